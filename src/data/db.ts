@@ -1,0 +1,167 @@
+// The one place that opens the game database and turns its failures into messages a player can act on.
+import Dexie, { type EntityTable, type Table, type Transaction } from "dexie";
+import { RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
+
+export const DB_NAME = "gridmarch";
+
+/** Hidden creation sequence kept beside each record; IndexedDB itself only knows key order. */
+const SEQ = "_seq";
+
+export type Realm = Dexie & { [K in RecordTypeName]: EntityTable<RecordTypes[K], "id"> };
+
+export type AnyTable = Table<{ id: number }, number>;
+
+export type SortDirection = "asc" | "desc";
+export type SortSpec<T> = ReadonlyArray<readonly [keyof T & string, SortDirection]>;
+
+export interface RealmOptions {
+  /** An IndexedDB factory; tests pass a fresh one from fake-indexeddb. */
+  indexedDB?: IDBFactory;
+  IDBKeyRange?: typeof IDBKeyRange;
+  name?: string;
+}
+
+/** A failure to open or use the database, with a message fit for the player. */
+export class RealmError extends Error {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = "RealmError";
+  }
+}
+
+export function describeRealmFailure(error: unknown): string {
+  const name = error instanceof Error ? error.name : "";
+  const inner = (error as { inner?: { name?: string } } | null)?.inner?.name ?? "";
+  if (name === "QuotaExceededError" || inner === "QuotaExceededError") {
+    return "Your device is out of storage space. Free some space and reopen the game.";
+  }
+  if (name === "VersionError" || inner === "VersionError") {
+    return "This career was saved by a newer version of the game. Update the game to continue.";
+  }
+  if (name === "DatabaseClosedError" && /blocked/i.test(String((error as Error).message))) {
+    return "The game is open in another tab. Close the other tab and reload.";
+  }
+  if (name === "MissingAPIError" || name === "InvalidStateError" || inner === "InvalidStateError") {
+    return "This browser cannot store your career (private mode may block storage).";
+  }
+  return "The game data could not be opened. Reload the game to try again.";
+}
+
+function defineRealm(options: RealmOptions): Realm {
+  const db = new Dexie(options.name ?? DB_NAME, {
+    indexedDB: options.indexedDB,
+    IDBKeyRange: options.IDBKeyRange,
+  }) as Realm;
+  const stores = Object.fromEntries(RECORD_TYPE_NAMES.map((name) => [name, `id, ${SEQ}`]));
+  db.version(1).stores(stores);
+
+  let nextSeq = 0;
+  db.on("ready", async () => {
+    let highest = 0;
+    for (const name of RECORD_TYPE_NAMES) {
+      const last = (await db.table(name).orderBy(SEQ).last()) as Record<string, number> | undefined;
+      highest = Math.max(highest, last?.[SEQ] ?? 0);
+    }
+    nextSeq = highest + 1;
+  });
+  db.on("blocked", () => {
+    // Another tab holds an older version open; the open waits until it closes.
+  });
+  db.on("versionchange", () => {
+    // A newer version in another tab wants the database: let go so it can upgrade.
+    db.close();
+  });
+
+  for (const name of RECORD_TYPE_NAMES) {
+    const table = db.table(name);
+    table.hook("creating", (_key, record: Record<string, unknown>) => {
+      record[SEQ] = nextSeq++;
+    });
+    table.hook("updating", (changes: Record<string, unknown>, _key, record: Record<string, unknown>) => {
+      // A whole-record put must not drop the record out of creation order.
+      if (SEQ in changes && changes[SEQ] === undefined) return { [SEQ]: record[SEQ] };
+      return undefined;
+    });
+    table.hook("reading", (record: Record<string, unknown>) => {
+      if (record && SEQ in record) {
+        const { [SEQ]: _seq, ...plain } = record;
+        return plain;
+      }
+      return record;
+    });
+  }
+  return db;
+}
+
+let shared: Realm | undefined;
+
+/**
+ * Opens the game database. Without options it returns the app's one connection, opened once;
+ * with options (tests, simulation) a new connection.
+ */
+export async function openRealm(options?: RealmOptions): Promise<Realm> {
+  let db: Realm;
+  if (options) {
+    db = defineRealm(options);
+  } else {
+    shared ??= defineRealm({});
+    db = shared;
+  }
+  try {
+    if (!db.isOpen()) await db.open();
+    return db;
+  } catch (error) {
+    if (db === shared) shared = undefined;
+    throw new RealmError(describeRealmFailure(error), error);
+  }
+}
+
+/** All records of a type in the order they were created. */
+export async function inCreationOrder<T>(table: Table<T, number>): Promise<T[]> {
+  return table.orderBy(SEQ).toArray();
+}
+
+/** Stable multi-key sort: records equal on every key keep their order. */
+export function stableSort<T>(list: readonly T[], sort: SortSpec<T>): T[] {
+  return [...list].sort((a, b) => {
+    for (const [field, direction] of sort) {
+      const x = a[field] as unknown as number | string;
+      const y = b[field] as unknown as number | string;
+      if (x < y) return direction === "asc" ? -1 : 1;
+      if (x > y) return direction === "asc" ? 1 : -1;
+    }
+    return 0;
+  });
+}
+
+/** A filtered, optionally sorted collection, over the creation order. */
+export async function collect<T>(
+  table: Table<T, number>,
+  filter?: (record: T) => boolean,
+  sort?: SortSpec<T>,
+): Promise<T[]> {
+  const all = await inCreationOrder(table);
+  const kept = filter ? all.filter(filter) : all;
+  return sort ? stableSort(kept, sort) : kept;
+}
+
+/** The id for a new `Races` or `Champions` record: the highest id plus 1, or 1 when there is none. */
+export async function nextId(table: Table<{ id: number }, number>): Promise<number> {
+  const last = await table.orderBy("id").last();
+  return last ? last.id + 1 : 1;
+}
+
+/** One read-write transaction over every store; all of it applies, or none. */
+export function write<R>(db: Realm, body: (tx: Transaction) => Promise<R>): Promise<R> {
+  return db.transaction("rw", db.tables, body);
+}
+
+/** Empties every record type (the career reset). */
+export async function deleteAll(db: Realm): Promise<void> {
+  await write(db, async () => {
+    for (const table of db.tables) await table.clear();
+  });
+}

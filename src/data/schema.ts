@@ -1,0 +1,191 @@
+// Record types of the game database. Field order is the stored order; every number is a whole number.
+
+/** A driver. `age` holds a birth year; `teamID` is 0 for the player's team and -1 for none. */
+export interface Players {
+  id: number;
+  teamID: number;
+  overall: number;
+  ad: string;
+  soyad: string;
+  kisa: string;
+  flag: string;
+  puan: number;
+  maas: number;
+  champion: number;
+  win: number;
+  pole: number;
+  podium: number;
+  pts: number;
+  goat: number;
+  inactive: number;
+  fantasy: number;
+  money: number;
+  age: number;
+  mutluluk: number;
+  kontrol: number;
+  defans: number;
+  hucum: number;
+}
+
+/** A constructor. Id 0 is the player's team; seats hold a `Players` id, -1 when vacant. */
+export interface Teams {
+  id: number;
+  pilot1: number;
+  pilot2: number;
+  isim: string;
+  champion: number;
+  constChampion: number;
+  win: number;
+  pole: number;
+  podium: number;
+  onetwo: number;
+  pts: number;
+  renk: string;
+  overall: number;
+  engine: number;
+  durability: number;
+  pitstop: number;
+  active: number;
+  goat: number;
+}
+
+/** Salary scale by car rating; salaries in millions of dollars a year. */
+export interface Powers {
+  id: number;
+  overall: number;
+  p1: number;
+  p2: number;
+  p1overall: number;
+  p2overall: number;
+}
+
+/** The one career-state record, id 0. `hafta` 51 means the season is over and the rollover is due. */
+export interface Settings {
+  id: number;
+  yil: number;
+  createYil: number;
+  hafta: number;
+  para: number;
+  enerji: number;
+  mutluluk: number;
+  trainer: number;
+  aktivite: number;
+  butce: number;
+  ulke: string;
+}
+
+export type WeekKind = "yaris" | "antrenman";
+
+export interface Weeks {
+  id: number;
+  week: WeekKind;
+  name: string;
+  image: string;
+  national: string;
+  lap: number;
+  km: number;
+}
+
+/** One driver's result in one race. */
+export interface Races {
+  id: number;
+  playerID: number;
+  playerName: string;
+  week: number;
+  year: number;
+  track: string;
+  trackImage: string;
+  result: number;
+  pole: number;
+  fastlap: number;
+  teamID: number;
+  teamName: string;
+  teamRenk: string;
+  puan: number;
+}
+
+/** One finished season. `consID` is -1 for seasons without a constructors' title. */
+export interface Champions {
+  id: number;
+  driverID: number;
+  driverName: string;
+  driverLastName: string;
+  teamID: number;
+  teamName: string;
+  teamRenk: string;
+  consID: number;
+  consName: string;
+  consRenk: string;
+  yil: number;
+}
+
+export interface Lifestyle {
+  id: number;
+  isim: string;
+  mutluluk: number;
+  deger: number;
+  image: string;
+  alindi: number;
+}
+
+export interface Trainers {
+  id: number;
+  ad: string;
+  soyad: string;
+  maas: number;
+  data1: number;
+}
+
+export interface Activities {
+  id: number;
+  isim: string;
+  image: string;
+  mutluluk: number;
+  fiyat: number;
+}
+
+export interface Ach {
+  id: number;
+  isim: string;
+  icon: string;
+  aciklama: string;
+  durum: number;
+}
+
+export interface RecordTypes {
+  Players: Players;
+  Teams: Teams;
+  Powers: Powers;
+  Settings: Settings;
+  Weeks: Weeks;
+  Races: Races;
+  Champions: Champions;
+  Lifestyle: Lifestyle;
+  Trainers: Trainers;
+  Activities: Activities;
+  Ach: Ach;
+}
+
+export type RecordTypeName = keyof RecordTypes;
+
+/** Store order of the database. */
+export const RECORD_TYPE_NAMES = [
+  "Players",
+  "Teams",
+  "Powers",
+  "Settings",
+  "Weeks",
+  "Races",
+  "Champions",
+  "Lifestyle",
+  "Trainers",
+  "Activities",
+  "Ach",
+] as const satisfies readonly RecordTypeName[];
+
+/** A country of the picker list, as stored under the "flags" key. */
+export interface Country {
+  id: string;
+  isim: string;
+  flag: string;
+}
