@@ -25,7 +25,7 @@ export interface RealmOptions {
 export class RealmError extends Error {
   constructor(
     message: string,
-    readonly cause?: unknown,
+    override readonly cause?: unknown,
   ) {
     super(message);
     this.name = "RealmError";
@@ -80,9 +80,10 @@ function defineRealm(options: RealmOptions): Realm {
     table.hook("creating", (_key, record: Record<string, unknown>) => {
       record[SEQ] = nextSeq++;
     });
-    table.hook("updating", (changes: Record<string, unknown>, _key, record: Record<string, unknown>) => {
+    table.hook("updating", (changes: object, _key: unknown, record: object) => {
       // A whole-record put must not drop the record out of creation order.
-      if (SEQ in changes && changes[SEQ] === undefined) return { [SEQ]: record[SEQ] };
+      const changed = changes as Record<string, unknown>;
+      if (SEQ in changed && changed[SEQ] === undefined) return { [SEQ]: (record as Record<string, unknown>)[SEQ] };
       return undefined;
     });
     table.hook("reading", (record: Record<string, unknown>) => {
