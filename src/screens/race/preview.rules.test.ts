@@ -1,0 +1,127 @@
+import { describe, expect, test } from "vitest";
+import { baseTime, driverStandings, qualifyingEntries, teamStandings } from "./preview.rules";
+import { driver, scripted, seeded, team } from "./qualifying.fixtures";
+
+describe("base time", () => {
+  test.each([
+    [24, 96, 72450],
+    [40, 99, 120000],
+    [40, 80, 122850],
+    [10, 0, 44850],
+  ])("%i laps with a car of %i give %i ms", (lap, car, expected) => {
+    expect(baseTime(lap, car)).toBe(expected);
+  });
+});
+
+describe("standings", () => {
+  const players = [
+    driver({ id: 5, teamID: 3, puan: 10 }),
+    driver({ id: 6, teamID: -1, puan: 99 }),
+    driver({ id: 7, teamID: 1, puan: 10 }),
+    driver({ id: 8, teamID: 0, puan: 4 }),
+    driver({ id: 9, teamID: 1, puan: 10 }),
+    driver({ id: 10, teamID: 0, puan: 0 }),
+  ];
+
+  test("drivers without a team are left out; points descending, then team id, then given order", () => {
+    expect(driverStandings(players).map((p) => p.id)).toEqual([7, 9, 5, 8, 10]);
+  });
+
+  test("before any race the player's drivers stand first", () => {
+    const fresh = players.map((p) => ({ ...p, puan: 0 }));
+    expect(driverStandings(fresh).map((p) => p.teamID)).toEqual([0, 0, 1, 1, 3]);
+  });
+
+  test("team totals sum the standings; inactive teams are dropped and ties keep the given order", () => {
+    const teams = [team({ id: 3 }), team({ id: 2 }), team({ id: 0 }), team({ id: 4, active: 0 }), team({ id: 1 })];
+    const result = teamStandings(teams, driverStandings(players));
+    expect(result.map((t) => [t.id, t.totalPoints])).toEqual([
+      [1, 20],
+      [3, 10],
+      [0, 4],
+      [2, 0],
+    ]);
+  });
+});
+
+describe("qualifying entries", () => {
+  const teams = [team({ id: 0, overall: 96, renk: "#4032B0" }), team({ id: 1, overall: 96, renk: "#FF0000" })];
+  const standings = [
+    driver({ id: 11, teamID: 0, overall: 85, kisa: "AAA" }),
+    driver({ id: 21, teamID: 1, overall: 91, kisa: "BBB" }),
+    driver({ id: 12, teamID: 0, overall: 83, kisa: "CCC" }),
+    driver({ id: 22, teamID: 1, overall: 90, kisa: "DDD" }),
+  ];
+
+  test("three draws for every driver; only the player's drivers add theirs to the base", () => {
+    // Each driver takes draws 3n..3n+2; with r = k/10 a draw of fnc_rand(0, 2500) is floor(2501 k / 10).
+    const draws = [0.1, 0.2, 0.3, 0.9, 0.9, 0.9, 0.4, 0.5, 0.999, 0.9, 0.9, 0.9];
+    const result = qualifyingEntries(standings, teams, 24, scripted(draws));
+    expect(result).toEqual([
+      {
+        id: 11,
+        takimAdi: "AAA",
+        overallSurucu: 85,
+        overallArac: 96,
+        q1: 72700,
+        q2: 72950,
+        q3: 73200,
+        renk: "#4032B0",
+        takimID: 0,
+      },
+      {
+        id: 21,
+        takimAdi: "BBB",
+        overallSurucu: 91,
+        overallArac: 96,
+        q1: 72450,
+        q2: 72450,
+        q3: 72450,
+        renk: "#FF0000",
+        takimID: 1,
+      },
+      {
+        id: 12,
+        takimAdi: "CCC",
+        overallSurucu: 83,
+        overallArac: 96,
+        q1: 73450,
+        q2: 73700,
+        q3: 74948,
+        renk: "#4032B0",
+        takimID: 0,
+      },
+      {
+        id: 22,
+        takimAdi: "DDD",
+        overallSurucu: 90,
+        overallArac: 96,
+        q1: 72450,
+        q2: 72450,
+        q3: 72450,
+        renk: "#FF0000",
+        takimID: 1,
+      },
+    ]);
+  });
+
+  test("the player's times stay within 0 to 2500 ms above the base", () => {
+    const rng = seeded(7);
+    for (let run = 0; run < 200; run++) {
+      for (const e of qualifyingEntries(standings, teams, 24, rng).filter((x) => x.takimID === 0)) {
+        for (const q of [e.q1, e.q2, e.q3]) {
+          expect(q).toBeGreaterThanOrEqual(72450);
+          expect(q).toBeLessThanOrEqual(72450 + 2500);
+        }
+      }
+    }
+  });
+
+  test("a driver whose team is missing or inactive gets no entry, and the draws stay in step", () => {
+    const withStray = [driver({ id: 30, teamID: 7 }), ...standings];
+    const draws = [0, 0, 0, 0.1, 0.2, 0.3, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+    const result = qualifyingEntries(withStray, [...teams, team({ id: 7, active: 0 })], 24, scripted(draws));
+    expect(result.map((e) => e.id)).toEqual([11, 21, 12, 22]);
+    expect(result[0]?.q1).toBe(72700);
+  });
+});

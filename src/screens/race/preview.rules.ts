@@ -1,0 +1,80 @@
+// Standings before the race and the entry list qualifying runs on.
+import { fnc_rand } from "../../components/kit/utils";
+import type { Players, Teams } from "../../data/schema";
+import type { QualifyingEntry } from "./types";
+
+/** The highlight of the player's own rows in every race weekend list. */
+export const OWN_ROW = "rgba(97,155,138,0.4)";
+
+const OWN_TEAM = 0;
+const NO_TEAM = -1;
+const MAX_OVERALL = 99;
+const MS_PER_LAP = 3000;
+const MS_PER_CAR_POINT = 150;
+const OWN_SPREAD_MAX = 2500;
+
+export type TeamStanding = Teams & { totalPoints: number };
+
+/** Drivers with a team, by points descending, then team id ascending; ties keep the given order. */
+export function driverStandings(players: readonly Players[]): Players[] {
+  return players
+    .filter((p) => p.teamID !== NO_TEAM)
+    .map((p, order) => ({ p, order }))
+    .sort((a, b) => b.p.puan - a.p.puan || a.p.teamID - b.p.teamID || a.order - b.order)
+    .map(({ p }) => p);
+}
+
+/** Active teams with the sum of their drivers' points, by that sum descending; ties keep the given order. */
+export function teamStandings(teams: readonly Teams[], drivers: readonly Players[]): TeamStanding[] {
+  return teams
+    .filter((t) => t.active === 1)
+    .map((t, order) => ({
+      team: { ...t, totalPoints: drivers.filter((d) => d.teamID === t.id).reduce((sum, d) => sum + d.puan, 0) },
+      order,
+    }))
+    .sort((a, b) => b.team.totalPoints - a.team.totalPoints || a.order - b.order)
+    .map(({ team }) => team);
+}
+
+/** Base lap time of a car at a track, in ms: the laps plus a penalty for every point the car lacks of 99. */
+export function baseTime(lap: number, overallArac: number): number {
+  return lap * MS_PER_LAP + (MAX_OVERALL - overallArac) * MS_PER_CAR_POINT;
+}
+
+/**
+ * One entry per driver of the standings, in that order. Every driver takes three draws so the
+ * sequence of draws does not depend on who drives for the player; only team 0 uses them.
+ * A driver whose team is not active has no car and gets no entry.
+ */
+export function qualifyingEntries(
+  standings: readonly Players[],
+  activeTeams: readonly Teams[],
+  lap: number,
+  rng: () => number,
+): QualifyingEntry[] {
+  const entries: QualifyingEntry[] = [];
+  for (const driver of standings) {
+    const draws = [
+      fnc_rand(0, OWN_SPREAD_MAX, rng),
+      fnc_rand(0, OWN_SPREAD_MAX, rng),
+      fnc_rand(0, OWN_SPREAD_MAX, rng),
+    ];
+    const team = activeTeams.find((t) => t.id === driver.teamID && t.active === 1);
+    if (!team) continue;
+    const base = baseTime(lap, team.overall);
+    const own = driver.teamID === OWN_TEAM;
+    const [d1, d2, d3] = own ? draws : [0, 0, 0];
+    entries.push({
+      id: driver.id,
+      takimAdi: driver.kisa,
+      overallSurucu: driver.overall,
+      overallArac: team.overall,
+      q1: base + (d1 ?? 0),
+      q2: base + (d2 ?? 0),
+      q3: base + (d3 ?? 0),
+      renk: team.renk,
+      takimID: driver.teamID,
+    });
+  }
+  return entries;
+}
