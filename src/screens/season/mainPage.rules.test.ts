@@ -1,0 +1,72 @@
+import { describe, expect, test } from "vitest";
+import type { Weeks } from "../../data/schema";
+import {
+  BUDGET_NOTE,
+  happinessFace,
+  needsFirstSelection,
+  nextWeeks,
+  showsBudgetNote,
+  worldNoText,
+} from "./mainPage.rules";
+
+const week = (id: number): Weeks => ({ id, week: "antrenman", name: "", image: "", national: "", lap: 0, km: 0 });
+const calendar = [3, 1, 2, 50, 49, 48, 4].map(week);
+
+describe("next weeks", () => {
+  test.each([
+    [1, [1, 2, 3]],
+    [2, [2, 3, 4]],
+    [49, [49, 50]],
+    [50, [50]],
+    [51, []],
+  ])("week %i shows %j", (hafta, expected) => {
+    expect(nextWeeks(calendar, hafta).map((w) => w.id)).toEqual(expected);
+  });
+});
+
+test.each([
+  [0, 0, true],
+  [5, 0, true],
+  [0, 5, true],
+  [5, 6, false],
+  [-1, 6, false],
+])("seats %i/%i need the first selection: %s", (pilot1, pilot2, expected) => {
+  expect(needsFirstSelection({ pilot1, pilot2 })).toBe(expected);
+});
+
+test.each([
+  [1, 1, "World No #"],
+  [2, 1, "World No #1"],
+  [30, 14, "World No #14"],
+])("week %i, position %i: %s", (hafta, position, text) => {
+  expect(worldNoText(position, hafta)).toBe(text);
+});
+
+test.each([
+  [100, "smile1", "green"],
+  [70, "smile1", "green"],
+  [69, "smile2", "yellow"],
+  [40, "smile2", "yellow"],
+  [39, "smile3", "red"],
+  [0, "smile3", "red"],
+])("happiness %i: %s, %s", (mutluluk, icon, colour) => {
+  expect(happinessFace(mutluluk)).toEqual({ icon, colour });
+});
+
+describe("budget note", () => {
+  test.each([
+    [40, 0, false],
+    [41, 0, true],
+    [51, 39, true],
+    [45, 40, false],
+  ])("week %i, career index %i: %s", (hafta, index, shown) => {
+    expect(showsBudgetNote(hafta, index)).toBe(shown);
+  });
+
+  test("its first line keeps the trailing space and blank lines separate the blocks", () => {
+    const lines = BUDGET_NOTE.split("\n");
+    expect(lines[0]?.endsWith("Championship. ")).toBe(true);
+    expect(lines.filter((l) => l === "")).toHaveLength(3);
+    expect(lines.at(-1)).toBe("Plan your future signings accordingly.");
+  });
+});

@@ -1,0 +1,73 @@
+// The main page's load, run on every focus.
+import { collect, inCreationOrder, type Realm } from "../../data/db";
+import { debugLog } from "../../data/log";
+import type { Champions, Players, Settings, Teams, Weeks } from "../../data/schema";
+import { findTeamRankById } from "../records/standings";
+import { driverStandings, worldPosition } from "../records/standings.rules";
+import { nextWeeks } from "./mainPage.rules";
+
+export interface SeasonChampions {
+  record: Champions;
+  /** First name and surname of the drivers' champion. */
+  championName: string;
+  championTeam: Teams | null;
+  constructorsTeam: Teams | null;
+  /** The player's team won the constructors' title. */
+  ownConstructorsTitle: boolean;
+}
+
+export interface MainPageData {
+  teamRank: number;
+  settings: Settings;
+  ownTeam: Teams;
+  lead: Players | null;
+  second: Players | null;
+  leadPosition: number;
+  secondPosition: number;
+  weeks: Weeks[];
+  champions: SeasonChampions | null;
+}
+
+/** Null when the settings or the own team are missing, or the data cannot be read. */
+export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
+  const teamRank = await findTeamRankById(db, 0);
+  try {
+    return await db.transaction("r", db.tables, async () => {
+      const settings = await db.Settings.get(0);
+      const ownTeam = await db.Teams.get(0);
+      if (!settings || !ownTeam) return null;
+      // Seat 0 names no driver.
+      const lead = ownTeam.pilot1 > 0 ? ((await db.Players.get(ownTeam.pilot1)) ?? null) : null;
+      const second = ownTeam.pilot2 > 0 ? ((await db.Players.get(ownTeam.pilot2)) ?? null) : null;
+      const champions = settings.hafta === 51 ? await seasonChampions(db, settings.yil) : null;
+      const weeks = nextWeeks(await inCreationOrder(db.Weeks), settings.hafta);
+      const standings = driverStandings(await inCreationOrder(db.Players));
+      return {
+        teamRank,
+        settings,
+        ownTeam,
+        lead,
+        second,
+        leadPosition: lead ? worldPosition(standings, lead.id) : 0,
+        secondPosition: second ? worldPosition(standings, second.id) : 0,
+        weeks,
+        champions,
+      };
+    });
+  } catch (error) {
+    debugLog("loadMainPage", error);
+    return null;
+  }
+}
+
+async function seasonChampions(db: Realm, yil: number): Promise<SeasonChampions | null> {
+  const [record] = await collect(db.Champions, (c) => c.yil === yil);
+  if (!record) return null;
+  return {
+    record,
+    championName: `${record.driverName} ${record.driverLastName}`,
+    championTeam: (await db.Teams.get(record.teamID)) ?? null,
+    constructorsTeam: (await db.Teams.get(record.consID)) ?? null,
+    ownConstructorsTitle: record.consID === 0,
+  };
+}
