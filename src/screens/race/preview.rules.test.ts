@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { baseTime, driverStandings, qualifyingEntries, teamStandings } from "./preview.rules";
+import { baseTime, qualifyingEntries } from "./preview.rules";
 import { driver, scripted, seeded, team } from "./qualifying.fixtures";
 
 describe("base time", () => {
@@ -10,37 +10,6 @@ describe("base time", () => {
     [10, 0, 44850],
   ])("%i laps with a car of %i give %i ms", (lap, car, expected) => {
     expect(baseTime(lap, car)).toBe(expected);
-  });
-});
-
-describe("standings", () => {
-  const players = [
-    driver({ id: 5, teamID: 3, puan: 10 }),
-    driver({ id: 6, teamID: -1, puan: 99 }),
-    driver({ id: 7, teamID: 1, puan: 10 }),
-    driver({ id: 8, teamID: 0, puan: 4 }),
-    driver({ id: 9, teamID: 1, puan: 10 }),
-    driver({ id: 10, teamID: 0, puan: 0 }),
-  ];
-
-  test("drivers without a team are left out; points descending, then team id, then given order", () => {
-    expect(driverStandings(players).map((p) => p.id)).toEqual([7, 9, 5, 8, 10]);
-  });
-
-  test("before any race the player's drivers stand first", () => {
-    const fresh = players.map((p) => ({ ...p, puan: 0 }));
-    expect(driverStandings(fresh).map((p) => p.teamID)).toEqual([0, 0, 1, 1, 3]);
-  });
-
-  test("team totals sum the standings; inactive teams are dropped and ties keep the given order", () => {
-    const teams = [team({ id: 3 }), team({ id: 2 }), team({ id: 0 }), team({ id: 4, active: 0 }), team({ id: 1 })];
-    const result = teamStandings(teams, driverStandings(players));
-    expect(result.map((t) => [t.id, t.totalPoints])).toEqual([
-      [1, 20],
-      [3, 10],
-      [0, 4],
-      [2, 0],
-    ]);
   });
 });
 

@@ -3,38 +3,17 @@ import { fnc_rand } from "../../components/kit/utils";
 import type { Players, Teams } from "../../data/schema";
 import type { QualifyingEntry } from "./types";
 
+// The championship tables are the standings screen's; the preview shows them as they stand before the race.
+export { driverStandings, type TeamStanding, teamStandings } from "../records/standings.rules";
+
 /** The highlight of the player's own rows in every race weekend list. */
 export const OWN_ROW = "rgba(97,155,138,0.4)";
 
 const OWN_TEAM = 0;
-const NO_TEAM = -1;
 const MAX_OVERALL = 99;
 const MS_PER_LAP = 3000;
 const MS_PER_CAR_POINT = 150;
 const OWN_SPREAD_MAX = 2500;
-
-export type TeamStanding = Teams & { totalPoints: number };
-
-/** Drivers with a team, by points descending, then team id ascending; ties keep the given order. */
-export function driverStandings(players: readonly Players[]): Players[] {
-  return players
-    .filter((p) => p.teamID !== NO_TEAM)
-    .map((p, order) => ({ p, order }))
-    .sort((a, b) => b.p.puan - a.p.puan || a.p.teamID - b.p.teamID || a.order - b.order)
-    .map(({ p }) => p);
-}
-
-/** Active teams with the sum of their drivers' points, by that sum descending; ties keep the given order. */
-export function teamStandings(teams: readonly Teams[], drivers: readonly Players[]): TeamStanding[] {
-  return teams
-    .filter((t) => t.active === 1)
-    .map((t, order) => ({
-      team: { ...t, totalPoints: drivers.filter((d) => d.teamID === t.id).reduce((sum, d) => sum + d.puan, 0) },
-      order,
-    }))
-    .sort((a, b) => b.team.totalPoints - a.team.totalPoints || a.order - b.order)
-    .map(({ team }) => team);
-}
 
 /** Base lap time of a car at a track, in ms: the laps plus a penalty for every point the car lacks of 99. */
 export function baseTime(lap: number, overallArac: number): number {

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import type { Realm } from "../../data/db";
+import { freshRealm } from "../../test/realm";
+import { loadRaceWeekPreview } from "./preview";
+import { driver, team, week, zero } from "./qualifying.fixtures";
+
+async function realm(): Promise<Realm> {
+  const db = await freshRealm();
+  await db.Weeks.add(week({ id: 3, lap: 24 }));
+  // Store order: team 2 before team 1, so equal totals list team 2 first.
+  await db.Teams.bulkAdd([
+    team({ id: 0, overall: 96, renk: "#4032B0", pilot1: 11, pilot2: 12 }),
+    team({ id: 2, overall: 90 }),
+    team({ id: 1, overall: 92 }),
+    team({ id: 9, active: 0 }),
+  ]);
+  await db.Players.bulkAdd([
+    driver({ id: 21, teamID: 1 }),
+    driver({ id: 22, teamID: 2 }),
+    driver({ id: 11, teamID: 0 }),
+    driver({ id: 40, teamID: -1, puan: 50 }),
+    driver({ id: 12, teamID: 0 }),
+  ]);
+  return db;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("race week preview", () => {
+  test("before the first race: the player's drivers first, totals 0, entries with the base times", async () => {
+    const db = await realm();
+    const outcome = await loadRaceWeekPreview(db, 3, zero);
+    if (!outcome.ok) throw new Error("load failed");
+    const { week: w, ownTeam, drivers, teams, entries } = outcome.data;
+    expect(w?.name).toBe("Test Grand Prix");
+    expect(ownTeam?.id).toBe(0);
+    expect(drivers.map((d) => d.id)).toEqual([11, 12, 21, 22]);
+    expect(teams.map((t) => [t.team.id, t.totalPoints])).toEqual([
+      [0, 0],
+      [2, 0],
+      [1, 0],
+    ]);
+    expect(entries.map((e) => [e.id, e.q1, e.overallArac])).toEqual([
+      [11, 72450, 96],
+      [12, 72450, 96],
+      [21, 73050, 92],
+      [22, 73350, 90],
+    ]);
+  });
+
+  test("a week id without a record gives no week and no entries", async () => {
+    const outcome = await loadRaceWeekPreview(await realm(), 77, zero);
+    expect(outcome).toMatchObject({ ok: true, data: { week: undefined, entries: [] } });
+  });
+
+  test("a failing database is logged and reported", async () => {
+    const db = await realm();
+    db.close();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(await loadRaceWeekPreview(db, 3, zero)).toEqual({ ok: false });
+    expect(warn).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,48 @@
+// Reads what the race week preview shows and builds the entry list handed to qualifying.
+import { inCreationOrder, type Realm } from "../../data/db";
+import { debugLog } from "../../data/log";
+import type { Players, Teams, Weeks } from "../../data/schema";
+import { driverStandings, qualifyingEntries, type TeamStanding, teamStandings } from "./preview.rules";
+import type { QualifyingEntry } from "./types";
+
+export interface RaceWeekPreviewData {
+  /** Absent when no week has that id; the screen then shows nothing. */
+  week: Weeks | undefined;
+  ownTeam: Teams | undefined;
+  drivers: Players[];
+  teams: TeamStanding[];
+  /** Empty without a week. */
+  entries: QualifyingEntry[];
+}
+
+export type PreviewOutcome = { ok: true; data: RaceWeekPreviewData } | { ok: false };
+
+export async function loadRaceWeekPreview(db: Realm, weekId: number, rng: () => number): Promise<PreviewOutcome> {
+  try {
+    const { week, ownTeam, players, allTeams } = await db.transaction(
+      "r",
+      [db.Weeks, db.Teams, db.Players],
+      async () => ({
+        week: await db.Weeks.get(weekId),
+        ownTeam: await db.Teams.get(0),
+        players: await inCreationOrder(db.Players),
+        allTeams: await inCreationOrder(db.Teams),
+      }),
+    );
+    const drivers = driverStandings(players);
+    const active = allTeams.filter((t) => t.active === 1);
+    return {
+      ok: true,
+      data: {
+        week,
+        ownTeam,
+        drivers,
+        teams: teamStandings(allTeams, drivers),
+        entries: week ? qualifyingEntries(drivers, active, week.lap, rng) : [],
+      },
+    };
+  } catch (error) {
+    debugLog("loadRaceWeekPreview", error);
+    return { ok: false };
+  }
+}
