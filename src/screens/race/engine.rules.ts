@@ -1,0 +1,381 @@
+// The race engine: one tick at a time over the running order. Pure; every draw comes from `rng`.
+import { fnc_rand } from "../../components/kit/utils";
+import type { RaceCar } from "./types";
+
+export type Rng = () => number;
+
+/** Ticks before this one only count; the start runs at t = 1 and race steps from t = 6. */
+const START_TICK = 1;
+const FIRST_STEP_TICK = 6;
+const FIRST_FASTEST_LAP_TICK = 11;
+/** Only the first seven places have a chance at the fastest lap. */
+const FASTEST_LAP_PLACES = 7;
+const CRASH_MAX_PLACES = 4;
+const PASS_MARGIN = 15;
+
+export const SWAP_ANIMATION_MS = 400;
+export const CRASH_ANIMATION_MS_PER_PLACE = 50;
+/** Below this interval there is no time to animate: every new order applies within its tick. */
+export const ANIMATION_MIN_INTERVAL_MS = 100;
+
+export const DEFAULT_STYLE = 40;
+export const STYLE_MIN = 0;
+export const STYLE_MAX = 80;
+export const STYLE_STEP = 2;
+
+export const SPEEDS = [240, 120, 30] as const;
+export const MIN_SPEED_MS = 30;
+/** The interval used until the stored speed is read. */
+export const INITIAL_INTERVAL_MS = 120;
+
+export interface RaceState {
+  /** Position k of the race is entry k - 1; retired cars form the tail. */
+  order: RaceCar[];
+  poleId: number;
+  laps: number;
+  stepsPerLap: number;
+  /** Ticks counted so far. */
+  t: number;
+  running: boolean;
+  finished: boolean;
+  leadStyle: number;
+  secondStyle: number;
+  fastestId: number | null;
+  fastestValue: number;
+  /** The start-light time in ms; 0 after a false start. */
+  reactionTime: number;
+}
+
+/** A new order that a crash or an overtake computed, shown by row offsets before it applies. */
+export interface PendingOrder {
+  ids: number[];
+  durationMs: number;
+  /** Row position → offset in rows (negative is up). */
+  offsets: Record<number, number>;
+}
+
+export type RaceChange =
+  | { kind: "idle" }
+  | { kind: "finish" }
+  | { kind: "count" }
+  | { kind: "start" }
+  | {
+      kind: "step";
+      carId: number;
+      position: number;
+      outcome: StepOutcome;
+      fastestLap: boolean;
+      pending?: PendingOrder;
+    };
+
+export type StepOutcome =
+  | { kind: "retired-car" }
+  | { kind: "retirement" }
+  | { kind: "crash"; placesLost: number }
+  | { kind: "leader" }
+  | { kind: "swap"; defenderId: number }
+  | { kind: "held" };
+
+export interface TickResult {
+  state: RaceState;
+  change: RaceChange;
+}
+
+export function initialRaceState(data: readonly RaceCar[], week: { lap: number; km: number }): RaceState {
+  return {
+    order: data.map((car) => ({ ...car })),
+    poleId: data[0]?.id ?? 0,
+    laps: week.lap,
+    stepsPerLap: week.km,
+    t: 0,
+    running: false,
+    finished: false,
+    leadStyle: DEFAULT_STYLE,
+    secondStyle: DEFAULT_STYLE,
+    fastestId: null,
+    fastestValue: 0,
+    reactionTime: 0,
+  };
+}
+
+/** Whether an interval leaves time for row animations. */
+export function animates(intervalMs: number): boolean {
+  return intervalMs >= ANIMATION_MIN_INTERVAL_MS;
+}
+
+// ---- driving style
+
+function styleOf(car: RaceCar, state: Pick<RaceState, "leadStyle" | "secondStyle">): number | null {
+  if (car.takimID !== 0) return null;
+  if (car.p === 1) return state.leadStyle;
+  if (car.p === 2) return state.secondStyle;
+  return null;
+}
+
+export function overtakeTerm(car: RaceCar, state: Pick<RaceState, "leadStyle" | "secondStyle">): number {
+  const style = styleOf(car, state);
+  return style === null ? 0 : style / 2 - 20;
+}
+
+export function incidentTerm(car: RaceCar, state: Pick<RaceState, "leadStyle" | "secondStyle">): number {
+  const style = styleOf(car, state);
+  return style === null ? 0 : style - 40;
+}
+
+export type StyleLevel = "Very Aggressive" | "Aggressive" | "Neutral" | "Cautious" | "Very Cautious";
+
+export function styleLevel(style: number): StyleLevel {
+  if (style > 68) return "Very Aggressive";
+  if (style > 52) return "Aggressive";
+  if (style > 32) return "Neutral";
+  if (style > 24) return "Cautious";
+  return "Very Cautious";
+}
+
+/** The slider's tint: red above 68, yellow above 52, otherwise plain. */
+export function styleTone(style: number): "red" | "yellow" | "plain" {
+  if (style > 68) return "red";
+  if (style > 52) return "yellow";
+  return "plain";
+}
+
+/** `rakamDnf`: the retirement number of a car. */
+export function rakamDnf(car: RaceCar, term: number): number {
+  return 85 - (car.stabil - 7) + term;
+}
+
+/** `rakamKaza`: the crash number of a car. */
+export function rakamKaza(car: RaceCar, term: number): number {
+  return 130 - (car.stabil - 7) + term;
+}
+
+// ---- the start
+
+/** The start bonus of the player's cars from the reaction time; 0 means no time or a false start. */
+export function startBonus(reactionTime: number): number {
+  if (!(reactionTime > 0)) return 10;
+  if (reactionTime < 200) return 50;
+  if (reactionTime < 250) return 40;
+  if (reactionTime < 300) return 30;
+  if (reactionTime < 400) return 20;
+  return 10;
+}
+
+function runStart(state: RaceState, rng: Rng): RaceCar[] {
+  const scored = state.order.map((car) => {
+    const bonus = car.takimID === 0 ? startBonus(state.reactionTime) : fnc_rand(0, 30, rng);
+    return { ...car, kalkis: car.kalkis + car.hucum + car.arac + bonus };
+  });
+  // Array.prototype.sort is stable: equal scores keep grid order.
+  return scored.sort((a, b) => b.kalkis - a.kalkis);
+}
+
+// ---- reordering
+
+/** The order after a retirement: the car goes directly ahead of the earlier retirements. */
+export function retirementOrder(order: readonly RaceCar[], index: number): RaceCar[] {
+  const car = order[index];
+  if (!car) return [...order];
+  const rest = order.filter((_, k) => k !== index);
+  const firstRetired = rest.findIndex((other) => other.dnf === 1);
+  const at = firstRetired === -1 ? rest.length : firstRetired;
+  return [...rest.slice(0, at), car, ...rest.slice(at)];
+}
+
+/** Places a crash at `index` costs: up to four, never behind the first retired car. */
+export function crashPlacesLost(order: readonly RaceCar[], index: number): number {
+  let n = Math.min(CRASH_MAX_PLACES, order.length - index - 1);
+  for (let j = index + 1; j < order.length; j++) {
+    if (order[j]?.dnf === 1) {
+      n = Math.min(n, j - index - 1);
+      break;
+    }
+  }
+  return Math.max(0, n);
+}
+
+function moveTo<T>(list: readonly T[], from: number, to: number): T[] {
+  const out = [...list];
+  const [item] = out.splice(from, 1);
+  if (item !== undefined) out.splice(to, 0, item);
+  return out;
+}
+
+/**
+ * Applies an order computed earlier, once its animation ends. Field changes made since stay; cars that
+ * retired meanwhile keep their place in the retired tail instead of rejoining the field.
+ */
+export function applyOrder(state: RaceState, ids: readonly number[]): RaceState {
+  if (state.finished) return state;
+  const byId = new Map(state.order.map((car) => [car.id, car]));
+  const seen = new Set<number>();
+  const running: RaceCar[] = [];
+  for (const id of ids) {
+    const car = byId.get(id);
+    if (car && !seen.has(id) && car.dnf !== 1) running.push(car);
+    seen.add(id);
+  }
+  for (const car of state.order) if (!seen.has(car.id) && car.dnf !== 1) running.push(car);
+  const retired = state.order.filter((car) => car.dnf === 1);
+  return { ...state, order: [...running, ...retired] };
+}
+
+// ---- duel and fastest lap
+
+/** A car's duel score before its draw: base skill + half the car + tyres + style. */
+export function duelBase(skill: number, car: RaceCar, term: number): number {
+  return skill + Math.floor(car.arac / 2) + Math.floor(car.lastik / 100) + term;
+}
+
+export function fastestLapRating(car: RaceCar): number {
+  return Math.floor((car.hucum + car.savunma + car.stabil) / 3) + car.momentum + car.arac;
+}
+
+// ---- the tick
+
+/** `raceTick`: one tick. `animate` is false when the interval leaves no time for row animations. */
+export function raceTick(state: RaceState, rng: Rng, animate: boolean): TickResult {
+  if (!state.running || state.finished) return { state, change: { kind: "idle" } };
+  const t = state.t;
+  if (t + 1 >= state.laps * state.stepsPerLap) {
+    return { state: { ...state, running: false, finished: true }, change: { kind: "finish" } };
+  }
+  const counted = { ...state, t: t + 1 };
+  if (t === START_TICK) return { state: { ...counted, order: runStart(counted, rng) }, change: { kind: "start" } };
+  if (t < FIRST_STEP_TICK) return { state: counted, change: { kind: "count" } };
+  return raceStep(counted, t, rng, animate);
+}
+
+function raceStep(state: RaceState, t: number, rng: Rng, animate: boolean): TickResult {
+  // Tyre wear, in running order.
+  let order = state.order.map((car) => {
+    if (car.dnf === 1) return car;
+    const lastik = Math.max(0, car.lastik);
+    return { ...car, lastik: lastik - fnc_rand(0, 60 - car.momentum, rng) };
+  });
+
+  // The pick ranges over every car, retired ones included.
+  const n = order.length;
+  const i = Math.floor(rng() * n);
+  const picked = order[i];
+  const d = fnc_rand(0, 1000, rng);
+  if (!picked) return { state: { ...state, order }, change: { kind: "count" } };
+
+  let { fastestId, fastestValue } = state;
+  let fastestLap = false;
+  if (t >= FIRST_FASTEST_LAP_TICK && i < FASTEST_LAP_PLACES) {
+    const x = fnc_rand(0, 220 - fastestLapRating(picked), rng);
+    if (x <= fastestValue && picked.id !== 0) {
+      fastestId = picked.id;
+      fastestValue = x;
+      fastestLap = true;
+    }
+  }
+  const base = { ...state, fastestId, fastestValue };
+  const step = (outcome: StepOutcome, next: RaceCar[], pending?: PendingOrder): TickResult => ({
+    state: { ...base, order: next },
+    change: { kind: "step", carId: picked.id, position: i, outcome, fastestLap, ...(pending ? { pending } : {}) },
+  });
+
+  if (picked.dnf === 1) return step({ kind: "retired-car" }, order);
+
+  const term = incidentTerm(picked, state);
+  const dnf = rakamDnf(picked, term);
+  const kaza = rakamKaza(picked, term);
+
+  if (d > 1000 - dnf) {
+    order = order.map((car, k) => (k === i ? { ...car, dnf: 1 } : car));
+    return step({ kind: "retirement" }, retirementOrder(order, i));
+  }
+
+  if (d > 1000 - (dnf + kaza)) {
+    const lost = crashPlacesLost(order, i);
+    order = order.map((car, k) => (k === i ? { ...car, totalKaza: car.totalKaza + 1 } : car));
+    const next = moveTo(order, i, i + lost);
+    const durationMs = lost * CRASH_ANIMATION_MS_PER_PLACE;
+    if (!animate || durationMs === 0) return step({ kind: "crash", placesLost: lost }, next);
+    const offsets: Record<number, number> = { [i]: lost };
+    for (let k = 1; k <= lost; k++) offsets[i + k] = -1;
+    return step({ kind: "crash", placesLost: lost }, order, { ids: next.map((car) => car.id), durationMs, offsets });
+  }
+
+  if (i === 0) return step({ kind: "leader" }, order);
+  const defender = order[i - 1];
+  if (!defender) return step({ kind: "leader" }, order);
+  const attack = duelBase(picked.hucum, picked, overtakeTerm(picked, state)) + fnc_rand(0, 30, rng);
+  const defence = duelBase(defender.savunma, defender, overtakeTerm(defender, state)) + fnc_rand(0, 30, rng);
+  if (attack <= defence + PASS_MARGIN) return step({ kind: "held" }, order);
+
+  const next = moveTo(order, i, i - 1);
+  const outcome: StepOutcome = { kind: "swap", defenderId: defender.id };
+  if (!animate) return step(outcome, next);
+  return step(outcome, order, {
+    ids: next.map((car) => car.id),
+    durationMs: SWAP_ANIMATION_MS,
+    offsets: { [i]: -1, [i - 1]: 1 },
+  });
+}
+
+// ---- what the screen shows
+
+export interface PlayerInfo {
+  takimAdi: string;
+  dnf: number;
+  /** 1-based place, -1 when the team has no such driver. */
+  place: number;
+  baslangic: number;
+  lastik: number;
+  id: number;
+}
+
+/** `playerFnc`: the team's lead (1) or second (2) driver in the running order. */
+export function playerFnc(order: readonly RaceCar[], k: 1 | 2): PlayerInfo {
+  const index = order.findIndex((car) => car.takimID === 0 && car.p === k);
+  const car = order[index];
+  if (!car) return { takimAdi: "", dnf: 0, place: -1, baslangic: 0, lastik: 0, id: 0 };
+  return {
+    takimAdi: car.takimAdi,
+    dnf: car.dnf,
+    place: index + 1,
+    baslangic: car.baslangic,
+    lastik: car.lastik,
+    id: car.id,
+  };
+}
+
+/** The stored speed as a tick interval: a whole number of 30 or more, otherwise 30. */
+export function parseSpeed(text: string | null | undefined): number {
+  if (typeof text !== "string" || text.trim() === "") return MIN_SPEED_MS;
+  const value = Number(text);
+  return Number.isInteger(value) && value >= MIN_SPEED_MS ? value : MIN_SPEED_MS;
+}
+
+export interface LapInfo {
+  lap: number;
+  /** Progress through the current lap, 0 to 100. */
+  percent: number;
+  text: string;
+}
+
+export function lapInfo(t: number, stepsPerLap: number, laps: number): LapInfo {
+  const s = Math.max(1, stepsPerLap);
+  const lap = Math.floor(t / s) + 1;
+  return { lap, percent: ((t % s) / s) * 100, text: t < 5 ? "START..." : `LAP ${lap}/${laps}` };
+}
+
+export type Tone = "green" | "yellow" | "red";
+
+/** The tyre circle: thousands of `lastik` left, green above 7, yellow above 4, red otherwise. */
+export function tyreCircle(lastik: number): { value: number; tone: Tone } {
+  const value = Math.floor(lastik / 1000);
+  const tone: Tone = value > 7 ? "green" : value > 4 ? "yellow" : "red";
+  // Tyres can stand a few units below 0 until the next step; the circle never reads negative.
+  return { value: Math.max(0, value), tone };
+}
+
+/** `getIconName`: the arrow for places gained (grid place minus current place). */
+export function getIconName(gained: number): "up" | "down" | "stabil" {
+  if (gained > 0) return "up";
+  if (gained < 0) return "down";
+  return "stabil";
+}
