@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { offlineCache } from "./scripts/offline-plugin.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineCache()],
   build: {
     target: "es2022",
     // Flags stay separate files so only the ones on screen are fetched.

@@ -1,5 +1,5 @@
 // The one place that opens the game database and turns its failures into messages a player can act on.
-import Dexie, { type EntityTable, type Table, type Transaction } from "dexie";
+import Dexie, { type Table, type Transaction } from "dexie";
 import { RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
 
 export const DB_NAME = "gridmarch";
@@ -7,7 +7,7 @@ export const DB_NAME = "gridmarch";
 /** Hidden creation sequence kept beside each record; IndexedDB itself only knows key order. */
 const SEQ = "_seq";
 
-export type Realm = Dexie & { [K in RecordTypeName]: EntityTable<RecordTypes[K], "id"> };
+export type Realm = Dexie & { [K in RecordTypeName]: Table<RecordTypes[K], number> };
 
 export type AnyTable = Table<{ id: number }, number>;
 
@@ -51,10 +51,9 @@ export function describeRealmFailure(error: unknown): string {
 }
 
 function defineRealm(options: RealmOptions): Realm {
-  const db = new Dexie(options.name ?? DB_NAME, {
-    indexedDB: options.indexedDB,
-    IDBKeyRange: options.IDBKeyRange,
-  }) as Realm;
+  // Dexie treats a present-but-undefined factory as "no IndexedDB", so pass only what is given.
+  const engines = options.indexedDB ? { indexedDB: options.indexedDB, IDBKeyRange: options.IDBKeyRange } : {};
+  const db = new Dexie(options.name ?? DB_NAME, engines) as Realm;
   const stores = Object.fromEntries(RECORD_TYPE_NAMES.map((name) => [name, `id, ${SEQ}`]));
   db.version(1).stores(stores);
 

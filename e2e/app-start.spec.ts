@@ -1,0 +1,39 @@
+import { expect, test } from "@playwright/test";
+
+const STORES = [
+  "Players",
+  "Teams",
+  "Powers",
+  "Settings",
+  "Weeks",
+  "Races",
+  "Champions",
+  "Lifestyle",
+  "Trainers",
+  "Activities",
+  "Ach",
+];
+
+test("a fresh browser opens on the new-career screen", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator('[data-route="Start Game"]')).toBeVisible();
+});
+
+test("with a career marked as created the game stack opens", async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem("created", "yes"));
+  await page.goto("/");
+  await expect(page.locator('[data-route="Root"]')).toBeVisible();
+});
+
+test("the game database has its eleven stores", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator('[data-route="Start Game"]')).toBeVisible();
+  const stores = await page.evaluate(async () => {
+    return new Promise<string[]>((resolve, reject) => {
+      const request = indexedDB.open("gridmarch");
+      request.onsuccess = () => resolve([...request.result.objectStoreNames]);
+      request.onerror = () => reject(request.error);
+    });
+  });
+  expect(stores.sort()).toEqual([...STORES].sort());
+});

@@ -1,0 +1,88 @@
+import { useEffect, useMemo, useState } from "react";
+import { AlertHost } from "../components/kit/AlertHost";
+import { ErrorBoundary } from "../components/kit/ErrorBoundary";
+import { LoadingView } from "../components/kit/LoadingView";
+import { describeRealmFailure, RealmError } from "../data/db";
+import { debugLog } from "../data/log";
+import { AppContext, type AppContextValue } from "./AppContext";
+import { StackNavigator } from "./navigation";
+import { subscribeSystemBack } from "./platform";
+import { gameRoutes, newCareerRoutes } from "./routes";
+import { defaultServices, type Services, ServicesContext } from "./services";
+
+export interface AppProps {
+  services?: Services;
+  subscribeBack?: (onBack: () => boolean) => () => void;
+}
+
+/** The top component: the new-career stack until a career exists, then the game stack. */
+export function App({ services: given, subscribeBack = subscribeSystemBack }: AppProps) {
+  const services = useMemo(() => given ?? defaultServices(), [given]);
+  const [ready, setReady] = useState(false);
+  const [logged, setLogged] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      try {
+        // Any stored value counts: only its presence marks a career.
+        if ((await services.kv.get("created")) !== null && !cancelled) setLogged(true);
+      } catch (error) {
+        debugLog("App: read created", error);
+      }
+      try {
+        // Opening the database up front turns a storage problem into one clear screen.
+        await services.openRealm();
+      } catch (error) {
+        debugLog("App: open database", error);
+        if (!cancelled) setFailure(error instanceof RealmError ? error.message : describeRealmFailure(error));
+      } finally {
+        if (!cancelled) setReady(true);
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [services]);
+
+  const context = useMemo<AppContextValue>(() => ({ logged, setLogged, name: "" }), [logged]);
+
+  return (
+    <ErrorBoundary>
+      <ServicesContext.Provider value={services}>
+        <AppContext.Provider value={context}>
+          {failure ? (
+            <StartupFailure message={failure} />
+          ) : ready ? (
+            <StackNavigator
+              key={logged ? "game" : "new-career"}
+              routes={logged ? gameRoutes : newCareerRoutes}
+              subscribeBack={subscribeBack}
+            />
+          ) : (
+            <LoadingView />
+          )}
+          <AlertHost />
+        </AppContext.Provider>
+      </ServicesContext.Provider>
+    </ErrorBoundary>
+  );
+}
+
+function StartupFailure({ message }: { message: string }) {
+  return (
+    <div className="kit-error" role="alert">
+      <h1 style={{ fontSize: 20, margin: 0 }}>Gridmarch cannot start</h1>
+      <p>{message}</p>
+      <button
+        type="button"
+        className="kit-button"
+        style={{ background: "#4032B0" }}
+        onClick={() => window.location.reload()}
+      >
+        Try again
+      </button>
+    </div>
+  );
+}

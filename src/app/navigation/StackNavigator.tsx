@@ -1,0 +1,179 @@
+import { ChevronLeft } from "lucide-react";
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { ErrorBoundary } from "../../components/kit/ErrorBoundary";
+import { LoadingView } from "../../components/kit/LoadingView";
+import { colors, fonts } from "../../components/kit/theme";
+import { ScreenContext, type ScreenContextValue } from "./context";
+import { initialStack, navigateTo, type Params, pop, push, resetTo, type StackEntry, type StackState } from "./stack";
+import type { Navigation, RouteDefinition, RouteOptions } from "./types";
+
+export interface StackNavigatorProps {
+  routes: readonly RouteDefinition[];
+  /** Subscribes to the system back action (browser or hardware); the callback returns whether it was handled. */
+  subscribeBack?: (onBack: () => boolean) => () => void;
+  /** Observes the stack, for tests. */
+  onStateChange?: (state: StackState) => void;
+}
+
+/**
+ * A stack of named routes. Screens below the top stay mounted (hidden) so their state survives;
+ * the browser and hardware back actions go through the top screen's handlers first.
+ */
+export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNavigatorProps) {
+  const first = routes[0];
+  if (!first) throw new Error("A stack needs at least one route.");
+  const [state, setState] = useState<StackState>(() => initialStack(first.name));
+  const [options, setOptionsState] = useState<Record<string, Partial<RouteOptions>>>({});
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const backHandlers = useRef(new Map<string, Array<() => boolean>>());
+  const byName = useMemo(() => new Map(routes.map((route) => [route.name, route])), [routes]);
+
+  useEffect(() => onStateChange?.(state), [state, onStateChange]);
+
+  const apply = useCallback((change: (current: StackState) => StackState) => {
+    setState((current) => {
+      const next = change(current);
+      const alive = new Set(next.entries.map((entry) => entry.key));
+      for (const key of backHandlers.current.keys()) if (!alive.has(key)) backHandlers.current.delete(key);
+      return next;
+    });
+  }, []);
+
+  const handleBack = useCallback((): boolean => {
+    const top = stateRef.current.entries.at(-1);
+    if (!top) return false;
+    const handlers = backHandlers.current.get(top.key) ?? [];
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]?.()) return true;
+    if (stateRef.current.entries.length > 1) {
+      apply(pop);
+      return true;
+    }
+    return false;
+  }, [apply]);
+
+  useEffect(() => subscribeBack?.(handleBack), [subscribeBack, handleBack]);
+
+  const navigationFor = useCallback(
+    (entry: StackEntry): Navigation => ({
+      navigate: (name: string, params?: Params) => {
+        if (!byName.has(name)) throw new Error(`Unknown route "${name}".`);
+        apply((current) => navigateTo(current, name, params));
+      },
+      push: (name: string, params?: Params) => apply((current) => push(current, name, params)),
+      goBack: () => apply(pop),
+      reset: (name: string, params?: Params) => apply((current) => resetTo(current, name, params)),
+      setOptions: (changes) =>
+        setOptionsState((current) => ({ ...current, [entry.key]: { ...current[entry.key], ...changes } })),
+      canGoBack: () => stateRef.current.entries.length > 1,
+    }),
+    [apply, byName],
+  );
+
+  const addBackHandlerFor = useCallback(
+    (key: string) => (handler: () => boolean) => {
+      const list = backHandlers.current.get(key) ?? [];
+      list.push(handler);
+      backHandlers.current.set(key, list);
+      return () => {
+        const current = backHandlers.current.get(key);
+        if (current)
+          backHandlers.current.set(
+            key,
+            current.filter((h) => h !== handler),
+          );
+      };
+    },
+    [],
+  );
+
+  return (
+    <div className="stack">
+      {state.entries.map((entry, index) => {
+        const focused = index === state.entries.length - 1;
+        const definition = byName.get(entry.name);
+        if (!definition) return null;
+        return (
+          <StackScreen
+            key={entry.key}
+            entry={entry}
+            definition={definition}
+            focused={focused}
+            canGoBack={index > 0}
+            options={{ ...definition.options, ...options[entry.key] }}
+            home={first.name}
+            navigationFor={navigationFor}
+            addBackHandlerFor={addBackHandlerFor}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+interface StackScreenProps {
+  entry: StackEntry;
+  definition: RouteDefinition;
+  focused: boolean;
+  canGoBack: boolean;
+  options: RouteOptions;
+  /** Where a screen that failed can send the player. */
+  home: string;
+  navigationFor(entry: StackEntry): Navigation;
+  addBackHandlerFor(key: string): ScreenContextValue["addBackHandler"];
+}
+
+function StackScreen(props: StackScreenProps) {
+  const { entry, definition, focused, canGoBack, options, home, navigationFor, addBackHandlerFor } = props;
+  const navigation = useMemo(() => navigationFor(entry), [navigationFor, entry]);
+  const addBackHandler = useMemo(() => addBackHandlerFor(entry.key), [addBackHandlerFor, entry.key]);
+  const value = useMemo<ScreenContextValue>(
+    () => ({
+      navigation,
+      route: { key: entry.key, name: entry.name, params: entry.params },
+      isFocused: focused,
+      addBackHandler,
+    }),
+    [navigation, entry, focused, addBackHandler],
+  );
+  const Screen = definition.component;
+  const showBack = canGoBack && options.headerBackVisible !== false;
+  return (
+    <section className="stack-screen" hidden={!focused} aria-hidden={!focused} data-route={entry.name}>
+      <ScreenContext.Provider value={value}>
+        {options.headerShown === false ? null : (
+          <Header
+            title={options.title ?? entry.name}
+            onBack={showBack ? navigation.goBack : undefined}
+            right={options.headerRight}
+          />
+        )}
+        <div className="stack-body">
+          <ErrorBoundary onReset={() => navigation.reset(home)}>
+            <Suspense fallback={<LoadingView />}>
+              <Screen />
+            </Suspense>
+          </ErrorBoundary>
+        </div>
+      </ScreenContext.Provider>
+    </section>
+  );
+}
+
+function Header({ title, onBack, right }: { title: string; onBack?: () => void; right?: ReactNode }) {
+  return (
+    <header className="stack-header" style={{ background: "#000", color: colors.white }}>
+      <div className="stack-header-side">
+        {onBack ? (
+          <button type="button" className="stack-back" aria-label="Back" onClick={onBack}>
+            <ChevronLeft size={28} color={colors.white} aria-hidden="true" />
+          </button>
+        ) : null}
+      </div>
+      <h1 className="stack-title" style={{ fontFamily: fonts.displayBold }}>
+        {title}
+      </h1>
+      <div className="stack-header-side stack-header-right">{right}</div>
+    </header>
+  );
+}

@@ -1,0 +1,54 @@
+import { createContext, useContext, useEffect, useRef } from "react";
+import type { Params } from "./stack";
+import type { Navigation, Route } from "./types";
+
+export interface ScreenContextValue {
+  navigation: Navigation;
+  route: Route;
+  isFocused: boolean;
+  /** Registers a back handler for this screen; returns the unregister function. */
+  addBackHandler(handler: () => boolean): () => void;
+}
+
+export const ScreenContext = createContext<ScreenContextValue | null>(null);
+
+function useScreen(): ScreenContextValue {
+  const screen = useContext(ScreenContext);
+  if (!screen) throw new Error("This component must be rendered inside a navigator screen.");
+  return screen;
+}
+
+export function useNavigation(): Navigation {
+  return useScreen().navigation;
+}
+
+export function useRoute<P extends Params = Params>(): Route<P> {
+  return useScreen().route as Route<P>;
+}
+
+export function useIsFocused(): boolean {
+  return useScreen().isFocused;
+}
+
+/**
+ * Runs `effect` each time the screen comes to the top (and when it first shows there).
+ * Pass a stable callback (useCallback); a returned function runs when the screen loses focus.
+ */
+export function useFocusEffect(effect: () => undefined | (() => void)): void {
+  const { isFocused } = useScreen();
+  useEffect(() => {
+    if (!isFocused) return undefined;
+    return effect();
+  }, [isFocused, effect]);
+}
+
+/** Lets the screen handle the back action; return true to consume it. Active only while focused. */
+export function useBackHandler(handler: () => boolean): void {
+  const { addBackHandler, isFocused } = useScreen();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!isFocused) return undefined;
+    return addBackHandler(() => latest.current());
+  }, [addBackHandler, isFocused]);
+}

@@ -1,0 +1,63 @@
+// Phone services behind one module; on the web each has a sound fallback.
+import { App as CapacitorApp } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { debugLog } from "../data/log";
+
+export type PlatformName = "android" | "ios" | "web";
+
+export function platformName(): PlatformName {
+  const name = Capacitor.getPlatform();
+  return name === "android" || name === "ios" ? name : "web";
+}
+
+/** The store-rating prompt; nothing on the web. */
+export async function requestReview(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    const { InAppReview } = await import("@capacitor-community/in-app-review");
+    await InAppReview.requestReview();
+  } catch (error) {
+    debugLog("requestReview", error);
+  }
+}
+
+/** Opens a store page or web link outside the app. */
+export async function openLink(url: string): Promise<void> {
+  if (!/^https?:\/\//i.test(url)) {
+    debugLog("openLink", new Error(`refused a non-web link: ${url}`));
+    return;
+  }
+  window.open(url, "_blank", "noopener,noreferrer");
+}
+
+/**
+ * Sends the browser's back and the Android back button to `onBack`, which says whether it handled
+ * the action. Unhandled at the bottom of the stack, Android leaves the app; the web app stays put,
+ * since the page before it is not part of the game.
+ */
+export function subscribeSystemBack(onBack: () => boolean): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const listener = CapacitorApp.addListener("backButton", () => {
+      if (!onBack()) void CapacitorApp.exitApp();
+    });
+    return () => void listener.then((handle) => handle.remove());
+  }
+  return subscribeBrowserBack(window, onBack);
+}
+
+const GUARD = "gridmarch-back-guard";
+
+/** Keeps one guard entry on the history so the back button lands here first. */
+export function subscribeBrowserBack(win: Window, onBack: () => boolean): () => void {
+  const arm = () => {
+    if ((win.history.state as { [GUARD]?: boolean } | null)?.[GUARD]) return;
+    win.history.pushState({ [GUARD]: true }, "");
+  };
+  const onPopState = () => {
+    onBack();
+    arm();
+  };
+  arm();
+  win.addEventListener("popstate", onPopState);
+  return () => win.removeEventListener("popstate", onPopState);
+}

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from "react";
+import { type AlertQueue, appAlerts, type PendingAlert } from "./alertQueue";
+import { colors, fonts } from "./theme";
+
+/** Draws the first queued alert as a modal dialog. */
+export function AlertHost({ queue = appAlerts }: { queue?: AlertQueue }) {
+  const [pending, setPending] = useState<readonly PendingAlert[]>([]);
+  useEffect(() => queue.subscribe(setPending), [queue]);
+  const current = pending[0];
+  if (!current) return null;
+  return <AlertDialog key={current.id} alert={current} onClose={(pressed) => queue.close(current.id, pressed)} />;
+}
+
+function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose(pressed: string | undefined): void }) {
+  const firstButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => firstButton.current?.focus(), []);
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  return (
+    <div className="kit-backdrop">
+      <button
+        type="button"
+        className="kit-backdrop-hit"
+        aria-label="Close"
+        tabIndex={-1}
+        onClick={() => {
+          if (alert.cancelable) onClose(undefined);
+        }}
+      />
+      <dialog
+        open
+        className="kit-alert"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+        onKeyDown={(event) => {
+          if (event.key === "Escape" && alert.cancelable) onClose(undefined);
+        }}
+      >
+        <h2 id={titleId} style={{ fontFamily: fonts.displayBold, color: colors.white }}>
+          {alert.title}
+        </h2>
+        <p id={messageId} style={{ color: colors.white }}>
+          {alert.message}
+        </p>
+        <div className="kit-alert-buttons">
+          {alert.buttons.map((button, index) => (
+            <button
+              key={button.text}
+              ref={index === 0 ? firstButton : undefined}
+              type="button"
+              className="kit-alert-button"
+              style={{ color: button.style === "destructive" ? colors.red : colors.white }}
+              onClick={() => onClose(button.text)}
+            >
+              {button.text}
+            </button>
+          ))}
+        </div>
+      </dialog>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { colors, fonts } from "./theme";
+
+export function overallColor(deger: number): string {
+  if (deger > 84) return colors.green;
+  if (deger > 74) return colors.yellow;
+  return colors.red;
+}
+
+/** A round rating badge. */
+export function OverallUI({ deger = 0, boyut = 40 }: { deger?: number; boyut?: number }) {
+  const shown = deger > 99 ? 99 : deger;
+  return (
+    <span
+      className="kit-overall"
+      role="img"
+      aria-label={`Rating ${shown}`}
+      style={{
+        width: boyut,
+        height: boyut,
+        border: `1px solid ${overallColor(deger)}`,
+        fontFamily: fonts.displayBold,
+        fontSize: boyut / 2.5,
+        color: colors.white,
+      }}
+    >
+      {shown}
+    </span>
+  );
+}

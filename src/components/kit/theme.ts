@@ -1,0 +1,25 @@
+// The palette and the game's font families; the families map onto open fonts in fonts.css.
+
+export const colors = {
+  black: "#151515",
+  dark: "#111",
+  primary: "#4032B0",
+  green: "#619B8A",
+  red: "#BC4749",
+  yellow: "#FFD369",
+  white: "#EEEEEE",
+  gray: "#393E46",
+  tablo1: "#1c1c1f",
+  tablo2: "#151515",
+} as const;
+
+/** The player's own rows in result and standings lists. */
+export const OWN_ROW = "rgba(97,155,138,0.4)";
+
+export const fonts = {
+  regular: '"Poppins-Regular"',
+  medium: '"Poppins-Medium"',
+  displayBold: '"Formula1-Display-Bold"',
+  displayRegular: '"Formula1-Display-Regular"',
+  timing: '"TitilliumWeb-Bold"',
+} as const;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/kit/PlaceholderScreen";
+
+export default function Champions() {
+  return <PlaceholderScreen />;
+}
