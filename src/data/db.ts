@@ -61,8 +61,9 @@ function defineRealm(options: RealmOptions): Realm {
   db.on("ready", async () => {
     let highest = 0;
     for (const name of RECORD_TYPE_NAMES) {
-      const last = (await db.table(name).orderBy(SEQ).last()) as Record<string, number> | undefined;
-      highest = Math.max(highest, last?.[SEQ] ?? 0);
+      // Index keys, not records: the reading hook hides the sequence on records.
+      const [last] = await db.table(name).orderBy(SEQ).reverse().limit(1).keys();
+      highest = Math.max(highest, typeof last === "number" ? last : 0);
     }
     nextSeq = highest + 1;
   });

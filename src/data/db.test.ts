@@ -1,0 +1,141 @@
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { describe, expect, test } from "vitest";
+import { freshRealm } from "../test/realm";
+import { collect, deleteAll, inCreationOrder, nextId, openRealm, RealmError, stableSort, write } from "./db";
+import { payWeeklySalaries } from "./pay";
+import { RECORD_TYPE_NAMES, type Ach, type Races } from "./schema";
+
+const ach = (id: number, isim = `a${id}`): Ach => ({ id, isim, icon: "", aciklama: "", durum: 0 });
+
+function race(id: number, puan = 0): Races {
+  return {
+    id,
+    playerID: 1,
+    playerName: "A B",
+    week: 1,
+    year: 2025,
+    track: "",
+    trackImage: "",
+    result: 1,
+    pole: 0,
+    fastlap: 0,
+    teamID: 0,
+    teamName: "",
+    teamRenk: "",
+    puan,
+  };
+}
+
+describe("the game database", () => {
+  test("opens the eleven stores keyed by id", async () => {
+    const db = await freshRealm();
+    expect(db.tables.map((t) => t.name).sort()).toEqual([...RECORD_TYPE_NAMES].sort());
+    for (const table of db.tables) expect(table.schema.primKey.keyPath).toBe("id");
+  });
+
+  test("collections come in creation order, not key order, and records carry only their fields", async () => {
+    const db = await freshRealm();
+    await write(db, async () => {
+      for (const id of [31, 28, 7]) await db.Ach.add(ach(id));
+    });
+    await db.Ach.add(ach(1));
+    await db.Ach.update(28, { durum: 1 });
+    await db.Ach.put({ ...ach(31), isim: "replaced" });
+    const all = await inCreationOrder(db.Ach);
+    expect(all.map((a) => a.id)).toEqual([31, 28, 7, 1]);
+    expect(all[0]).toEqual({ ...ach(31), isim: "replaced" });
+    expect(Object.keys(all[1]!)).toEqual(["id", "isim", "icon", "aciklama", "durum"]);
+    expect(await db.Ach.get(28)).toEqual({ ...ach(28), durum: 1 });
+  });
+
+  test("creation order survives reopening", async () => {
+    const indexedDB = new IDBFactory();
+    const first = await openRealm({ indexedDB, IDBKeyRange, name: "reopen" });
+    await first.Ach.bulkAdd([ach(9), ach(3)]);
+    first.close();
+    const second = await openRealm({ indexedDB, IDBKeyRange, name: "reopen" });
+    await second.Ach.add(ach(1));
+    expect((await inCreationOrder(second.Ach)).map((a) => a.id)).toEqual([9, 3, 1]);
+  });
+
+  test("filters and sorts keep creation order among ties", async () => {
+    const db = await freshRealm();
+    await db.Races.bulkAdd([race(5, 10), race(2, 25), race(9, 10), race(1, 0), race(3, 25)]);
+    const scored = await collect(db.Races, (r) => r.puan > 0, [["puan", "desc"]]);
+    expect(scored.map((r) => r.id)).toEqual([2, 3, 5, 9]);
+  });
+
+  test("create refuses an id that exists and leaves the old record", async () => {
+    const db = await freshRealm();
+    await db.Ach.add(ach(1, "first"));
+    await expect(db.Ach.add(ach(1, "second"))).rejects.toThrow();
+    expect((await db.Ach.get(1))?.isim).toBe("first");
+  });
+
+  test("a failed transaction applies none of its changes", async () => {
+    const db = await freshRealm();
+    await db.Ach.add(ach(1));
+    await expect(
+      write(db, async () => {
+        await db.Ach.update(1, { durum: 1 });
+        await db.Ach.add(ach(2));
+        await db.Ach.add(ach(1));
+      }),
+    ).rejects.toThrow();
+    expect(await inCreationOrder(db.Ach)).toEqual([ach(1)]);
+  });
+
+  test("delete all empties every store", async () => {
+    const db = await freshRealm();
+    await db.Ach.add(ach(1));
+    await db.Races.add(race(1));
+    await deleteAll(db);
+    for (const table of db.tables) expect(await table.count()).toBe(0);
+  });
+
+  test("new ids are the highest plus one, or 1 in an empty store", async () => {
+    const db = await freshRealm();
+    expect(await nextId(db.Races)).toBe(1);
+    await db.Races.bulkAdd([race(7), race(3)]);
+    expect(await nextId(db.Races)).toBe(8);
+  });
+
+  test("weekly pay reaches salaried drivers only", async () => {
+    const db = await freshRealm();
+    const driver = { teamID: 1, overall: 80, ad: "", soyad: "", kisa: "", flag: "", puan: 0, champion: 0 };
+    const rest = { win: 0, pole: 0, podium: 0, pts: 0, goat: 0, inactive: 0, fantasy: 0, age: 2000, mutluluk: 80 };
+    const skills = { kontrol: 80, defans: 80, hucum: 80 };
+    await db.Players.bulkAdd([
+      { id: 1, ...driver, maas: 3, ...rest, money: 100, ...skills },
+      { id: 2, ...driver, maas: 0, ...rest, money: 100, ...skills },
+    ]);
+    await write(db, () => payWeeklySalaries(db));
+    expect((await db.Players.get(1))?.money).toBe(60_100);
+    expect((await db.Players.get(2))?.money).toBe(100);
+  });
+
+  test("a database that cannot open gives a message for the player", async () => {
+    const broken = { open: () => { throw new DOMException("denied", "InvalidStateError"); } } as unknown as IDBFactory;
+    const failure = await openRealm({ indexedDB: broken, IDBKeyRange }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RealmError);
+    expect((failure as RealmError).message).toMatch(/cannot store your career/);
+  });
+});
+
+describe("stableSort", () => {
+  const rows = [
+    { id: 1, puan: 10, teamID: 3 },
+    { id: 2, puan: 25, teamID: 9 },
+    { id: 3, puan: 10, teamID: 1 },
+    { id: 4, puan: 10, teamID: 3 },
+    { id: 5, puan: 25, teamID: 9 },
+  ];
+  test.each([
+    [[["puan", "desc"]] as const, [2, 5, 1, 3, 4]],
+    [[["puan", "desc"], ["teamID", "asc"]] as const, [2, 5, 3, 1, 4]],
+    [[["teamID", "desc"], ["puan", "asc"]] as const, [2, 5, 1, 4, 3]],
+    [[] as const, [1, 2, 3, 4, 5]],
+  ])("%j orders %j", (sort, ids) => {
+    expect(stableSort(rows, sort).map((r) => r.id)).toEqual(ids);
+  });
+});

@@ -1,0 +1,39 @@
+import { describe, expect, test } from "vitest";
+import { carOverall, driverOverall, happinessBand, raiseSkill, weeklyPay } from "./rules";
+
+describe("ratings", () => {
+  test.each([
+    [80, 81, 81, 80],
+    [99, 99, 98, 98],
+    [0, 0, 0, 0],
+    [75, 75, 77, 75],
+  ])("skills %i/%i/%i give %i", (a, b, c, expected) => {
+    expect(driverOverall(a, b, c)).toBe(expected);
+    expect(carOverall(a, b, c)).toBe(expected);
+  });
+
+  test("a raised skill stops at 99", () => {
+    expect(raiseSkill(98, 3)).toBe(99);
+    expect(raiseSkill(80, 1)).toBe(81);
+  });
+});
+
+test.each([
+  [3, 60_000],
+  [0, 0],
+  [70, 1_400_000],
+  [7, 140_000],
+])("weekly pay of maas %i is %i", (maas, pay) => {
+  expect(weeklyPay(maas)).toBe(pay);
+});
+
+test.each([
+  [100, "happy"],
+  [70, "happy"],
+  [69, "neutral"],
+  [40, "neutral"],
+  [39, "unhappy"],
+  [0, "unhappy"],
+] as const)("happiness %i is %s", (m, band) => {
+  expect(happinessBand(m)).toBe(band);
+});
