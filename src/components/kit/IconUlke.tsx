@@ -1,0 +1,57 @@
+import type { CSSProperties } from "react";
+import { FALLBACK_FLAG, FLAG_KEYS, flagCode, isFlagKey } from "./flags";
+
+const FLAG_DIR = "/node_modules/flag-icons/flags/4x3/";
+
+// Only URLs land in the bundle; each flag stays its own file and is fetched when first shown.
+// Flags no country key uses are left out so they are neither listed nor shipped.
+const files = import.meta.glob<string>(
+  [
+    "/node_modules/flag-icons/flags/4x3/*.svg",
+    "!/node_modules/flag-icons/flags/4x3/{ai,aq,arab,as,asean,ax,bl,bm,bv,cc,cd,cefta,ck,cp,cx,dg,eac,eh,es-ct,es-ga,es-pv,eu,fk,gf,gg,gi,gs,hm,ic,im,io,je,ky,mq,ms,nf,pc,pf,pm,pn,re,sh,sh-ac,sh-hl,sh-ta,sj,sx,tc,tf,tk,um,un,vg,vi,wf,xx,yt}.svg",
+  ],
+  {
+    query: "?url",
+    import: "default",
+    eager: true,
+  },
+);
+
+const urlByCode = new Map<string, string>();
+for (const key of FLAG_KEYS) {
+  const code = flagCode(key);
+  const url = files[`${FLAG_DIR}${code}.svg`];
+  if (url !== undefined) urlByCode.set(code, url);
+}
+
+/** URL of the flag picture for a country key (the United States flag for unknown keys). */
+export function flagUrl(key: string | null | undefined): string {
+  return urlByCode.get(flagCode(key)) ?? urlByCode.get(flagCode(FALLBACK_FLAG)) ?? "";
+}
+
+export interface IconUlkeProps {
+  icon?: string;
+  width?: number;
+  height?: number;
+  style?: CSSProperties;
+}
+
+export function IconUlke({ icon, width = 150, height = 150, style }: IconUlkeProps) {
+  return (
+    <img
+      src={flagUrl(icon)}
+      alt={isFlagKey(icon) ? icon : "flag"}
+      width={width}
+      height={height}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      style={{
+        display: "block",
+        objectFit: "cover",
+        borderRadius: Math.max(2, Math.round(Math.min(width, height) * 0.08)),
+        ...style,
+      }}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import type { CSSProperties } from "react";
+import { FALLBACK_ICON, iconSpec, isIconKey } from "./icons";
+import { TRACK_BOX, trackShape } from "./tracks";
+
+export interface SimpleIconProps {
+  icon: string;
+  width?: number;
+  height?: number;
+  /** Stroke colour; defaults to the icon's own tint, else the surrounding text colour. */
+  color?: string;
+  style?: CSSProperties;
+  /** Spoken name; defaults to the key. */
+  label?: string;
+}
+
+const LOGO_BLUE = "#4032B0";
+const START_LINE = "#BC4749";
+
+export function SimpleIcon({ icon, width = 32, height = 32, color, style, label }: SimpleIconProps) {
+  const spec = iconSpec(icon);
+  const name = label ?? (isIconKey(icon) ? icon : FALLBACK_ICON);
+  const merged: CSSProperties = { flexShrink: 0, ...style };
+
+  if (spec.kind === "lucide") {
+    return (
+      <spec.Icon width={width} height={height} color={color ?? spec.tint} style={merged} role="img" aria-label={name} />
+    );
+  }
+
+  if (spec.kind === "track") {
+    const { path, start } = trackShape(spec.track);
+    return (
+      <svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${TRACK_BOX} ${TRACK_BOX}`}
+        fill="none"
+        stroke={color ?? "currentColor"}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        style={merged}
+        role="img"
+        aria-label={name}
+      >
+        <path d={path} strokeWidth={5} />
+        <line {...start} stroke={START_LINE} strokeWidth={3} />
+      </svg>
+    );
+  }
+
+  // The app's mark: a chequered flag on a badge.
+  return (
+    <svg width={width} height={height} viewBox="0 0 32 32" style={merged} role="img" aria-label={name}>
+      <rect width="32" height="32" rx="8" fill={color ?? LOGO_BLUE} />
+      <path d="M9 7v19" stroke="#EEEEEE" strokeWidth="2" strokeLinecap="round" />
+      <rect x="10" y="7" width="14" height="10" fill="#151515" />
+      <path d="M10 7h3.5v5H10zM17 7h3.5v5H17zM13.5 12H17v5h-3.5zM20.5 12H24v5h-3.5z" fill="#EEEEEE" />
+    </svg>
+  );
+}
