@@ -9,7 +9,6 @@ import {
   driftTeams,
   getBudgetByRank,
   isLastYear,
-  isSeasonSelectionAge,
   listNewContracts,
   nextSeasonSettings,
   oldestKeptRaceYear,
@@ -51,15 +50,6 @@ describe("career index gates", () => {
     expect(isLastYear(index)).toBe(last);
     expect(canStartNewSeason(index)).toBe(proceed);
   });
-});
-
-test.each([
-  [19, false],
-  [20, true],
-  [39, true],
-  [40, false],
-])("the season selection offers a driver aged %i: %s", (age, offered) => {
-  expect(isSeasonSelectionAge({ age: 2030 - age }, 2030)).toBe(offered);
 });
 
 test("a new season starts at week 1 of the next year with the budget due and every driver reset", () => {

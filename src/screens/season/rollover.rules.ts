@@ -38,12 +38,6 @@ export function canStartNewSeason(index: number): boolean {
   return index < FINAL_CAREER_INDEX;
 }
 
-/** Birth years that the season selection offers: aged 20 to 39 in the finished season. */
-export function isSeasonSelectionAge(player: Pick<Players, "age">, yil: number): boolean {
-  const age = yil - player.age;
-  return age >= 20 && age <= 39;
-}
-
 /** The driver's team per driver id, for every driver not retired, taken after the signing. */
 export function snapshotTeams(players: readonly Players[]): Map<number, number> {
   const snapshot = new Map<number, number>();

@@ -1,5 +1,8 @@
 // Small records and scripted draws for the season tests.
-import type { Players, Teams } from "../../data/schema";
+import type { Table } from "dexie";
+import { inCreationOrder, type Realm } from "../../data/db";
+import type { Players, Powers, Races, Settings, Teams } from "../../data/schema";
+import { freshRealm } from "../../test/realm";
 
 export function driver(id: number, fields: Partial<Players> = {}): Players {
   return {
@@ -79,4 +82,72 @@ export function seeded(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** Every record of every store, in creation order, to compare a database before and after. */
+export async function dumpRealm(db: Realm): Promise<Record<string, unknown[]>> {
+  const dump: Record<string, unknown[]> = {};
+  for (const table of db.tables) dump[table.name] = await inCreationOrder(table as Table<unknown, number>);
+  return dump;
+}
+
+export function settingsRecord(fields: Partial<Settings> = {}): Settings {
+  return {
+    id: 0,
+    yil: 2030,
+    createYil: 2025,
+    hafta: 51,
+    para: 60_000_000,
+    enerji: 100,
+    mutluluk: 80,
+    trainer: 1,
+    aktivite: 0,
+    butce: 0,
+    ulke: "unitedstates",
+    ...fields,
+  };
+}
+
+/** One salary row per car rating 80-99: the lead earns rating − 70 millions, the second half of it. */
+export function salaryScale(): Powers[] {
+  return Array.from({ length: 20 }, (_, i) => {
+    const overall = 80 + i;
+    return { id: i + 1, overall, p1: overall - 70, p2: Math.floor((overall - 70) / 2), p1overall: 0, p2overall: 0 };
+  });
+}
+
+export function raceRecord(id: number, year: number, playerID = 1): Races {
+  return {
+    id,
+    playerID,
+    playerName: "",
+    week: 2,
+    year,
+    track: "",
+    trackImage: "",
+    result: 1,
+    pole: 0,
+    fastlap: 0,
+    teamID: 0,
+    teamName: "",
+    teamRenk: "",
+    puan: 25,
+  };
+}
+
+/** A fresh database holding just the given records. */
+export async function realmWith(records: {
+  settings?: Settings;
+  teams: Teams[];
+  players: Players[];
+  powers?: Powers[];
+  races?: Races[];
+}): Promise<Realm> {
+  const db = await freshRealm();
+  await db.Settings.add(records.settings ?? settingsRecord());
+  await db.Teams.bulkAdd(records.teams);
+  await db.Players.bulkAdd(records.players);
+  await db.Powers.bulkAdd(records.powers ?? salaryScale());
+  if (records.races) await db.Races.bulkAdd(records.races);
+  return db;
 }
