@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, test } from "vitest";
+import { RealmError } from "../data/db";
+import { type KeyValueStore, type KvKey, memoryKv } from "../data/kv";
+import { freshRealm } from "../test/realm";
+import { App } from "./App";
+
+afterEach(cleanup);
+
+const noBack = () => () => {};
+
+function renderApp(kv: KeyValueStore, openRealm = freshRealm) {
+  render(<App services={{ kv, openRealm }} subscribeBack={noBack} />);
+}
+
+const visibleRoute = async () => {
+  await waitFor(() => expect(document.querySelector("section.stack-screen:not([hidden])")).not.toBeNull());
+  return document.querySelector("section.stack-screen:not([hidden])")?.getAttribute("data-route");
+};
+
+function throwingKv(): KeyValueStore {
+  const fail = async () => {
+    throw new Error("storage unavailable");
+  };
+  return { get: fail, set: fail, remove: fail };
+}
+
+describe("App start", () => {
+  test.each([
+    ["absent", {}, "Start Game"],
+    ["present as 1", { created: "1" }, "Root"],
+    ["present with any text", { created: "anything" }, "Root"],
+  ])('"created" %s opens %s', async (_label, initial: Partial<Record<KvKey, string>>, route) => {
+    renderApp(memoryKv({ BaslangicTesti: "1", ...initial }));
+    expect(await visibleRoute()).toBe(route);
+  });
+
+  test("a key-value store that throws leaves the new-career screen", async () => {
+    renderApp(throwingKv());
+    expect(await visibleRoute()).toBe("Start Game");
+  });
+
+  test("a database that cannot open shows one clear message and a way to retry", async () => {
+    renderApp(memoryKv({ created: "1" }), () => Promise.reject(new RealmError("Your device is out of storage space.")));
+    expect(await screen.findByText("Your device is out of storage space.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
+  });
+});
+
+describe("Root routing", () => {
+  test("without the start test done it shows the start test, whose finish stores the keys and leads on", async () => {
+    const kv = memoryKv({ created: "1" });
+    renderApp(kv);
+    fireEvent.click(await screen.findByRole("button", { name: "START YOUR CAREER!" }));
+    await waitFor(async () => expect(await kv.get("BaslangicTesti")).toBe("1"));
+    expect(await kv.get("baslangicStar")).toBe("0");
+    await waitFor(() => expect(screen.queryByRole("button", { name: "START YOUR CAREER!" })).toBeNull());
+    expect(await visibleRoute()).toBe("Root");
+  });
+
+  test("with the start test done it goes straight to the main page", async () => {
+    renderApp(memoryKv({ created: "1", BaslangicTesti: "1" }));
+    expect(await visibleRoute()).toBe("Root");
+    await waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull());
+    expect(screen.queryByRole("button", { name: "START YOUR CAREER!" })).toBeNull();
+  });
+
+  test("a failed read of the start-test key shows the main page, not the test", async () => {
+    const base = memoryKv({ created: "1" });
+    const kv: KeyValueStore = {
+      ...base,
+      get: async (key) => {
+        if (key === "BaslangicTesti") throw new Error("read failed");
+        return base.get(key);
+      },
+    };
+    renderApp(kv);
+    expect(await visibleRoute()).toBe("Root");
+    await waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull());
+    expect(screen.queryByRole("button", { name: "START YOUR CAREER!" })).toBeNull();
+  });
+
+  test("a game stack without a created career returns to the new-career stack", async () => {
+    let reads = 0;
+    const base = memoryKv({ created: "1", BaslangicTesti: "1" });
+    const kv: KeyValueStore = {
+      ...base,
+      get: async (key) => (key === "created" && reads++ > 0 ? null : base.get(key)),
+    };
+    renderApp(kv);
+    await waitFor(async () => expect(await visibleRoute()).toBe("Start Game"));
+  });
+});
