@@ -159,7 +159,7 @@ export async function handleNewSeasonGenerator(db: Realm, rng: () => number = Ma
 
 export type SeasonSigningOutcome =
   | ({ ok: true; total: number } & RolloverResult)
-  | { ok: false; alert: ContractAlert }
+  | Exclude<SigningOutcome, { ok: true }>
   | { ok: false; alert: null; reason: "missing-record" | "not-season-end" | "failed" };
 
 /**
