@@ -5,7 +5,6 @@ import { debugLog } from "../../data/log";
 import type { Players, Settings, Teams } from "../../data/schema";
 import { teamRank } from "../records/standings.rules";
 import { fillAiVacancies, type SigningOutcome, signInside } from "./contracts";
-import type { ContractAlert } from "./contracts.rules";
 import {
   ageDrivers,
   driftTeams,
