@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, test } from "vitest";
+import { AlertHost } from "./AlertHost";
+import { createAlertQueue } from "./alertQueue";
+import { MyAppText } from "./MyAppText";
+import { OverallUI } from "./OverallUI";
+
+afterEach(cleanup);
+
+describe("OverallUI", () => {
+  test.each([
+    [85, "rgb(97, 155, 138)", "85"],
+    [75, "rgb(255, 211, 105)", "75"],
+    [74, "rgb(188, 71, 73)", "74"],
+    [120, "rgb(97, 155, 138)", "99"],
+  ])("rating %i has border %s and shows %s", (deger, border, shown) => {
+    render(<OverallUI deger={deger} />);
+    const badge = screen.getByRole("img");
+    expect(badge.style.borderColor).toBe(border);
+    expect(badge.textContent).toBe(shown);
+    expect(badge.style.width).toBe("40px");
+    expect(badge.style.fontSize).toBe("16px");
+  });
+
+  test("the figure scales with the badge", () => {
+    render(<OverallUI deger={80} boyut={60} />);
+    expect(screen.getByRole("img").style.fontSize).toBe("24px");
+  });
+});
+
+test("MyAppText keeps the line height at 1.2 times an overridden size", () => {
+  render(<MyAppText style={{ fontSize: 20 }}>hello</MyAppText>);
+  expect(screen.getByText("hello").style.lineHeight).toBe("24px");
+});
+
+describe("alerts", () => {
+  test("resolve with the pressed button, one alert at a time", async () => {
+    const queue = createAlertQueue();
+    render(<AlertHost queue={queue} />);
+    let first: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      first = queue.show({ title: "Warning", message: "Please fill in all fields." });
+      void queue.show({ title: "Second" });
+    });
+    expect(screen.getByRole("dialog", { name: "Warning" })).toBeTruthy();
+    expect(screen.getByText("Please fill in all fields.")).toBeTruthy();
+    expect(screen.queryByText("Second")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await expect(first).resolves.toBe("OK");
+    expect(await screen.findByRole("dialog", { name: "Second" })).toBeTruthy();
+  });
+
+  test("a non-cancelable alert ignores taps outside and Escape", () => {
+    const queue = createAlertQueue();
+    render(<AlertHost queue={queue} />);
+    act(() => {
+      void queue.show({ title: "Error", buttons: [{ text: "Retry" }], cancelable: false });
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    expect(screen.getByRole("dialog", { name: "Error" })).toBeTruthy();
+  });
+
+  test("a cancelable alert closes on a tap outside with no button pressed", async () => {
+    const queue = createAlertQueue();
+    render(<AlertHost queue={queue} />);
+    let shown: Promise<string | undefined> = Promise.resolve("x");
+    act(() => {
+      shown = queue.show({ title: "Info" });
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await expect(shown).resolves.toBeUndefined();
+  });
+});
