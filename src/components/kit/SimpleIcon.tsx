@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { FALLBACK_ICON, iconSpec, isIconKey } from "./icons";
+import { colors } from "./theme";
 import { TRACK_BOX, trackShape } from "./tracks";
 
 export interface SimpleIconProps {
@@ -12,9 +13,6 @@ export interface SimpleIconProps {
   /** Spoken name; defaults to the key. */
   label?: string;
 }
-
-const LOGO_BLUE = "#4032B0";
-const START_LINE = "#BC4749";
 
 export function SimpleIcon({ icon, width = 32, height = 32, color, style, label }: SimpleIconProps) {
   const spec = iconSpec(icon);
@@ -43,7 +41,7 @@ export function SimpleIcon({ icon, width = 32, height = 32, color, style, label 
         aria-label={name}
       >
         <path d={path} strokeWidth={5} />
-        <line {...start} stroke={START_LINE} strokeWidth={3} />
+        <line {...start} stroke={colors.red} strokeWidth={3} />
       </svg>
     );
   }
@@ -51,10 +49,10 @@ export function SimpleIcon({ icon, width = 32, height = 32, color, style, label 
   // The app's mark: a chequered flag on a badge.
   return (
     <svg width={width} height={height} viewBox="0 0 32 32" style={merged} role="img" aria-label={name}>
-      <rect width="32" height="32" rx="8" fill={color ?? LOGO_BLUE} />
-      <path d="M9 7v19" stroke="#EEEEEE" strokeWidth="2" strokeLinecap="round" />
-      <rect x="10" y="7" width="14" height="10" fill="#151515" />
-      <path d="M10 7h3.5v5H10zM17 7h3.5v5H17zM13.5 12H17v5h-3.5zM20.5 12H24v5h-3.5z" fill="#EEEEEE" />
+      <rect width="32" height="32" rx="8" fill={color ?? colors.primary} />
+      <path d="M9 7v19" stroke={colors.white} strokeWidth="2" strokeLinecap="round" />
+      <rect x="10" y="7" width="14" height="10" fill={colors.black} />
+      <path d="M10 7h3.5v5H10zM17 7h3.5v5H17zM13.5 12H17v5h-3.5zM20.5 12H24v5h-3.5z" fill={colors.white} />
     </svg>
   );
 }

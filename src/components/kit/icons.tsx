@@ -84,6 +84,7 @@ import {
   X,
   Zap,
 } from "lucide-react";
+import { colors } from "./theme";
 import { TRACK_COUNT } from "./tracks";
 
 export type IconSpec =
@@ -94,10 +95,9 @@ export type IconSpec =
   /** The app's own mark. */
   | { kind: "logo" };
 
-// Same values as the palette's green, yellow and red; kept here so the registry stands alone.
-const GOOD = "#619B8A";
-const MIDDLE = "#FFD369";
-const BAD = "#BC4749";
+const GOOD = colors.green;
+const MIDDLE = colors.yellow;
+const BAD = colors.red;
 
 const icon = (Icon: LucideIcon, tint?: string): IconSpec =>
   tint === undefined ? { kind: "lucide", Icon } : { kind: "lucide", Icon, tint };

@@ -1,0 +1,29 @@
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, test } from "vitest";
+import { FLAG_KEYS, flagCode } from "./flags";
+import { flagUrl, IconUlke } from "./IconUlke";
+
+describe("IconUlke", () => {
+  test("every country key resolves to its own flag file", () => {
+    const wrong = FLAG_KEYS.filter((key) => !flagUrl(key).endsWith(`/${flagCode(key)}.svg`));
+    expect(wrong).toEqual([]);
+  });
+
+  test("draws a lazily loaded 150 x 150 flag named by its key", () => {
+    const html = renderToStaticMarkup(<IconUlke icon="wales" />);
+    expect(html).toMatch(/src="[^"]*\/gb-wls\.svg"/);
+    expect(html).toContain('alt="wales"');
+    expect(html).toContain('width="150"');
+    expect(html).toContain('height="150"');
+    expect(html).toContain('loading="lazy"');
+    expect(html).toContain("border-radius");
+  });
+
+  test.each([["atlantis"], [""], [undefined]])("%j shows the United States flag", (icon) => {
+    const html = renderToStaticMarkup(<IconUlke icon={icon} width={24} height={24} style={{ margin: 2 }} />);
+    expect(html).toMatch(/src="[^"]*\/us\.svg"/);
+    expect(html).toContain('alt="flag"');
+    expect(html).toContain('width="24"');
+    expect(html).toContain("margin:2px");
+  });
+});
