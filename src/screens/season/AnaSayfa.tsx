@@ -1,9 +1,386 @@
+import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from "react";
+import { useFocusEffect, useNavigation } from "../../app/navigation";
+import { useServices } from "../../app/services";
+import { Drawer } from "../../components/kit/Drawer";
+import { IconUlke } from "../../components/kit/IconUlke";
+import { LoadingView } from "../../components/kit/LoadingView";
 import { MyAppText } from "../../components/kit/MyAppText";
+import { OverallUI } from "../../components/kit/OverallUI";
+import { SimpleIcon } from "../../components/kit/SimpleIcon";
+import { colors, fonts } from "../../components/kit/theme";
+import { debugLog } from "../../data/log";
+import type { Players, Weeks } from "../../data/schema";
+import Siralama from "../records/Siralama";
+import { MoneyBar } from "./DriverCandidateRow";
+import { loadMainPage, type MainPageData } from "./mainPage";
+import { BUDGET_NOTE, happinessFace, needsFirstSelection, showsBudgetNote, worldNoText } from "./mainPage.rules";
+import { careerIndex, isLastYear } from "./rollover.rules";
+import SelectDriver from "./SelectDriver";
+import { handleTakvim } from "./week";
 
+type Tab = "team" | "legends" | "home" | "standings";
+
+const FACE_COLOUR = { green: colors.green, yellow: colors.yellow, red: colors.red } as const;
+
+/** The main page of a running career: the team, the next weeks and the action that moves the career on. */
 export default function AnaSayfa() {
+  const { openRealm } = useServices();
+  const navigation = useNavigation();
+  const [data, setData] = useState<MainPageData | null>(null);
+  const [tab, setTab] = useState<Tab>("home");
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [advancing, setAdvancing] = useState(false);
+  const advancingRef = useRef(false);
+
+  const loadData = useCallback(async () => {
+    try {
+      const loaded = await loadMainPage(await openRealm());
+      if (loaded) setData(loaded);
+    } catch (error) {
+      debugLog("AnaSayfa: load", error);
+    }
+  }, [openRealm]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadData();
+      return undefined;
+    }, [loadData]),
+  );
+
+  const onContinue = async () => {
+    if (advancingRef.current) return;
+    advancingRef.current = true;
+    setAdvancing(true);
+    try {
+      const outcome = await handleTakvim(await openRealm());
+      if (outcome.advanced) await loadData();
+    } catch (error) {
+      debugLog("AnaSayfa: continue", error);
+    } finally {
+      advancingRef.current = false;
+      setAdvancing(false);
+    }
+  };
+
+  if (!data) return <LoadingView />;
+  if (needsFirstSelection(data.ownTeam)) return <SelectDriver handleSelectDriverFnc={() => void loadData()} />;
+
+  const { settings, ownTeam } = data;
+  const index = careerIndex(settings);
+  const current = data.weeks[0];
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+      <header
+        style={{
+          background: ownTeam.renk,
+          display: "flex",
+          alignItems: "center",
+          gap: 10,
+          padding: "calc(8px + var(--safe-top)) 10px 8px",
+          flex: "none",
+        }}
+      >
+        <IconUlke icon={settings.ulke} width={48} height={48} />
+        <MyAppText as="h2" style={{ flex: 1, fontFamily: fonts.displayBold, fontSize: 20 }} numberOfLines={1}>
+          {ownTeam.isim}
+        </MyAppText>
+        <button
+          type="button"
+          onClick={() => setMenuVisible(true)}
+          style={{ ...plainButton, display: "flex", alignItems: "center", gap: 6, padding: "6px 10px" }}
+        >
+          <SimpleIcon icon="nav" width={22} height={22} label="" />
+          <MyAppText style={{ fontSize: 14 }}>Menu</MyAppText>
+        </button>
+      </header>
+      <div style={{ padding: "8px 10px 0", flex: "none" }}>
+        <MoneyBar para={settings.para} />
+      </div>
+
+      <div style={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
+        {tab === "home" && (
+          <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
+            {settings.hafta !== 51 && <TeamCard data={data} />}
+            {current ? (
+              <>
+                <CalendarCard
+                  yil={settings.yil}
+                  hafta={settings.hafta}
+                  lastYear={isLastYear(index)}
+                  weeks={data.weeks}
+                />
+                {current.week === "yaris" ? (
+                  <ActionButton
+                    colour={ownTeam.renk}
+                    onPress={() => navigation.navigate("Race Week Preview", { id: current.id })}
+                  >
+                    Race On!
+                  </ActionButton>
+                ) : (
+                  <ActionButton colour={ownTeam.renk} onPress={onContinue} busy={advancing}>
+                    Continue
+                  </ActionButton>
+                )}
+              </>
+            ) : (
+              <SeasonEndPlaceholder onProceed={() => navigation.navigate("New Season Preview")} />
+            )}
+            {showsBudgetNote(settings.hafta, index) && (
+              <MyAppText style={{ whiteSpace: "pre-line", fontSize: 13, opacity: 0.85, padding: "4px 2px" }}>
+                {BUDGET_NOTE}
+              </MyAppText>
+            )}
+          </div>
+        )}
+        {tab === "team" && <ComingLater label="Team" />}
+        {tab === "legends" && <ComingLater label="Legends" />}
+        {tab === "standings" && <Siralama />}
+      </div>
+
+      <TabBar tab={tab} colour={ownTeam.renk} onTab={setTab} />
+
+      <Drawer open={menuVisible} onClose={() => setMenuVisible(false)} label="Menu" />
+    </div>
+  );
+}
+
+const plainButton: CSSProperties = {
+  background: "transparent",
+  border: 0,
+  borderRadius: 8,
+  minHeight: 44,
+  minWidth: 44,
+  color: colors.white,
+};
+
+function TeamCard({ data }: { data: MainPageData }) {
+  const { ownTeam, settings } = data;
+  return (
+    <section
+      aria-label="Team"
+      style={{ background: colors.black, borderRadius: 10, overflow: "hidden", border: `1px solid ${ownTeam.renk}` }}
+    >
+      <div style={{ background: ownTeam.renk, display: "flex", alignItems: "center", padding: "6px 10px", gap: 8 }}>
+        <MyAppText style={{ flex: 1, fontFamily: fonts.displayBold }} numberOfLines={1}>
+          {ownTeam.isim}
+        </MyAppText>
+        <MyAppText style={{ fontFamily: fonts.displayRegular }}>{`Rank #${data.teamRank}`}</MyAppText>
+      </div>
+      <DriverLine driver={data.lead} position={data.leadPosition} hafta={settings.hafta} />
+      <DriverLine driver={data.second} position={data.secondPosition} hafta={settings.hafta} />
+    </section>
+  );
+}
+
+function DriverLine({ driver, position, hafta }: { driver: Players | null; position: number; hafta: number }) {
+  const navigation = useNavigation();
+  if (!driver) return <div style={{ minHeight: 52 }} />;
+  const face = happinessFace(driver.mutluluk);
+  const faceColour = FACE_COLOUR[face.colour];
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "6px 10px" }}>
+      <button
+        type="button"
+        onClick={() => navigation.navigate("Driver", { id: driver.id })}
+        style={{ ...plainButton, flex: 1, display: "flex", alignItems: "center", gap: 10, textAlign: "left" }}
+      >
+        <OverallUI deger={driver.overall} />
+        <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+          <MyAppText style={{ fontFamily: fonts.displayBold }} numberOfLines={1}>
+            {driver.soyad}
+          </MyAppText>
+          <MyAppText style={{ fontSize: 13, opacity: 0.8 }}>{worldNoText(position, hafta)}</MyAppText>
+        </span>
+      </button>
+      <button
+        type="button"
+        aria-label={`Gifts for ${driver.soyad}, happiness ${driver.mutluluk}%`}
+        onClick={() => navigation.navigate("Driver Gifts", { driverID: driver.id })}
+        style={{ ...plainButton, display: "flex", alignItems: "center", gap: 6 }}
+      >
+        <SimpleIcon icon={face.icon} width={28} height={28} label="" />
+        <span
+          style={{
+            border: `1px solid ${faceColour}`,
+            borderRadius: 6,
+            padding: "2px 6px",
+            fontFamily: fonts.displayBold,
+            fontSize: 14,
+          }}
+        >
+          {`%${driver.mutluluk}`}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function CalendarCard({
+  yil,
+  hafta,
+  lastYear,
+  weeks,
+}: {
+  yil: number;
+  hafta: number;
+  lastYear: boolean;
+  weeks: readonly Weeks[];
+}) {
+  return (
+    <section aria-label="Race calendar" style={{ background: colors.black, borderRadius: 10, padding: 10 }}>
+      <div style={{ display: "flex", alignItems: "baseline", gap: 8, marginBottom: 8 }}>
+        <MyAppText style={{ fontFamily: fonts.displayBold }}>{`${yil} RACE CALENDAR`}</MyAppText>
+        {lastYear && <MyAppText style={{ color: colors.red, fontSize: 14 }}>Last Year</MyAppText>}
+        <MyAppText style={{ marginLeft: "auto", fontFamily: fonts.displayRegular }}>{`${hafta}/50`}</MyAppText>
+      </div>
+      <ol style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", gap: 8 }}>
+        {weeks.map((week, i) => (
+          <WeekTile key={week.id} week={week} current={i === 0} />
+        ))}
+      </ol>
+    </section>
+  );
+}
+
+function WeekTile({ week, current }: { week: Weeks; current: boolean }) {
+  const race = week.week === "yaris";
+  return (
+    <li
+      aria-current={current ? "step" : undefined}
+      style={{
+        flex: 1,
+        position: "relative",
+        minHeight: 84,
+        borderRadius: 8,
+        background: colors.tablo1,
+        border: `1px solid ${current ? colors.green : colors.gray}`,
+        opacity: current ? 1 : 0.6,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 4,
+        padding: 6,
+      }}
+    >
+      <SimpleIcon icon={race ? "flag" : "flash2"} width={26} height={26} label="" />
+      <MyAppText style={{ fontSize: 13 }}>{race ? "Race Week" : "Training"}</MyAppText>
+      {race && <MyAppText style={{ fontSize: 11, opacity: 0.8 }}>{week.name}</MyAppText>}
+      {race && (
+        <IconUlke icon={week.national} width={22} height={16} style={{ position: "absolute", top: 4, right: 4 }} />
+      )}
+    </li>
+  );
+}
+
+function ActionButton({
+  colour,
+  onPress,
+  busy = false,
+  children,
+}: {
+  colour: string;
+  onPress(): void;
+  busy?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-button"
+      onClick={onPress}
+      disabled={busy}
+      aria-busy={busy}
+      style={{ background: colour, width: "100%", fontFamily: fonts.displayBold, fontSize: 18 }}
+    >
+      {children}
+    </button>
+  );
+}
+
+// Stands in until the season-end view with its banners lands.
+function SeasonEndPlaceholder({ onProceed }: { onProceed(): void }) {
+  return (
+    <button type="button" className="kit-button" onClick={onProceed} style={{ background: colors.green }}>
+      Proceed to the Next Season
+    </button>
+  );
+}
+
+function ComingLater({ label }: { label: string }) {
   return (
     <div className="kit-placeholder">
-      <MyAppText as="h2">Main page</MyAppText>
+      <MyAppText as="h2">{label}</MyAppText>
+      <MyAppText style={{ opacity: 0.6, fontSize: 14 }}>Coming soon.</MyAppText>
     </div>
+  );
+}
+
+const TAB_ITEMS: readonly { tab: Tab; label: string; icon: string }[] = [
+  { tab: "team", label: "Team", icon: "crown" },
+  { tab: "legends", label: "Legends", icon: "legend" },
+  { tab: "home", label: "Home", icon: "home2" },
+  { tab: "standings", label: "Standings", icon: "ranking2" },
+];
+
+function TabBar({ tab, colour, onTab }: { tab: Tab; colour: string; onTab(tab: Tab): void }) {
+  return (
+    <nav
+      aria-label="Main page tabs"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-around",
+        background: colors.black,
+        padding: "6px 6px calc(6px + var(--safe-bottom))",
+        flex: "none",
+      }}
+    >
+      {TAB_ITEMS.map((item) => {
+        const selected = item.tab === tab;
+        const home = item.tab === "home";
+        return (
+          <button
+            key={item.tab}
+            type="button"
+            aria-pressed={selected}
+            aria-label={home ? "Home" : undefined}
+            onClick={() => onTab(item.tab)}
+            style={{
+              ...plainButton,
+              opacity: selected ? 1 : 0.5,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              gap: 2,
+              padding: 4,
+            }}
+          >
+            {home ? (
+              <span
+                style={{
+                  background: colour,
+                  borderRadius: 10,
+                  width: 48,
+                  height: 48,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                <SimpleIcon icon="home2" width={26} height={26} label="" />
+              </span>
+            ) : (
+              <>
+                <SimpleIcon icon={item.icon} width={24} height={24} label="" />
+                <MyAppText style={{ fontSize: 12 }}>{item.label}</MyAppText>
+              </>
+            )}
+          </button>
+        );
+      })}
+    </nav>
   );
 }

@@ -75,7 +75,7 @@ export async function fillAiVacancies(db: Realm, kind: FillKind): Promise<Hire[]
 export type SigningOutcome =
   | { ok: true; total: number }
   | { ok: false; alert: ContractAlert }
-  | { ok: false; alert: null; reason: "missing-record" | "failed" };
+  | { ok: false; alert: null; reason: "missing-record" | "already-signed" | "failed" };
 
 /**
  * The signing steps, Dexie calls only, for use inside a write transaction. Reads the drivers, their skills
@@ -90,6 +90,10 @@ export async function signInside(
   const settings = await db.Settings.get(0);
   const ownTeam = await db.Teams.get(0);
   if (!settings || !ownTeam) return { ok: false, alert: null, reason: "missing-record" };
+  // A repeated first signing would charge the player twice.
+  if (kind === "first" && ownTeam.pilot1 !== 0 && ownTeam.pilot2 !== 0) {
+    return { ok: false, alert: null, reason: "already-signed" };
+  }
   const lead = leadId === null ? undefined : await db.Players.get(leadId);
   const second = secondId === null ? undefined : await db.Players.get(secondId);
   const alert = signingAlert(lead ?? null, second ?? null, settings.para);

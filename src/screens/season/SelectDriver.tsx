@@ -1,0 +1,59 @@
+import { useEffect, useState } from "react";
+import { useServices } from "../../app/services";
+import { showAlert } from "../../components/kit/alertQueue";
+import { LoadingView } from "../../components/kit/LoadingView";
+import { debugLog } from "../../data/log";
+import type { Players } from "../../data/schema";
+import { loadSelection, type SelectionData, signFirstPair } from "./contracts";
+import { DriverPicker, SelectionHead } from "./DriverCandidateRow";
+
+export const FIRST_SELECTION_NOTE =
+  "To start the season, you need to select 2 drivers for your team based on your budget.";
+
+/** The first driver selection of a new career, shown by the main page in place of its content. */
+export default function SelectDriver({ handleSelectDriverFnc }: { handleSelectDriverFnc(): void }) {
+  const { openRealm } = useServices();
+  const [data, setData] = useState<SelectionData | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const loaded = await loadSelection(await openRealm(), "first");
+        if (live && loaded) setData(loaded);
+      } catch (error) {
+        debugLog("SelectDriver: load", error);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [openRealm]);
+
+  const handleSelectDriver = async (lead: Players | null, second: Players | null) => {
+    let outcome: Awaited<ReturnType<typeof signFirstPair>>;
+    try {
+      outcome = await signFirstPair(await openRealm(), lead?.id ?? null, second?.id ?? null);
+    } catch (error) {
+      debugLog("SelectDriver: sign", error);
+      return;
+    }
+    // Already signed: a press that slipped through; show the career.
+    if (outcome.ok || (outcome.alert === null && outcome.reason === "already-signed")) {
+      handleSelectDriverFnc();
+      return;
+    }
+    if (outcome.alert) await showAlert({ title: outcome.alert.title, message: outcome.alert.message });
+  };
+
+  if (!data) return <LoadingView />;
+  return (
+    <section
+      aria-label="Driver selection"
+      style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10, paddingBottom: 24 }}
+    >
+      <SelectionHead team={data.ownTeam} para={data.settings.para} note={FIRST_SELECTION_NOTE} />
+      <DriverPicker candidates={data.candidates} teamColour={data.ownTeam.renk} onContinue={handleSelectDriver} />
+    </section>
+  );
+}
