@@ -1,0 +1,148 @@
+// The main page's content in week 51: the season's champions and the way into the next season, or the end
+// of the career.
+import type { CSSProperties, ReactNode } from "react";
+import { MyAppButton } from "../../components/kit/MyAppButton";
+import { MyAppText } from "../../components/kit/MyAppText";
+import { SimpleIcon } from "../../components/kit/SimpleIcon";
+import { colors, fonts } from "../../components/kit/theme";
+import { hexToRgba } from "../../components/kit/utils";
+import type { Settings } from "../../data/schema";
+import type { SeasonChampions } from "./mainPage";
+import { canStartNewSeason, careerIndex, FINAL_CAREER_INDEX } from "./rollover.rules";
+
+export const PROCEED_TEXT = "Proceed to the Next Season";
+export const OWN_TITLE_HEADING = "WOHOOOO!!!";
+export const OWN_TITLE_TEXT =
+  "Your strategic mastery and our drivers' skills have led us to win the prestigious Constructors' Championship.\n\nWe are the best team in the world!";
+export const DRIVERS_CHAMPION_TEXT = " DRIVERS' CHAMPION";
+export const CONSTRUCTORS_CHAMPION_TEXT = "CONSTRUCTOR'S CHAMPION";
+export const END_OF_CAREER_TEXT = "END OF CAREER";
+
+export interface SeasonEndViewProps {
+  settings: Settings;
+  onProceed(): void;
+  /** The season's champions as the main page read them; null when the season has no record. */
+  champions?: SeasonChampions | null;
+  /** The own-team profile in its end-of-career form, shown under "END OF CAREER". */
+  endOfCareer?: ReactNode;
+}
+
+function TeamTag({ name, renk }: { name: string; renk: string }) {
+  return (
+    <span
+      style={{
+        alignSelf: "flex-start",
+        background: hexToRgba(renk, 1),
+        borderRadius: 6,
+        padding: "3px 10px",
+        fontFamily: fonts.displayBold,
+        fontSize: 14,
+        color: colors.white,
+      }}
+    >
+      {name}
+    </span>
+  );
+}
+
+// A chequered finish flag, faded behind the champion's name.
+const finishPicture: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  opacity: 0.15,
+  backgroundImage: "repeating-conic-gradient(#fff 0% 25%, #000 0% 50%)",
+  backgroundSize: "28px 28px",
+  pointerEvents: "none",
+};
+
+export default function SeasonEndView({ settings, onProceed, champions = null, endOfCareer }: SeasonEndViewProps) {
+  const index = careerIndex(settings);
+  const running = index < FINAL_CAREER_INDEX;
+  return (
+    <section aria-label="Season end" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      {canStartNewSeason(index) ? (
+        <MyAppButton onPress={onProceed} style={{ width: "100%", background: colors.green }}>
+          {PROCEED_TEXT}
+        </MyAppButton>
+      ) : null}
+
+      {running && champions?.ownConstructorsTitle ? (
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            gap: 8,
+            padding: 14,
+            borderRadius: 10,
+            background: hexToRgba(colors.green, 0.2),
+            border: `1px solid ${colors.green}`,
+          }}
+        >
+          <MyAppText as="h2" style={{ fontFamily: fonts.displayBold, fontSize: 26, textAlign: "center" }}>
+            {OWN_TITLE_HEADING}
+          </MyAppText>
+          <MyAppText as="p" style={{ whiteSpace: "pre-line", textAlign: "center" }}>
+            {OWN_TITLE_TEXT}
+          </MyAppText>
+        </div>
+      ) : null}
+
+      {running && champions ? (
+        <div
+          style={{
+            position: "relative",
+            overflow: "hidden",
+            borderRadius: 10,
+            background: colors.black,
+            padding: 16,
+            display: "flex",
+            flexDirection: "column",
+            gap: 8,
+          }}
+        >
+          <div style={finishPicture} aria-hidden="true" />
+          <div style={{ position: "relative", display: "flex", alignItems: "center", gap: 6 }}>
+            <SimpleIcon icon="kupa1" width={24} height={24} color={colors.yellow} label="trophy" />
+            <MyAppText style={{ fontFamily: fonts.displayBold, color: colors.yellow, whiteSpace: "pre" }}>
+              {DRIVERS_CHAMPION_TEXT}
+            </MyAppText>
+          </div>
+          <MyAppText style={{ position: "relative", fontFamily: fonts.displayBold, fontSize: 24 }}>
+            {champions.championName}
+          </MyAppText>
+          {champions.championTeam ? (
+            <div style={{ position: "relative", display: "flex" }}>
+              <TeamTag name={champions.championTeam.isim} renk={champions.championTeam.renk} />
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+
+      {running && champions?.constructorsTeam ? (
+        <div
+          style={{
+            borderRadius: 10,
+            padding: 16,
+            display: "flex",
+            flexDirection: "column",
+            gap: 8,
+            border: `1px solid ${hexToRgba(champions.constructorsTeam.renk, 1)}`,
+            background: hexToRgba(champions.constructorsTeam.renk, 0.1),
+          }}
+        >
+          <MyAppText style={{ fontFamily: fonts.displayBold }}>{CONSTRUCTORS_CHAMPION_TEXT}</MyAppText>
+          <TeamTag name={champions.record.consName} renk={champions.constructorsTeam.renk} />
+        </div>
+      ) : null}
+
+      {running ? null : (
+        <>
+          <div role="status" style={{ background: colors.red, borderRadius: 10, padding: 16, textAlign: "center" }}>
+            <MyAppText style={{ fontFamily: fonts.displayBold, fontSize: 22 }}>{END_OF_CAREER_TEXT}</MyAppText>
+          </div>
+          {endOfCareer}
+        </>
+      )}
+    </section>
+  );
+}
