@@ -1,0 +1,107 @@
+// A small career for the result-processing tests: nine AI teams and the player's team, two drivers each.
+import type { Realm } from "../../data/db";
+import type { Ach, Players, Settings, Weeks } from "../../data/schema";
+import { freshRealm } from "../../test/realm";
+import { driver, team, week } from "./qualifying.fixtures";
+import type { RaceCar } from "./types";
+
+/** Drivers of AI team k are 10k + 1 and 10k + 2; the player's drivers are 1 and 2. */
+export const AI_TEAMS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
+export const OWN_LEAD = 1;
+export const OWN_SECOND = 2;
+export const FREE_AGENT = 99;
+
+export function driversOf(teamId: number): [number, number] {
+  return teamId === 0 ? [OWN_LEAD, OWN_SECOND] : [10 * teamId + 1, 10 * teamId + 2];
+}
+
+export function settings(over: Partial<Settings> = {}): Settings {
+  return {
+    id: 0,
+    yil: 2025,
+    createYil: 2025,
+    hafta: 3,
+    para: 40_000_000,
+    enerji: 100,
+    mutluluk: 80,
+    trainer: 1,
+    aktivite: 0,
+    butce: 0,
+    ulke: "unitedstates",
+    ...over,
+  };
+}
+
+export interface CareerOptions {
+  settings?: Partial<Settings>;
+  players?: (p: Players) => Players;
+  weeks?: Weeks[];
+}
+
+export async function smallCareer(options: CareerOptions = {}): Promise<Realm> {
+  const db = await freshRealm();
+  const edit = options.players ?? ((p) => p);
+  await db.Settings.add(settings(options.settings));
+  await db.Weeks.bulkAdd(
+    options.weeks ?? [
+      week({ id: 3, name: "Monza Grand Prix", national: "italy" }),
+      week({ id: 4, week: "antrenman", name: "" }),
+      week({ id: 49, name: "Penultimate Grand Prix", national: "japan" }),
+      week({ id: 50, name: "Final Grand Prix", national: "unitedarabemirates" }),
+    ],
+  );
+  // Team 0 is created last, as a new career does.
+  for (const id of [...AI_TEAMS, 0]) {
+    const [pilot1, pilot2] = driversOf(id);
+    await db.Teams.add(team({ id, pilot1, pilot2, isim: id === 0 ? "GRIDMARCH" : `TEAM ${id}`, renk: `#00000${id}` }));
+    for (const [k, pid] of [pilot1, pilot2].entries()) {
+      await db.Players.add(
+        edit(driver({ id: pid, teamID: id, ad: `Ad${pid}`, soyad: `SOYAD${pid}`, maas: k === 0 ? 3 : 1 })),
+      );
+    }
+  }
+  await db.Players.add(edit(driver({ id: FREE_AGENT, teamID: -1, maas: 3 })));
+  await db.Ach.bulkAdd(
+    Array.from(
+      { length: 10 },
+      (_, k): Ach => ({ id: k + 1, isim: `Ach ${k + 1}`, icon: "cup", aciklama: "", durum: 0 }),
+    ),
+  );
+  return db;
+}
+
+/** Every driver of the small career's twenty cars, in team order. */
+export const ALL_CARS: readonly number[] = [0, ...AI_TEAMS].flatMap(driversOf);
+
+/** A final order: the given ids first, then the other cars in team order. */
+export function finalOrder(...first: number[]): RaceCar[] {
+  const rest = ALL_CARS.filter((id) => !first.includes(id));
+  return [...first, ...rest].map((id, k) => raceCar(id, k + 1));
+}
+
+export function raceCar(id: number, baslangic: number): RaceCar {
+  return {
+    id,
+    takimAdi: `D${id}`,
+    takimID: id <= 2 ? 0 : Math.floor(id / 10),
+    hucum: 80,
+    savunma: 80,
+    stabil: 80,
+    arac: 90,
+    momentum: 10,
+    dnf: 0,
+    baslangic,
+    kalkis: 420 - 10 * baslangic,
+    totalKaza: 0,
+    lastik: 10000,
+    renk: "#000000",
+    p: id % 10 === 1 || id === OWN_LEAD ? 1 : 2,
+  };
+}
+
+/** Every record of every store, for before/after comparisons. */
+export async function dump(db: Realm): Promise<Record<string, unknown[]>> {
+  const out: Record<string, unknown[]> = {};
+  for (const table of db.tables) out[table.name] = await table.toArray();
+  return out;
+}

@@ -1,0 +1,392 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import type { Realm } from "../../data/db";
+import { memoryKv } from "../../data/kv";
+import type { Weeks } from "../../data/schema";
+import { week } from "./qualifying.fixtures";
+import { type RaceFinishInput, type RaceFinishOutcome, raceFinishFnc, rateUsCheck } from "./raceFinish";
+import { dump, FREE_AGENT, finalOrder, OWN_LEAD, OWN_SECOND, smallCareer } from "./raceFinish.fixtures";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** A top ten without the player's drivers. */
+const NO_OWN_POINTS = [11, 12, 21, 22, 31, 32, 41, 42, 51, 52];
+
+const quiet = () => vi.spyOn(console, "warn").mockImplementation(() => {});
+
+function race(db: Realm, input: Partial<RaceFinishInput> & { order: RaceFinishInput["order"] }, hafta = 3) {
+  return (async () => {
+    const weekData = ((await db.Weeks.get(hafta)) ?? week({ id: hafta })) as Weeks;
+    const outcome = await raceFinishFnc(
+      db,
+      memoryKv(),
+      { poleId: input.order[0]!.id, fastestId: null, weekData, ...input },
+      { rng: () => 0, review: async () => {} },
+    );
+    if (outcome.ok) await outcome.followUp;
+    return outcome;
+  })();
+}
+
+function ok(outcome: RaceFinishOutcome) {
+  if (!outcome.ok) throw new Error(`race not processed: ${outcome.reason}`);
+  return outcome;
+}
+
+describe("points, counters and greatness", () => {
+  test("the winner from pole with the fastest lap scores 26; the team's goat never takes the fastest-lap point", async () => {
+    const db = await smallCareer();
+    const outcome = ok(await race(db, { order: finalOrder(11, 21, 31, 22, 32, 41, 42, 51, 52, 61), fastestId: 11 }));
+    const winner = await db.Players.get(11);
+    expect(winner).toMatchObject({ puan: 26, win: 1, pole: 1, podium: 1 });
+    expect(await db.Teams.get(1)).toMatchObject({ win: 1, pole: 1, podium: 1, goat: 25 + 50 + 20 + 10, onetwo: 0 });
+    const row = (await db.Races.toArray()).find((r) => r.playerID === 11);
+    expect(row).toMatchObject({ result: 1, pole: 1, fastlap: 1, puan: 26, teamID: 1, teamName: "TEAM 1" });
+    expect(outcome.points).toHaveLength(10);
+    expect(outcome.points[0]).toEqual({ playerID: 11, teamID: 1, puan: 26 });
+    expect(outcome.winnerName).toBe("Ad11 SOYAD11");
+  });
+
+  test("11th with the fastest lap scores 1, adds 1 goat and an 11th list entry worth $100,000 to the player", async () => {
+    const db = await smallCareer();
+    const order = finalOrder(11, 21, 31, 41, 51, 61, 71, 81, 91, 12, OWN_LEAD);
+    const outcome = ok(await race(db, { order, fastestId: OWN_LEAD }));
+    expect(outcome.points).toHaveLength(11);
+    expect(outcome.points[10]).toEqual({ playerID: OWN_LEAD, teamID: 0, puan: 1 });
+    expect((await db.Races.toArray()).find((r) => r.playerID === OWN_LEAD)).toMatchObject({ result: 11, puan: 1 });
+    expect(await db.Players.get(OWN_LEAD)).toMatchObject({ puan: 1, podium: 0 });
+    expect((await db.Teams.get(0))?.goat).toBe(1);
+    expect((await db.Settings.get(0))?.para).toBe(40_000_000 + 500_000 + 100_000);
+  });
+
+  test("a one-two for the player's team: 43 points, +4,800,000, podium + 2 and the podium's 20 goat once", async () => {
+    const db = await smallCareer();
+    const outcome = ok(await race(db, { order: finalOrder(OWN_LEAD, OWN_SECOND, 11), poleId: 21 }));
+    expect(outcome.points.slice(0, 2).map((p) => p.puan)).toEqual([25, 18]);
+    expect((await db.Settings.get(0))?.para).toBe(40_000_000 + 4_800_000);
+    expect(await db.Teams.get(0)).toMatchObject({ onetwo: 1, podium: 2, win: 1, goat: 25 + 18 + 50 + 20 + 100 });
+    // Then 12, 21, 22 in 4th to 6th.
+    expect(await db.Teams.get(1)).toMatchObject({ podium: 1, goat: 15 + 12 + 20 });
+    expect(await db.Teams.get(2)).toMatchObject({ pole: 1, goat: 10 + 8 + 10 });
+  });
+
+  test("a one-two counts for any team, and never for places 1 and 3", async () => {
+    const db = await smallCareer();
+    ok(await race(db, { order: finalOrder(51, 52) }));
+    expect(await db.Teams.get(5)).toMatchObject({ onetwo: 1, podium: 2, goat: 25 + 18 + 50 + 20 + 100 + 10 });
+    const other = await smallCareer();
+    ok(await race(other, { order: finalOrder(51, 11, 52) }));
+    expect((await other.Teams.get(5))?.onetwo).toBe(0);
+  });
+
+  test("history rows: one per car with the next ids, retired cars included", async () => {
+    const db = await smallCareer();
+    await db.Races.add(OLDER_ROW);
+    const order = finalOrder(11);
+    const last = order.at(-1)!;
+    last.dnf = 1;
+    ok(await race(db, { order, fastestId: 12 }));
+    const rows = (await db.Races.toArray()).filter((r) => r.year === 2025 && r.week === 3);
+    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, k) => 42 + k));
+    expect(rows.map((r) => r.result)).toEqual(Array.from({ length: 20 }, (_, k) => k + 1));
+    expect(rows[19]).toMatchObject({ playerID: last.id, result: 20, puan: 0 });
+    expect(rows[0]).toMatchObject({
+      playerName: "Ad11 SOYAD11",
+      track: "Monza Grand Prix",
+      trackImage: "italy",
+      teamRenk: "#000001",
+      pole: 1,
+      fastlap: 0,
+    });
+    expect(rows.filter((r) => r.fastlap === 1).map((r) => r.playerID)).toEqual([12]);
+  });
+
+  test("happiness of the player's drivers drops after every race: 25 can become 5, 20 becomes 0", async () => {
+    const db = await smallCareer({
+      players: (p) => ({ ...p, mutluluk: p.id === OWN_LEAD ? 25 : p.id === OWN_SECOND ? 20 : 80 }),
+    });
+    const outcome = await raceFinishFnc(
+      db,
+      memoryKv(),
+      { order: finalOrder(), poleId: 1, fastestId: null, weekData: (await db.Weeks.get(3))! },
+      { rng: () => 0.999, review: async () => {} },
+    );
+    ok(outcome);
+    expect((await db.Players.get(OWN_LEAD))?.mutluluk).toBe(5);
+    expect((await db.Players.get(OWN_SECOND))?.mutluluk).toBe(0);
+    expect((await db.Players.get(11))?.mutluluk).toBe(80);
+  });
+
+  test("pay: every salaried driver gets a fiftieth of his salary, free agents too; pts and goat of drivers stay", async () => {
+    const db = await smallCareer();
+    ok(await race(db, { order: finalOrder(11) }));
+    expect((await db.Players.get(11))?.money).toBe(60_000);
+    expect((await db.Players.get(12))?.money).toBe(20_000);
+    expect((await db.Players.get(FREE_AGENT))?.money).toBe(60_000);
+    expect(await db.Players.get(11)).toMatchObject({ pts: 0, goat: 0 });
+  });
+
+  test("the results screen gets both standings", async () => {
+    const db = await smallCareer({ players: (p) => ({ ...p, puan: p.id === 92 ? 30 : 0 }) });
+    const outcome = ok(await race(db, { order: finalOrder(11, 21) }));
+    expect(outcome.drivers.slice(0, 3).map((p) => [p.id, p.puan])).toEqual([
+      [92, 30],
+      [11, 25],
+      [21, 18],
+    ]);
+    expect(outcome.drivers.some((p) => p.id === FREE_AGENT)).toBe(false);
+    // 1, 2 and 12, 22 take 3rd to 6th.
+    expect(outcome.teams.slice(0, 4).map((row) => [row.team.id, row.totalPoints])).toEqual([
+      [1, 35],
+      [9, 30],
+      [0, 27],
+      [2, 26],
+    ]);
+  });
+});
+
+const OLDER_ROW = {
+  id: 41,
+  playerID: 11,
+  playerName: "x",
+  week: 2,
+  year: 2025,
+  track: "",
+  trackImage: "",
+  result: 1,
+  pole: 0,
+  fastlap: 0,
+  teamID: 1,
+  teamName: "",
+  teamRenk: "",
+  puan: 25,
+};
+
+describe("week, prize money and the season end", () => {
+  test("a race week advances by one and pays the bonus", async () => {
+    const db = await smallCareer();
+    const outcome = ok(await race(db, { order: finalOrder(...NO_OWN_POINTS) }));
+    expect(await db.Settings.get(0)).toMatchObject({ hafta: 4, para: 40_500_000 });
+    expect(outcome.seasonOver).toBe(false);
+  });
+
+  test("outside a race week the result is written once but the week, prize and pay stay, with a debug line", async () => {
+    const db = await smallCareer({ settings: { hafta: 4 } });
+    const warn = quiet();
+    ok(await race(db, { order: finalOrder(11) }, 4));
+    expect(await db.Settings.get(0)).toMatchObject({ hafta: 4, para: 40_000_000 });
+    expect((await db.Players.get(11))?.money).toBe(0);
+    expect(await db.Races.count()).toBe(20);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("not a race week"));
+    expect(await race(db, { order: finalOrder(11) }, 4)).toEqual({ ok: false, reason: "already-counted" });
+    expect((await db.Players.get(11))?.puan).toBe(25);
+  });
+
+  test("the race of week 49 leaves week 50 and writes no title", async () => {
+    const db = await smallCareer({ settings: { hafta: 49 } });
+    ok(await race(db, { order: finalOrder(11) }, 49));
+    expect((await db.Settings.get(0))?.hafta).toBe(50);
+    expect(await db.Champions.count()).toBe(0);
+    expect((await db.Teams.get(1))?.constChampion).toBe(0);
+  });
+
+  test("the race of week 50 decides the titles and writes the season's Champions row", async () => {
+    const db = await smallCareer({
+      settings: { hafta: 50 },
+      players: (p) => ({ ...p, puan: { 21: 100, 22: 90, 31: 120 }[p.id] ?? 0 }),
+    });
+    await db.Champions.add({
+      id: 75,
+      driverID: 1,
+      driverName: "",
+      driverLastName: "",
+      teamID: 1,
+      teamName: "",
+      teamRenk: "",
+      consID: -1,
+      consName: "",
+      consRenk: "",
+      yil: 2024,
+    });
+    const order = finalOrder(11, 22, 31, 41, 42, 51, 52, 61, 62, 71);
+    const outcome = ok(await race(db, { order, poleId: 12 }, 50));
+    expect(outcome.seasonOver).toBe(true);
+    expect((await db.Settings.get(0))?.hafta).toBe(51);
+    // Team 2 has 100 + 90 + 18 = 208; driver 31 has 120 + 15 = 135, ahead of 22 with 108.
+    expect(await db.Players.get(31)).toMatchObject({ champion: 1 });
+    expect(await db.Teams.get(2)).toMatchObject({ constChampion: 1, champion: 0, goat: 18 + 20 + 500 });
+    expect(await db.Teams.get(3)).toMatchObject({ champion: 1, constChampion: 0, goat: 15 + 20 + 500 });
+    expect(await db.Champions.get(76)).toEqual({
+      id: 76,
+      driverID: 31,
+      driverName: "Ad31",
+      driverLastName: "SOYAD31",
+      teamID: 3,
+      teamName: "TEAM 3",
+      teamRenk: "#000003",
+      consID: 2,
+      consName: "TEAM 2",
+      consRenk: "#000002",
+      yil: 2025,
+    });
+  });
+
+  test("a team that wins both titles gets both", async () => {
+    const db = await smallCareer({ settings: { hafta: 50 }, players: (p) => ({ ...p, puan: p.id === 41 ? 200 : 0 }) });
+    ok(
+      await race(db, { order: finalOrder(...NO_OWN_POINTS.map((id) => (id === 41 || id === 42 ? id + 20 : id))) }, 50),
+    );
+    expect(await db.Teams.get(4)).toMatchObject({ champion: 1, constChampion: 1, goat: 1000 });
+  });
+
+  test("equal constructors' totals go to the higher team id, so team 0 never wins a tie", async () => {
+    const db = await smallCareer({
+      settings: { hafta: 50 },
+      players: (p) => ({ ...p, puan: { 1: 100, 31: 100, 61: 100 }[p.id] ?? 0 }),
+    });
+    // The race's points go to teams 4, 5, 7, 8 and 9, none of which reaches 100.
+    ok(await race(db, { order: finalOrder(91, 92, 81, 82, 71, 72, 51, 52, 41, 42) }, 50));
+    expect((await db.Teams.get(6))?.constChampion).toBe(1);
+    expect((await db.Teams.get(3))?.constChampion).toBe(0);
+    expect((await db.Teams.get(0))?.constChampion).toBe(0);
+  });
+
+  test("the drivers' champion on equal points is the one stored first, with no team-id tie-break", async () => {
+    // Drivers of team 0 are stored after every AI driver; 92 is stored after 31.
+    const db = await smallCareer({
+      settings: { hafta: 50 },
+      players: (p) => ({ ...p, puan: { 92: 150, 31: 150, 1: 150 }[p.id] ?? 0 }),
+    });
+    ok(await race(db, { order: finalOrder(91, 81, 71, 61, 51, 41, 21, 11, 12, 22) }, 50));
+    expect((await db.Players.get(31))?.champion).toBe(1);
+    expect((await db.Players.get(92))?.champion).toBe(0);
+    expect((await db.Players.get(1))?.champion).toBe(0);
+  });
+});
+
+describe("exactly once", () => {
+  test("an error at the last step of the season's last race leaves the database exactly as before", async () => {
+    const db = await smallCareer({ settings: { hafta: 50 } });
+    const before = await dump(db);
+    const warn = quiet();
+    db.Champions.hook("creating", () => {
+      throw new Error("injected");
+    });
+    const order = finalOrder(OWN_LEAD, 11, OWN_SECOND);
+    const outcome = await raceFinishFnc(
+      db,
+      memoryKv(),
+      { order, poleId: 11, fastestId: 11, weekData: (await db.Weeks.get(50))! },
+      { rng: () => 0.5, review: async () => {} },
+    );
+    expect(outcome).toEqual({ ok: false, reason: "error" });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("injected"));
+    expect(await dump(db)).toEqual(before);
+  });
+
+  test("a driver record missing from the order rolls everything back", async () => {
+    const db = await smallCareer();
+    const before = await dump(db);
+    quiet();
+    const order = finalOrder(11);
+    order[12] = { ...order[12]!, id: 555 };
+    expect(await race(db, { order })).toEqual({ ok: false, reason: "error" });
+    expect(await dump(db)).toEqual(before);
+  });
+
+  test("a failure of the pay step after the results rolls back the results too", async () => {
+    const db = await smallCareer();
+    const before = await dump(db);
+    quiet();
+    db.Players.hook("updating", (changes) => {
+      if ("money" in (changes as object)) throw new Error("pay failed");
+      return undefined;
+    });
+    expect(await race(db, { order: finalOrder(11) })).toEqual({ ok: false, reason: "error" });
+    expect(await dump(db)).toEqual(before);
+  });
+
+  test("the finishing tick reached twice counts the race once, in turn or at the same time", async () => {
+    const db = await smallCareer();
+    const input = { order: finalOrder(OWN_LEAD, 11, 12, 21, 22, 31, 32, 41, 42, 51) };
+    ok(await race(db, input));
+    expect(await race(db, input)).toEqual({ ok: false, reason: "already-counted" });
+    const other = await smallCareer();
+    const both = await Promise.all([race(other, input), race(other, input)]);
+    expect(both.filter((o) => o.ok)).toHaveLength(1);
+    for (const career of [db, other]) {
+      expect(await career.Races.count()).toBe(20);
+      expect(await career.Settings.get(0)).toMatchObject({ hafta: 4, para: 40_000_000 + 3_000_000 });
+      expect((await career.Players.get(OWN_LEAD))?.puan).toBe(25);
+    }
+  });
+
+  test("a race whose week has moved on is refused", async () => {
+    const db = await smallCareer({ settings: { hafta: 4 } });
+    const before = await dump(db);
+    expect(await race(db, { order: finalOrder(11) }, 3)).toEqual({ ok: false, reason: "already-counted" });
+    expect(await dump(db)).toEqual(before);
+  });
+
+  test("without the Settings record nothing is written", async () => {
+    const db = await smallCareer();
+    await db.Settings.delete(0);
+    const before = await dump(db);
+    quiet();
+    expect(await race(db, { order: finalOrder(11) })).toEqual({ ok: false, reason: "no-settings" });
+    expect(await dump(db)).toEqual(before);
+  });
+});
+
+describe("after the commit", () => {
+  test("the rating prompt comes with the first podium of the player's team, after the commit, and never again", async () => {
+    const db = await smallCareer();
+    const kv = memoryKv();
+    const seen: number[] = [];
+    const review = vi.fn(async () => {
+      seen.push((await db.Settings.get(0))!.hafta);
+    });
+    const run = async (hafta: number, first: number) => {
+      await db.Settings.update(0, { hafta });
+      const outcome = ok(
+        await raceFinishFnc(
+          db,
+          kv,
+          { order: finalOrder(11, 21, first), poleId: 11, fastestId: null, weekData: (await db.Weeks.get(3))! },
+          { rng: () => 0, review },
+        ),
+      );
+      await outcome.followUp;
+    };
+    await run(3, 31);
+    expect(review).not.toHaveBeenCalled();
+    await db.Races.clear();
+    await run(3, OWN_SECOND);
+    expect(review).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([4]);
+    expect(await kv.get("rateUs")).toBe("1");
+    await db.Races.clear();
+    await run(3, OWN_LEAD);
+    expect(review).toHaveBeenCalledTimes(1);
+  });
+
+  test("rateUsCheck: a stored mark stops the prompt; a failing prompt is logged", async () => {
+    const review = vi.fn(async () => {});
+    await rateUsCheck(memoryKv({ rateUs: "1" }), review);
+    expect(review).not.toHaveBeenCalled();
+    const warn = quiet();
+    const kv = memoryKv();
+    await rateUsCheck(kv, async () => {
+      throw new Error("no store");
+    });
+    expect(await kv.get("rateUs")).toBe("1");
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("no store"));
+  });
+
+  test("the achievements are checked after every race", async () => {
+    const db = await smallCareer();
+    ok(await race(db, { order: finalOrder(OWN_LEAD, OWN_SECOND) }));
+    const earned = (await db.Ach.toArray()).filter((a) => a.durum === 1).map((a) => a.id);
+    // One-two, wins, podiums and G.O.A.T; the pole went to the winner too.
+    expect(earned).toEqual([3, 4, 5, 6, 10]);
+  });
+});
