@@ -1,5 +1,190 @@
-import { PlaceholderScreen } from "../../components/kit/PlaceholderScreen";
+// Qualifying: Q1 to Q3 with one reaction attempt per stage while the player's team still runs.
+import { type CSSProperties, useRef, useState } from "react";
+import { useBackHandler, useNavigation, useRoute } from "../../app/navigation";
+import { platformName } from "../../app/platform";
+import { useServices } from "../../app/services";
+import { MyAppButton } from "../../components/kit/MyAppButton";
+import { MyAppText } from "../../components/kit/MyAppText";
+import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
+import { HoldButton } from "../../components/reaction/HoldButton";
+import { ReactionTimeBox } from "../../components/reaction/ReactionTimeBox";
+import { useHoldRelease } from "../../components/reaction/useReaction";
+import { debugLog } from "../../data/log";
+import type { Weeks } from "../../data/schema";
+import { loadRaceField } from "./qualifying";
+import {
+  canAttempt,
+  generateData,
+  gridLine,
+  handleNext,
+  oyuncuSirasiBul,
+  type QualifyingState,
+  stopCounter,
+  type TableRow,
+  tableRows,
+} from "./qualifying.rules";
+import type { QualifyingEntry } from "./types";
+
+const STAGES = ["Q1", "Q2", "Q3"] as const;
+
+const cellText: CSSProperties = { fontFamily: fonts.displayBold, fontSize: 14 };
+
+function rowBackground(row: TableRow): string {
+  if (row.takimID === 0) return OWN_ROW;
+  return row.index % 2 === 1 ? colors.gray : colors.black;
+}
+
+function QualifyingRow({ row }: { row: TableRow }) {
+  return (
+    <tr style={{ background: rowBackground(row), opacity: row.eliminated ? 0.3 : 1, height: 36 }}>
+      <td style={{ width: 48, padding: 0 }}>
+        <span
+          style={{
+            ...cellText,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            height: 36,
+            background: row.zone ? colors.primary : "transparent",
+            color: colors.white,
+          }}
+        >
+          {row.position}
+        </span>
+      </td>
+      <td style={{ padding: "0 8px" }}>
+        <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <span aria-hidden="true" style={{ width: 4, height: 22, borderRadius: 2, background: row.renk }} />
+          <MyAppText style={cellText}>{row.takimAdi}</MyAppText>
+        </span>
+      </td>
+      <td style={{ padding: "0 10px", textAlign: "right" }}>
+        <MyAppText style={{ fontFamily: fonts.timing, fontSize: 15 }}>{row.third}</MyAppText>
+      </td>
+    </tr>
+  );
+}
 
 export default function RaceWeek() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation();
+  const params = useRoute<{ players?: QualifyingEntry[]; weekData?: Weeks }>().params ?? {};
+  const { openRealm } = useServices();
+  const [q, setQ] = useState<QualifyingState>(() => generateData(params.players ?? [], Math.random));
+  const going = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  useBackHandler(() => true);
+
+  const [hold, test] = useHoldRelease({
+    refreshMs: platformName() === "android" ? 20 : 1,
+    onRecord: (ms) => setQ((current) => stopCounter(current, ms)),
+  });
+
+  async function handleGoRace() {
+    if (going.current) return;
+    going.current = true;
+    setBusy(true);
+    try {
+      const outcome = await loadRaceField(await openRealm(), q.classification, Math.random);
+      if (outcome.ok) {
+        navigation.navigate("Race", { data: outcome.cars, weekData: params.weekData });
+        return;
+      }
+    } catch (error) {
+      debugLog("handleGoRace", error);
+    }
+    // The screen stays as it was so the press can be repeated.
+    going.current = false;
+    setBusy(false);
+  }
+
+  const ownInStage = q.ownStage === q.stage;
+  const rows = tableRows(q);
+
+  return (
+    <section style={{ display: "flex", flexDirection: "column", gap: 12, padding: 10 }} aria-label="Qualifying">
+      <ol
+        aria-label="Stages"
+        style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", justifyContent: "space-around" }}
+      >
+        {STAGES.map((label, i) => {
+          const current = q.stage === i + 1;
+          return (
+            <li key={label} aria-current={current ? "step" : undefined}>
+              <MyAppText
+                style={{
+                  fontFamily: fonts.displayBold,
+                  fontSize: 22,
+                  color: current ? colors.primary : colors.gray,
+                  opacity: current ? 1 : 0.4,
+                }}
+              >
+                {label}
+              </MyAppText>
+            </li>
+          );
+        })}
+      </ol>
+
+      <table style={{ width: "100%", borderCollapse: "collapse" }}>
+        <thead>
+          <tr>
+            {["POS.", "DRIVER", "TIME"].map((h, i) => (
+              <th
+                key={h}
+                scope="col"
+                style={{ padding: "4px 8px", textAlign: i === 2 ? "right" : i === 0 ? "center" : "left" }}
+              >
+                <MyAppText style={{ fontFamily: fonts.displayRegular, fontSize: 12, opacity: 0.7 }}>{h}</MyAppText>
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => (
+            <QualifyingRow key={row.key} row={row} />
+          ))}
+        </tbody>
+      </table>
+
+      <div
+        style={{
+          position: "sticky",
+          bottom: 0,
+          display: "flex",
+          flexDirection: "column",
+          gap: 10,
+          paddingBottom: 8,
+          background: "#000",
+        }}
+      >
+        {ownInStage && <ReactionTimeBox value={q.attempt} recorded={q.attempt !== null} />}
+        {canAttempt(q) ? (
+          <HoldButton
+            phase={hold.phase}
+            onPressIn={test.pressIn}
+            onPressOut={test.pressOut}
+            style={{ minHeight: 120 }}
+          />
+        ) : q.stage === 1 ? (
+          <MyAppButton onPress={() => setQ(handleNext(q, 1, Math.random))} style={{ width: "100%" }}>
+            To Q2!
+          </MyAppButton>
+        ) : q.stage === 2 ? (
+          <MyAppButton onPress={() => setQ(handleNext(q, 2, Math.random))} style={{ width: "100%" }}>
+            To Q3!
+          </MyAppButton>
+        ) : (
+          <>
+            <MyAppText as="p" style={{ fontFamily: fonts.displayBold, fontSize: 28, textAlign: "center" }}>
+              {gridLine(oyuncuSirasiBul(q.classification))}
+            </MyAppText>
+            <MyAppButton onPress={handleGoRace} disabled={busy} style={{ width: "100%", background: colors.green }}>
+              LETS RACE!
+            </MyAppButton>
+          </>
+        )}
+      </div>
+    </section>
+  );
 }

@@ -6,9 +6,6 @@ import type { QualifyingEntry } from "./types";
 // The championship tables are the standings screen's; the preview shows them as they stand before the race.
 export { driverStandings, type TeamStanding, teamStandings } from "../records/standings.rules";
 
-/** The highlight of the player's own rows in every race weekend list. */
-export const OWN_ROW = "rgba(97,155,138,0.4)";
-
 const OWN_TEAM = 0;
 const MAX_OVERALL = 99;
 const MS_PER_LAP = 3000;

@@ -1,0 +1,260 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { useEffect } from "react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { type Params, type RouteDefinition, StackNavigator, useNavigation, useRoute } from "../../app/navigation";
+import { ServicesContext } from "../../app/services";
+import type { Realm } from "../../data/db";
+import { memoryKv } from "../../data/kv";
+import { freshRealm } from "../../test/realm";
+import { driver, entry, team, week } from "./qualifying.fixtures";
+import RaceWeek from "./RaceWeek";
+import RaceWeekPreview from "./RaceWeekPreview";
+import type { QualifyingEntry, RaceCar } from "./types";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Opens `name` with `params` on top of a blank start screen. */
+function Start({ name, params }: { name: string; params: Params }) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.navigate(name, params);
+  }, [navigation, name, params]);
+  return null;
+}
+
+function Shown({ label }: { label: string }) {
+  const { params } = useRoute<{ id?: number; data?: RaceCar[] }>();
+  return <p>{`${label} ${params?.id ?? params?.data?.map((c) => c.takimAdi).join(",")}`}</p>;
+}
+
+function setup(db: Realm, name: string, params: Params) {
+  let systemBack: () => boolean = () => false;
+  const opened: string[] = [];
+  const routes: RouteDefinition[] = [
+    { name: "Start", component: () => <Start name={name} params={params} />, options: { headerShown: false } },
+    { name: "Race Week Preview", component: RaceWeekPreview },
+    { name: "Race Week", component: RaceWeek, options: { headerBackVisible: false, gestureEnabled: false } },
+    { name: "Race", component: () => <Shown label="race" /> },
+    { name: "Driver", component: () => <Shown label="driver" /> },
+    { name: "Team", component: () => <Shown label="team" /> },
+  ];
+  render(
+    <ServicesContext.Provider value={{ kv: memoryKv(), openRealm: async () => db }}>
+      <StackNavigator
+        routes={routes}
+        subscribeBack={(handler) => {
+          systemBack = handler;
+          return () => {};
+        }}
+        onStateChange={(state) => {
+          opened.push(state.entries.at(-1)?.name ?? "");
+        }}
+      />
+    </ServicesContext.Provider>,
+  );
+  return {
+    back: () => {
+      let handled = false;
+      act(() => {
+        handled = systemBack();
+      });
+      return handled;
+    },
+    opened,
+  };
+}
+
+/** Twenty cars; with an overall of 110 the spread is 0, so each car's time is its base. */
+function field(ownRanks: [number, number]): QualifyingEntry[] {
+  const others = Array.from({ length: 20 }, (_, i) => i + 1).filter((r) => !ownRanks.includes(r));
+  return Array.from({ length: 20 }, (_, i) => {
+    const id = i + 1;
+    const rank = id <= 2 ? ownRanks[id - 1]! : others[id - 3]!;
+    const time = 80000 + 1000 * rank;
+    return entry({
+      id,
+      takimAdi: `C${String(id).padStart(2, "0")}`,
+      takimID: id <= 2 ? 0 : Math.ceil(id / 2),
+      overallSurucu: 110,
+      q1: time,
+      q2: time,
+      q3: time,
+    });
+  });
+}
+
+async function raceRealm(): Promise<Realm> {
+  const db = await freshRealm();
+  await db.Teams.bulkAdd(
+    Array.from({ length: 10 }, (_, t) =>
+      team({ id: t === 0 ? 0 : t + 1, pilot1: t === 0 ? 1 : 2 * t + 1, pilot2: 2 * t + 2 }),
+    ),
+  );
+  await db.Players.bulkAdd(
+    Array.from({ length: 20 }, (_, i) =>
+      driver({ id: i + 1, teamID: i < 2 ? 0 : Math.ceil((i + 1) / 2), kisa: `C${String(i + 1).padStart(2, "0")}` }),
+    ),
+  );
+  return db;
+}
+
+const hold = () => screen.getByRole("button", { name: /Hold and Wait for Green|Stay Ready|Go on Green/ });
+
+function react(ms: number) {
+  fireEvent.pointerDown(hold(), { pointerType: "touch", pointerId: 1 });
+  act(() => vi.advanceTimersByTime(1000));
+  expect(hold().textContent).toBe("Go on Green!");
+  act(() => vi.advanceTimersByTime(ms));
+  fireEvent.pointerUp(hold(), { pointerType: "touch", pointerId: 1 });
+}
+
+const tableRows = () => within(screen.getByRole("table")).getAllByRole("row").slice(1);
+const stage = () => screen.getByRole("list", { name: "Stages" }).querySelector('[aria-current="step"]')?.textContent;
+
+describe("qualifying screen", () => {
+  beforeEach(() => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+  });
+
+  test("an attempt in every stage, then the grid line and one race start", async () => {
+    const db = await raceRealm();
+    const { back, opened } = setup(db, "Race Week", { players: field([9, 12]), weekData: week() });
+    await screen.findByText("Q1");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "performance"] });
+
+    expect(stage()).toBe("Q1");
+    expect(tableRows()).toHaveLength(20);
+    expect(screen.queryByRole("button", { name: "To Q2!" })).toBeNull();
+    // A release before green changes nothing.
+    fireEvent.pointerDown(hold(), { pointerType: "touch", pointerId: 1 });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(hold(), { pointerType: "touch", pointerId: 1 });
+    expect(screen.getByText(/^\s*ms$/)).toBeTruthy();
+
+    react(250);
+    expect(screen.getByText("250 ms")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Hold and Wait/ })).toBeNull();
+    // The 750 ms bonus: 89000 becomes 88250, still ninth.
+    expect(tableRows()[8]?.textContent).toContain("1.28.250");
+    expect(back()).toBe(true);
+    expect(opened.at(-1)).toBe("Race Week");
+
+    fireEvent.click(screen.getByRole("button", { name: "To Q2!" }));
+    expect(stage()).toBe("Q2");
+    expect(
+      tableRows()
+        .slice(15)
+        .map((r) => r.textContent),
+    ).toEqual(["16", "17", "18", "19", "20"].map((p) => expect.stringMatching(new RegExp(`^${p}.*ELIMINATED$`))));
+    expect(tableRows()[15]?.style.opacity).toBe("0.3");
+    react(40);
+
+    fireEvent.click(screen.getByRole("button", { name: "To Q3!" }));
+    expect(stage()).toBe("Q3");
+    // Only the first car is left in Q3; its 1500 ms bonus takes it from 89000 to 87500, eighth.
+    react(100);
+    expect(screen.getByText("P8 || P11")).toBeTruthy();
+    expect(tableRows()).toHaveLength(20);
+
+    vi.useRealTimers();
+    const go = screen.getByRole("button", { name: "LETS RACE!" });
+    fireEvent.click(go);
+    fireEvent.click(go);
+    const race = await screen.findByText(/^race /);
+    const order = race.textContent?.replace("race ", "").split(",");
+    expect(order).toHaveLength(20);
+    expect(order?.slice(0, 3)).toEqual(["C03", "C04", "C05"]);
+    expect(order?.[7]).toBe("C01");
+    // A second navigation would change the stack again even with "Race" already on top.
+    expect(opened.filter((name) => name === "Race")).toHaveLength(1);
+  });
+
+  test("both player's cars out in Q1: no box or hold button later, the whole grid at once", async () => {
+    setup(await raceRealm(), "Race Week", { players: field([19, 20]), weekData: week() });
+    await screen.findByText("Q1");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "performance"] });
+    react(400);
+    fireEvent.click(screen.getByRole("button", { name: "To Q2!" }));
+    expect(screen.queryByRole("status", { name: "Reaction Time" })).toBeNull();
+    expect(screen.queryByText("Reaction Time")).toBeNull();
+    expect(screen.queryByRole("button", { name: /Hold and Wait/ })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "To Q3!" }));
+    expect(screen.queryByText("Reaction Time")).toBeNull();
+    expect(tableRows().map((r) => r.firstChild?.textContent)).toEqual(Array.from({ length: 20 }, (_, i) => `${i + 1}`));
+    expect(screen.getByText("P19 || P20")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "LETS RACE!" })).toBeTruthy();
+  });
+
+  test("a grid the store cannot back is logged and LETS RACE! can be pressed again", async () => {
+    const db = await raceRealm();
+    await db.Players.delete(20);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    setup(db, "Race Week", { players: field([1, 2]), weekData: week() });
+    await screen.findByText("Q1");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "performance"] });
+    for (const next of ["To Q2!", "To Q3!", null]) {
+      react(300);
+      if (next) fireEvent.click(screen.getByRole("button", { name: next }));
+    }
+    vi.useRealTimers();
+    const go = screen.getByRole("button", { name: "LETS RACE!" });
+    fireEvent.click(go);
+    await waitFor(() => expect(console.warn).toHaveBeenCalledOnce());
+    await waitFor(() => expect((go as HTMLButtonElement).disabled).toBe(false));
+    expect(screen.queryByText(/^race /)).toBeNull();
+  });
+});
+
+describe("race week preview screen", () => {
+  async function previewRealm(): Promise<Realm> {
+    const db = await freshRealm();
+    await db.Weeks.add(week({ id: 3, name: "Monza Grand Prix", lap: 24 }));
+    await db.Teams.bulkAdd([
+      team({ id: 0, isim: "MY TEAM", renk: "#4032B0", overall: 96 }),
+      team({ id: 1, isim: "RIVALS", renk: "#FF8800", overall: 90 }),
+    ]);
+    await db.Players.bulkAdd([
+      driver({ id: 21, teamID: 1, soyad: "FAST", puan: 10 }),
+      driver({ id: 11, teamID: 0, soyad: "MINE" }),
+      driver({ id: 12, teamID: 0, soyad: "ALSO" }),
+      driver({ id: 22, teamID: 1, soyad: "SLOW" }),
+    ]);
+    return db;
+  }
+
+  test("loads, shows the header, both tabs and the own-team highlight", async () => {
+    setup(await previewRealm(), "Race Week Preview", { id: 3 });
+    expect(await screen.findByText("Please waiting.")).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Monza Grand Prix" })).toBeTruthy();
+    const drivers = screen.getByRole("list", { name: "Drivers" });
+    const rows = within(drivers).getAllByRole("button");
+    expect(rows.map((r) => r.textContent)).toEqual(["1FAST10", "2MINE0", "3ALSO0", "4SLOW0"]);
+    expect(rows[1]?.style.background).toBe("rgba(97, 155, 138, 0.4)");
+    expect(rows[0]?.style.background).not.toBe("rgba(97, 155, 138, 0.4)");
+    fireEvent.click(screen.getByRole("tab", { name: "TEAMS" }));
+    const teams = within(screen.getByRole("list", { name: "Teams" })).getAllByRole("button");
+    expect(teams.map((r) => r.textContent)).toEqual(["1RIVALS10", "2MY TEAM0"]);
+    fireEvent.click(teams[0]!);
+    expect(await screen.findByText("team 1")).toBeTruthy();
+  });
+
+  test("a driver's name opens his profile", async () => {
+    setup(await previewRealm(), "Race Week Preview", { id: 3 });
+    fireEvent.click(await screen.findByRole("button", { name: /MINE/ }));
+    expect(await screen.findByText("driver 11")).toBeTruthy();
+  });
+
+  test("Go to Qualifying hands the entries in standings order to qualifying", async () => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    setup(await previewRealm(), "Race Week Preview", { id: 3 });
+    fireEvent.click(await screen.findByRole("button", { name: "Go to Qualifying" }));
+    await screen.findByText("Q1");
+    // Equal times rank in standings order; the player's base (72450) beats the rivals' (73350).
+    expect(tableRows().map((r) => r.textContent?.slice(0, 3))).toEqual(["1D1", "2D1", "3D2", "4D2"]);
+  });
+});
