@@ -1,10 +1,11 @@
 // The season end: the budget paid when the season selection opens, the season signing, the rollover into a
 // new year and the ageing of the drivers.
-import { inCreationOrder, type Realm, write } from "../../data/db";
+import { collect, inCreationOrder, type Realm, write } from "../../data/db";
 import { debugLog } from "../../data/log";
 import type { Players, Settings, Teams } from "../../data/schema";
 import { teamRank } from "../records/standings.rules";
 import { fillAiVacancies, type SigningOutcome, signInside } from "./contracts";
+import type { SeasonChampions } from "./mainPage";
 import {
   ageDrivers,
   driftTeams,
@@ -183,5 +184,25 @@ export async function signSeasonPair(
     });
   } catch (error) {
     return { ...failure("signSeasonPair", error), alert: null };
+  }
+}
+
+/** The finished season's champions for the season-end view; null when the season has no record. */
+export async function loadSeasonChampions(db: Realm, yil: number): Promise<SeasonChampions | null> {
+  try {
+    return await db.transaction("r", db.Champions, db.Teams, async () => {
+      const [record] = await collect(db.Champions, (c) => c.yil === yil);
+      if (!record) return null;
+      return {
+        record,
+        championName: `${record.driverName} ${record.driverLastName}`,
+        championTeam: (await db.Teams.get(record.teamID)) ?? null,
+        constructorsTeam: (await db.Teams.get(record.consID)) ?? null,
+        ownConstructorsTitle: record.consID === 0,
+      };
+    });
+  } catch (error) {
+    debugLog("loadSeasonChampions", error);
+    return null;
   }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { StackNavigator } from "../../app/navigation";
 import type { RouteDefinition } from "../../app/navigation/types";
@@ -38,6 +39,11 @@ function champions(consID: number, withTeams = true): SeasonChampions {
   };
 }
 
+function withServices(ui: ReactNode, db?: Realm) {
+  const openRealm = async () => db ?? Promise.reject(new Error("no database in this test"));
+  return <ServicesContext.Provider value={{ kv: memoryKv(), openRealm }}>{ui}</ServicesContext.Provider>;
+}
+
 describe("season-end view", () => {
   const texts = (names: string[]) => names.map((n) => screen.queryAllByText(n, { normalizer: (s) => s }).length > 0);
   const shown = [
@@ -56,19 +62,21 @@ describe("season-end view", () => {
     ["index 40 ends the career", 2065, champions(0), [false, false, false, false, true, true]],
   ])("%s", (_name, yil, found, expected) => {
     render(
-      <SeasonEndView
-        settings={settingsRecord({ yil, createYil: 2025 })}
-        onProceed={() => {}}
-        champions={found}
-        endOfCareer={<p>career profile</p>}
-      />,
+      withServices(
+        <SeasonEndView
+          settings={settingsRecord({ yil, createYil: 2025 })}
+          onProceed={() => {}}
+          champions={found}
+          endOfCareer={<p>career profile</p>}
+        />,
+      ),
     );
     expect(texts(shown)).toEqual(expected);
   });
 
   test("the banners name the champion, his team and the constructors' champion", () => {
     const onProceed = vi.fn();
-    render(<SeasonEndView settings={settingsRecord()} onProceed={onProceed} champions={champions(1)} />);
+    render(withServices(<SeasonEndView settings={settingsRecord()} onProceed={onProceed} champions={champions(1)} />));
     expect(screen.getByText("Mia STONE")).toBeTruthy();
     expect(screen.getAllByText("Blue")).toHaveLength(2);
     fireEvent.click(screen.getByRole("button", { name: "Proceed to the Next Season" }));
@@ -76,11 +84,25 @@ describe("season-end view", () => {
   });
 
   test("a champion whose team record is gone shows no tag", () => {
-    render(<SeasonEndView settings={settingsRecord()} onProceed={() => {}} champions={champions(1, false)} />);
+    render(
+      withServices(<SeasonEndView settings={settingsRecord()} onProceed={() => {}} champions={champions(1, false)} />),
+    );
     expect(screen.getByText("Mia STONE")).toBeTruthy();
     expect(screen.queryByText("Blue")).toBeNull();
     expect(screen.queryByText("CONSTRUCTOR'S CHAMPION")).toBeNull();
   });
+});
+
+test("left without champions, the view reads the season's record itself", async () => {
+  const db = await realmWith({ teams: [team(0, { isim: "OWN" }), team(1, { isim: "Blue" })], players: [] });
+  await db.Champions.bulkAdd([
+    { ...champions(0).record, id: 2, yil: 2029, driverName: "Last", driverLastName: "YEAR" },
+    champions(0).record,
+  ]);
+  render(withServices(<SeasonEndView settings={settingsRecord()} onProceed={() => {}} />, db));
+  expect(await screen.findByText("Mia STONE")).toBeTruthy();
+  expect(screen.getByText("WOHOOOO!!!")).toBeTruthy();
+  expect(screen.getByText("OWN")).toBeTruthy();
 });
 
 /** Season 2030 is over; driver 3 turns 41 and retires; free driver 7 takes his seat. */
