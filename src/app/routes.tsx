@@ -1,7 +1,6 @@
 // The route catalogue of both stacks: name, screen and header rules, in stack order.
 import { lazy } from "react";
 import type { RouteDefinition } from "./navigation";
-import Root from "./Root";
 
 const noBack = { headerBackVisible: false, gestureEnabled: false } as const;
 
@@ -11,7 +10,7 @@ export const newCareerRoutes: readonly RouteDefinition[] = [
 ];
 
 export const gameRoutes: readonly RouteDefinition[] = [
-  { name: "Root", component: Root, options: { headerShown: false } },
+  { name: "Root", component: lazy(() => import("./Root")), options: { headerShown: false } },
   { name: "Standings", component: lazy(() => import("../screens/records/Siralama")) },
   { name: "Race Week Preview", component: lazy(() => import("../screens/race/RaceWeekPreview")) },
   { name: "Legends", component: lazy(() => import("../screens/records/AllTime")) },
