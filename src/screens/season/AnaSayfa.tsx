@@ -15,6 +15,7 @@ import { MoneyBar } from "./DriverCandidateRow";
 import { loadMainPage, type MainPageData } from "./mainPage";
 import { BUDGET_NOTE, happinessFace, needsFirstSelection, showsBudgetNote, worldNoText } from "./mainPage.rules";
 import { careerIndex, isLastYear } from "./rollover.rules";
+import SeasonEndView from "./SeasonEndView";
 import SelectDriver from "./SelectDriver";
 import { handleTakvim } from "./week";
 
@@ -125,7 +126,11 @@ export default function AnaSayfa() {
                 )}
               </>
             ) : (
-              <SeasonEndPlaceholder onProceed={() => navigation.navigate("New Season Preview")} />
+              <SeasonEndView
+                settings={settings}
+                champions={data.champions}
+                onProceed={() => navigation.navigate("New Season Preview")}
+              />
             )}
             {showsBudgetNote(settings.hafta, index) && (
               <MyAppText style={{ whiteSpace: "pre-line", fontSize: 13, opacity: 0.85, padding: "4px 2px" }}>
@@ -296,15 +301,6 @@ function ActionButton({
       style={{ background: colour, width: "100%", fontFamily: fonts.displayBold, fontSize: 18 }}
     >
       {children}
-    </button>
-  );
-}
-
-// Stands in until the season-end view with its banners lands.
-function SeasonEndPlaceholder({ onProceed }: { onProceed(): void }) {
-  return (
-    <button type="button" className="kit-button" onClick={onProceed} style={{ background: colors.green }}>
-      Proceed to the Next Season
     </button>
   );
 }
