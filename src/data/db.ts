@@ -7,6 +7,14 @@ export const DB_NAME = "gridmarch";
 /** Hidden creation sequence kept beside each record; IndexedDB itself only knows key order. */
 const SEQ = "_seq";
 
+/**
+ * Every stored format the game has shipped, oldest first. Players' careers live for years on their
+ * phones: a change is a new entry with an upgrade, never an edit of a shipped one.
+ */
+export const SCHEMA_VERSIONS: ReadonlyArray<{ version: number; stores: Record<string, string> }> = [
+  { version: 1, stores: Object.fromEntries(RECORD_TYPE_NAMES.map((name) => [name, `id, ${SEQ}`])) },
+];
+
 export type Realm = Dexie & { [K in RecordTypeName]: Table<RecordTypes[K], number> };
 
 export type AnyTable = Table<{ id: number }, number>;
@@ -54,8 +62,7 @@ function defineRealm(options: RealmOptions): Realm {
   // Dexie treats a present-but-undefined factory as "no IndexedDB", so pass only what is given.
   const engines = options.indexedDB ? { indexedDB: options.indexedDB, IDBKeyRange: options.IDBKeyRange } : {};
   const db = new Dexie(options.name ?? DB_NAME, engines) as Realm;
-  const stores = Object.fromEntries(RECORD_TYPE_NAMES.map((name) => [name, `id, ${SEQ}`]));
-  db.version(1).stores(stores);
+  for (const { version, stores } of SCHEMA_VERSIONS) db.version(version).stores(stores);
 
   let nextSeq = 0;
   db.on("ready", async () => {
