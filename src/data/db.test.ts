@@ -3,7 +3,7 @@ import { describe, expect, test } from "vitest";
 import { freshRealm } from "../test/realm";
 import { collect, deleteAll, inCreationOrder, nextId, openRealm, RealmError, stableSort, write } from "./db";
 import { payWeeklySalaries } from "./pay";
-import { RECORD_TYPE_NAMES, type Ach, type Races } from "./schema";
+import { type Ach, type Races, RECORD_TYPE_NAMES } from "./schema";
 
 const ach = (id: number, isim = `a${id}`): Ach => ({ id, isim, icon: "", aciklama: "", durum: 0 });
 
@@ -115,7 +115,11 @@ describe("the game database", () => {
   });
 
   test("a database that cannot open gives a message for the player", async () => {
-    const broken = { open: () => { throw new DOMException("denied", "InvalidStateError"); } } as unknown as IDBFactory;
+    const broken = {
+      open: () => {
+        throw new DOMException("denied", "InvalidStateError");
+      },
+    } as unknown as IDBFactory;
     const failure = await openRealm({ indexedDB: broken, IDBKeyRange }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RealmError);
     expect((failure as RealmError).message).toMatch(/cannot store your career/);
@@ -132,8 +136,20 @@ describe("stableSort", () => {
   ];
   test.each([
     [[["puan", "desc"]] as const, [2, 5, 1, 3, 4]],
-    [[["puan", "desc"], ["teamID", "asc"]] as const, [2, 5, 3, 1, 4]],
-    [[["teamID", "desc"], ["puan", "asc"]] as const, [2, 5, 1, 4, 3]],
+    [
+      [
+        ["puan", "desc"],
+        ["teamID", "asc"],
+      ] as const,
+      [2, 5, 3, 1, 4],
+    ],
+    [
+      [
+        ["teamID", "desc"],
+        ["puan", "asc"],
+      ] as const,
+      [2, 5, 1, 4, 3],
+    ],
     [[] as const, [1, 2, 3, 4, 5]],
   ])("%j orders %j", (sort, ids) => {
     expect(stableSort(rows, sort).map((r) => r.id)).toEqual(ids);
