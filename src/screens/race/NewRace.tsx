@@ -1,5 +1,241 @@
-import { PlaceholderScreen } from "../../components/kit/PlaceholderScreen";
+// `NewRace`, the screen "Race": start lights, the live race, then the results.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useBackHandler, useNavigation, useRoute } from "../../app/navigation";
+import { useServices } from "../../app/services";
+import { MyAppButton } from "../../components/kit/MyAppButton";
+import { MyAppText } from "../../components/kit/MyAppText";
+import { SimpleIcon } from "../../components/kit/SimpleIcon";
+import { colors, fonts } from "../../components/kit/theme";
+import { ReactionResult, StartLights } from "../../components/reaction/StartLights";
+import { useLightSequence } from "../../components/reaction/useReaction";
+import { debugLog } from "../../data/log";
+import type { Players, Weeks } from "../../data/schema";
+import type { TeamStanding } from "../records/standings.rules";
+import { lapInfo, playerFnc, type RaceState, SPEEDS } from "./engine.rules";
+import { DriverColumn } from "./livePlayerP";
+import { raceFinishFnc } from "./raceFinish";
+import type { PointsEntry } from "./raceFinish.rules";
+import { useRaceLoop } from "./raceLoop";
+import { RaceResults } from "./raceResults";
+import { RaceTable } from "./raceTable";
+import type { RaceCar } from "./types";
+
+interface RaceParams {
+  data?: RaceCar[];
+  weekData?: Weeks;
+  [key: string]: unknown;
+}
+
+/** The race starts this long after the tap at the start lights. */
+export const START_DELAY_MS = 1000;
+
+const SPEED_BUTTONS = [
+  { ms: SPEEDS[0], text: "240", icon: "f1", label: "Slow speed" },
+  { ms: SPEEDS[1], text: "120", icon: "f2", label: "Normal speed" },
+  { ms: SPEEDS[2], text: "30", icon: "f3", label: "Fast speed" },
+] as const;
 
 export default function NewRace() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation();
+  const { params } = useRoute<RaceParams>();
+  // The race is left only by "CONTINUE".
+  useBackHandler(() => true);
+  const data = Array.isArray(params.data) ? params.data : [];
+  const weekData = params.weekData;
+  if (data.length === 0 || !weekData || !(weekData.lap > 0) || !(weekData.km > 0)) {
+    return (
+      <div className="kit-placeholder">
+        <MyAppText>This race has no grid.</MyAppText>
+        <MyAppButton onPress={() => navigation.reset("Root", { race: 1 })}>CONTINUE</MyAppButton>
+      </div>
+    );
+  }
+  return <RaceScreen data={data} weekData={weekData} />;
 }
+
+function usePrefersReducedMotion(): boolean {
+  const query = "(prefers-reduced-motion: reduce)";
+  const [reduced, setReduced] = useState(() => globalThis.matchMedia?.(query).matches ?? false);
+  useEffect(() => {
+    const list = globalThis.matchMedia?.(query);
+    if (!list) return undefined;
+    const onChange = () => setReduced(list.matches);
+    list.addEventListener("change", onChange);
+    return () => list.removeEventListener("change", onChange);
+  }, []);
+  return reduced;
+}
+
+interface Results {
+  winnerName: string;
+  points: PointsEntry[];
+  drivers: Players[];
+  teams: TeamStanding[];
+}
+
+function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
+  const navigation = useNavigation();
+  const { kv, openRealm } = useServices();
+  const reducedMotion = usePrefersReducedMotion();
+  const [lights, lightTest] = useLightSequence();
+  const [view, setView] = useState<"lights" | "race">("lights");
+  const [results, setResults] = useState<Results | null>(null);
+  const processing = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const finish = useCallback(
+    async (state: RaceState) => {
+      // One screen processes its race once, however often the finishing tick comes.
+      if (processing.current) return;
+      processing.current = true;
+      try {
+        const db = await openRealm();
+        const outcome = await raceFinishFnc(db, kv, {
+          order: state.order,
+          poleId: state.poleId,
+          fastestId: state.fastestId,
+          weekData,
+        });
+        if (outcome.ok && mounted.current) {
+          const { winnerName, points, drivers, teams } = outcome;
+          setResults({ winnerName, points, drivers, teams });
+        }
+      } catch (error) {
+        debugLog("NewRace: finish", error);
+      }
+    },
+    [kv, openRealm, weekData],
+  );
+
+  const loop = useRaceLoop({ data, week: weekData, kv, reducedMotion, onFinish: finish });
+  const { state } = loop;
+  const start = useRef(loop.start);
+  start.current = loop.start;
+
+  // 1000 ms after the tap, valid or false start, the race begins.
+  const { resultShown, falseStart, reactionTime } = lights;
+  useEffect(() => {
+    if (!resultShown || view !== "lights") return undefined;
+    const handle = setTimeout(() => {
+      setView("race");
+      start.current(falseStart ? 0 : reactionTime);
+    }, START_DELAY_MS);
+    return () => clearTimeout(handle);
+  }, [resultShown, falseStart, reactionTime, view]);
+
+  const lead = playerFnc(state.order, 1);
+  const second = playerFnc(state.order, 2);
+
+  if (view === "lights") {
+    return (
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 24, padding: "32px 12px" }}>
+        <MyAppText as="h2" style={{ fontFamily: fonts.displayBold, fontSize: 28 }}>
+          RACE START
+        </MyAppText>
+        {lights.resultShown ? (
+          <>
+            <ReactionResult state={lights} variant="race" />
+            <MyAppText style={{ fontFamily: fonts.displayRegular, fontSize: 18 }}>Lights out and away we go!</MyAppText>
+          </>
+        ) : (
+          <StartLights state={lights} onReady={lightTest.startGame} onPressCircle={lightTest.onPressCircle} />
+        )}
+      </div>
+    );
+  }
+
+  if (state.finished) {
+    return (
+      <RaceResults
+        order={state.order}
+        fastestId={state.fastestId}
+        winnerName={results?.winnerName ?? ""}
+        points={results?.points ?? null}
+        drivers={results?.drivers ?? null}
+        teams={results?.teams ?? null}
+        lead={lead}
+        second={second}
+        onContinue={() => navigation.reset("Root", { race: 1 })}
+        onDriver={(id) => navigation.navigate("Driver", { id })}
+        onTeam={(id) => navigation.navigate("Team", { id })}
+      />
+    );
+  }
+
+  const lap = lapInfo(state.t, state.stepsPerLap, state.laps);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
+      <div style={{ display: "flex", gap: 10 }}>
+        <DriverColumn driver={lead} style={state.leadStyle} onStyle={(v) => loop.setStyle(1, v)} />
+        <DriverColumn driver={second} style={state.secondStyle} onStyle={(v) => loop.setStyle(2, v)} />
+      </div>
+
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <button
+          type="button"
+          aria-label={state.running ? "Pause" : "Play"}
+          onClick={loop.togglePause}
+          style={{ ...round, background: colors.gray }}
+        >
+          <SimpleIcon icon={state.running ? "pause" : "play"} width={20} height={20} />
+        </button>
+        <div
+          role="progressbar"
+          aria-label="Lap progress"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Number(lap.percent.toFixed(2))}
+          aria-valuetext={lap.text}
+          style={{
+            flex: 1,
+            position: "relative",
+            height: 28,
+            background: colors.gray,
+            borderRadius: 6,
+            overflow: "hidden",
+          }}
+        >
+          <div
+            style={{ position: "absolute", inset: 0, width: `${lap.percent.toFixed(2)}%`, background: colors.green }}
+          />
+          <MyAppText
+            style={{ position: "relative", display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}
+          >
+            {lap.text}
+          </MyAppText>
+        </div>
+        {SPEED_BUTTONS.map((speed) => (
+          <button
+            type="button"
+            key={speed.text}
+            aria-label={speed.label}
+            aria-pressed={loop.interval === speed.ms}
+            onClick={() => void loop.setSpeed(speed.text)}
+            style={{ ...round, background: loop.interval === speed.ms ? colors.green : colors.gray }}
+          >
+            <SimpleIcon icon={speed.icon} width={18} height={18} />
+          </button>
+        ))}
+      </div>
+
+      <RaceTable order={state.order} fastestId={state.fastestId} offsets={loop.offsets} />
+    </div>
+  );
+}
+
+const round = {
+  width: 44,
+  height: 44,
+  borderRadius: "50%",
+  border: 0,
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flex: "none",
+} as const;

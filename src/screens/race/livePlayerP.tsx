@@ -1,0 +1,85 @@
+// `LivePlayerP`, the status panel of one of the player's drivers, and the column around it.
+import { MyAppText } from "../../components/kit/MyAppText";
+import { colors, fonts } from "../../components/kit/theme";
+import { type PlayerInfo, STYLE_MAX, STYLE_MIN, STYLE_STEP, styleLevel, styleTone } from "./engine.rules";
+import { GainLoss, TyreCircle } from "./raceTable";
+
+export function LivePlayerP({ baslangic, sira, lastik }: { baslangic: number; sira: number; lastik: number }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        background: colors.black,
+        borderRadius: 10,
+        padding: "6px 10px",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <GainLoss baslangic={baslangic} sira={sira} size={18} />
+        <MyAppText style={{ fontSize: 28, fontFamily: fonts.displayBold }}>{`P${sira}`}</MyAppText>
+      </div>
+      <TyreCircle lastik={lastik} size={34} />
+    </div>
+  );
+}
+
+const TONE_FRAME = { red: colors.red, yellow: colors.yellow, plain: "transparent" } as const;
+const TONE_TRACK = { red: colors.red, yellow: colors.yellow, plain: colors.green } as const;
+
+export function DriverColumn({
+  driver,
+  style,
+  onStyle,
+}: {
+  driver: PlayerInfo;
+  style: number;
+  onStyle(style: number): void;
+}) {
+  if (driver.place === -1) return <div style={{ flex: 1 }} />;
+  const tone = styleTone(style);
+  const sliderId = `style-${driver.id}`;
+  return (
+    <section
+      aria-label={`Driver ${driver.takimAdi}`}
+      style={{ flex: 1, display: "flex", flexDirection: "column", gap: 6 }}
+    >
+      <MyAppText as="h3" style={{ textAlign: "center", fontFamily: fonts.displayBold, fontSize: 16 }}>
+        {driver.takimAdi}
+      </MyAppText>
+      <LivePlayerP baslangic={driver.baslangic} sira={driver.place} lastik={driver.lastik} />
+      {driver.dnf === 1 ? (
+        <div style={{ background: colors.red, borderRadius: 10, padding: 10, textAlign: "center" }}>
+          <MyAppText style={{ fontFamily: fonts.displayBold }}>DNF</MyAppText>
+        </div>
+      ) : (
+        <div
+          data-tone={tone}
+          style={{
+            border: `2px solid ${TONE_FRAME[tone]}`,
+            borderRadius: 10,
+            padding: "4px 8px",
+            background: colors.black,
+          }}
+        >
+          <input
+            id={sliderId}
+            type="range"
+            min={STYLE_MIN}
+            max={STYLE_MAX}
+            step={STYLE_STEP}
+            value={style}
+            aria-label={`Driving style of ${driver.takimAdi}`}
+            aria-valuetext={styleLevel(style)}
+            onChange={(e) => onStyle(Number(e.currentTarget.value))}
+            style={{ width: "100%", accentColor: TONE_TRACK[tone], minHeight: 32 }}
+          />
+          <MyAppText as="label" htmlFor={sliderId} style={{ fontSize: 12 }}>
+            {`Driving Style: ${styleLevel(style)}`}
+          </MyAppText>
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { act, cleanup, renderHook } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { memoryKv } from "../../data/kv";
+import { raceCar } from "./raceFinish.fixtures";
+import { type RaceLoopOptions, useRaceLoop } from "./raceLoop";
+
+beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] }));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/**
+ * Two cars; with every draw 0.99 the second, unable to crash, passes the first on each race step
+ * (from t = 6) while it runs second, and the first never passes back.
+ */
+const grid = () => [
+  { ...raceCar(11, 1), hucum: 0, savunma: 0, arac: 0 },
+  { ...raceCar(21, 2), hucum: 99, arac: 99, stabil: 200, kalkis: -1000 },
+];
+
+async function mount(speed: string | undefined, over: Partial<RaceLoopOptions> = {}) {
+  const onFinish = vi.fn();
+  const kv = memoryKv(speed === undefined ? {} : { speed });
+  const hook = renderHook(() =>
+    useRaceLoop({
+      data: grid(),
+      week: { lap: 2, km: 5 },
+      kv,
+      reducedMotion: false,
+      rng: () => 0.99,
+      onFinish,
+      ...over,
+    }),
+  );
+  await act(async () => {});
+  return { ...hook, onFinish, kv };
+}
+
+const ids = (result: { current: ReturnType<typeof useRaceLoop> }) => result.current.state.order.map((c) => c.id);
+
+/** Time passes in small steps, so React renders (and the clock re-arms) between timers, as in a browser. */
+async function advance(ms: number) {
+  for (let passed = 0; passed < ms; passed += 10) {
+    await act(async () => {
+      vi.advanceTimersByTime(Math.min(10, ms - passed));
+    });
+  }
+}
+
+describe("the race clock", () => {
+  test("at 240 ms a pass animates for 400 ms before the new order applies", async () => {
+    const { result } = await mount("240");
+    expect(result.current.interval).toBe(240);
+    act(() => result.current.start(0));
+    await advance(7 * 240);
+    expect(result.current.state.t).toBe(7);
+    expect(ids(result)).toEqual([11, 21]);
+    expect(result.current.offsets.get(21)).toEqual({ rows: -1, ms: 400 });
+    expect(result.current.offsets.get(11)).toEqual({ rows: 1, ms: 400 });
+    await advance(400);
+    expect(ids(result)).toEqual([21, 11]);
+  });
+
+  test.each([
+    ["at 30 ms", "30", false],
+    ["with reduced motion", "240", true],
+  ])("%s every new order applies within its tick", async (_name, speed, reducedMotion) => {
+    const { result } = await mount(speed, { reducedMotion });
+    act(() => result.current.start(0));
+    await advance(7 * Number(speed));
+    expect(result.current.state.t).toBe(7);
+    expect(ids(result)).toEqual([21, 11]);
+    expect(result.current.offsets.size).toBe(0);
+  });
+
+  test("a missing speed runs at 30 ms; the buttons store their text and read it back", async () => {
+    const { result, kv } = await mount(undefined);
+    expect(result.current.interval).toBe(30);
+    for (const text of ["240", "120", "30"] as const) {
+      await act(() => result.current.setSpeed(text));
+      expect(await kv.get("speed")).toBe(text);
+      expect(result.current.interval).toBe(Number(text));
+    }
+  });
+
+  test("nothing ticks before the start or while paused; play resumes one interval later", async () => {
+    const { result } = await mount("120");
+    await advance(5000);
+    expect(result.current.state.t).toBe(0);
+    act(() => result.current.start(0));
+    await advance(3 * 120);
+    expect(result.current.state.t).toBe(3);
+    act(() => result.current.togglePause());
+    await advance(5000);
+    expect(result.current.state).toMatchObject({ t: 3, running: false });
+    act(() => result.current.togglePause());
+    await advance(119);
+    expect(result.current.state.t).toBe(3);
+    await advance(1);
+    expect(result.current.state.t).toBe(4);
+  });
+
+  test("the finishing tick hands over the order once and stops the clock", async () => {
+    const { result, onFinish } = await mount("30");
+    act(() => result.current.start(0));
+    await advance(30 * 30);
+    expect(result.current.state).toMatchObject({ t: 9, finished: true, running: false });
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(onFinish.mock.calls[0]?.[0].order.map((c: { id: number }) => c.id)).toEqual(ids(result));
+    act(() => result.current.togglePause());
+    expect(result.current.state.running).toBe(false);
+  });
+
+  test("style changes apply to the next tick", async () => {
+    const { result } = await mount("120");
+    act(() => result.current.setStyle(1, 80));
+    act(() => result.current.setStyle(2, 12));
+    expect(result.current.state).toMatchObject({ leadStyle: 80, secondStyle: 12 });
+  });
+
+  test("closing the screen mid-animation leaves no timer behind", async () => {
+    const { result, unmount } = await mount("240");
+    act(() => result.current.start(0));
+    await advance(7 * 240);
+    expect(result.current.offsets.size).toBe(2);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

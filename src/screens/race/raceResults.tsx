@@ -1,0 +1,191 @@
+// The results view of the race screen: winner, prize money, and the three result tabs.
+import { useState } from "react";
+import { MyAppButton } from "../../components/kit/MyAppButton";
+import { MyAppText } from "../../components/kit/MyAppText";
+import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
+import { fnc_para, hexToRgba } from "../../components/kit/utils";
+import type { Players } from "../../data/schema";
+import type { TeamStanding } from "../records/standings.rules";
+import type { PlayerInfo } from "./engine.rules";
+import { type PointsEntry, PRIZE_PER_POINT, RACE_BONUS } from "./raceFinish.rules";
+import { RaceTable } from "./raceTable";
+import type { RaceCar } from "./types";
+
+export interface RaceResultsProps {
+  order: readonly RaceCar[];
+  fastestId: number | null;
+  winnerName: string;
+  /** Null until the result processing has delivered them. */
+  points: readonly PointsEntry[] | null;
+  drivers: readonly Players[] | null;
+  teams: readonly TeamStanding[] | null;
+  lead: PlayerInfo;
+  second: PlayerInfo;
+  onContinue(): void;
+  onDriver(id: number): void;
+  onTeam(id: number): void;
+}
+
+const TABS = ["RESULT", "STANDINGS", "TEAMS"] as const;
+
+function pointsOf(points: readonly PointsEntry[] | null, match: (entry: PointsEntry) => boolean): number {
+  return (points ?? []).filter(match).reduce((sum, entry) => sum + entry.puan, 0);
+}
+
+export function RaceResults(props: RaceResultsProps) {
+  const { points, lead, second } = props;
+  const [tab, setTab] = useState(0);
+  const leadPoints = pointsOf(points, (e) => e.playerID === lead.id && lead.id !== 0);
+  const secondPoints = pointsOf(points, (e) => e.playerID === second.id && second.id !== 0);
+  const total = leadPoints * PRIZE_PER_POINT + secondPoints * PRIZE_PER_POINT + RACE_BONUS;
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>
+      <div
+        style={{
+          position: "relative",
+          borderRadius: 10,
+          overflow: "hidden",
+          padding: "24px 12px",
+          textAlign: "center",
+          background: colors.black,
+        }}
+      >
+        <div
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            inset: 0,
+            opacity: 0.2,
+            background: "repeating-conic-gradient(#fff 0% 25%, #000 0% 50%) 0 0 / 24px 24px",
+          }}
+        />
+        <MyAppText as="h2" style={{ position: "relative", fontFamily: fonts.displayBold, fontSize: 28 }}>
+          WINNER
+        </MyAppText>
+        <MyAppText style={{ position: "relative", fontSize: 20, fontFamily: fonts.medium }}>
+          {props.winnerName}
+        </MyAppText>
+      </div>
+
+      {[
+        [lead, leadPoints],
+        [second, secondPoints],
+      ].map(([driver, earned]) => {
+        const info = driver as PlayerInfo;
+        if (info.place === -1) return null;
+        return (
+          <div
+            key={info.id}
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              background: OWN_ROW,
+              borderRadius: 8,
+              padding: 8,
+            }}
+          >
+            <MyAppText style={{ fontFamily: fonts.medium }}>{info.takimAdi}</MyAppText>
+            <MyAppText style={{ whiteSpace: "pre" }}>
+              {`$${fnc_para((earned as number) * PRIZE_PER_POINT)}  P${info.place}`}
+            </MyAppText>
+          </div>
+        );
+      })}
+
+      <MyAppText>Race Bonus: $500.000</MyAppText>
+      <MyAppText style={{ fontFamily: fonts.medium }}>{`Total Prize Money $${fnc_para(total)}`}</MyAppText>
+      <MyAppButton onPress={props.onContinue}>CONTINUE</MyAppButton>
+
+      <div style={{ display: "flex", gap: 6 }}>
+        {TABS.map((label, index) => (
+          <button
+            type="button"
+            key={label}
+            className="kit-button"
+            onClick={() => setTab(index)}
+            aria-pressed={tab === index}
+            style={{ flex: 1, background: tab === index ? colors.primary : colors.gray }}
+          >
+            <MyAppText style={{ fontSize: 14 }}>{label}</MyAppText>
+          </button>
+        ))}
+      </div>
+
+      {tab === 0 ? <RaceTable order={props.order} fastestId={props.fastestId} /> : null}
+      {tab === 1 ? <DriverTable {...props} /> : null}
+      {tab === 2 ? <TeamTable {...props} /> : null}
+    </div>
+  );
+}
+
+const cell = { padding: "4px 6px" } as const;
+
+function Plus({ value }: { value: number }) {
+  if (value === 0) return null;
+  return <MyAppText style={{ color: colors.green, fontSize: 13 }}>{`+${value}`}</MyAppText>;
+}
+
+function PositionCell({ position, colour }: { position: number; colour: string }) {
+  return (
+    <td style={{ ...cell, width: 36, textAlign: "center", background: colour }}>
+      <MyAppText style={{ fontSize: 13, color: colors.black, fontFamily: fonts.medium }}>{position}</MyAppText>
+    </td>
+  );
+}
+
+const linkStyle = { background: "none", border: 0, padding: 0, textAlign: "left" } as const;
+
+function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
+  const colours = new Map((teams ?? []).map((row) => [row.team.id, hexToRgba(row.team.renk, 1)]));
+  return (
+    <table aria-label="Driver standings" style={{ width: "100%", borderCollapse: "collapse" }}>
+      <tbody>
+        {(drivers ?? []).map((driver, index) => {
+          const own = driver.teamID === 0;
+          return (
+            <tr key={driver.id} style={{ background: own ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}>
+              <PositionCell position={index + 1} colour={colours.get(driver.teamID) ?? "#ffffff"} />
+              <td style={cell}>
+                <button type="button" style={linkStyle} onClick={() => onDriver(driver.id)}>
+                  <MyAppText style={{ color: own ? colors.green : colors.white }}>{driver.soyad}</MyAppText>
+                </button>
+              </td>
+              <td style={{ ...cell, textAlign: "right" }}>
+                <Plus value={pointsOf(points, (e) => e.playerID === driver.id)} />
+              </td>
+              <td style={{ ...cell, textAlign: "right", width: 48 }}>
+                <MyAppText style={{ fontFamily: fonts.medium }}>{driver.puan}</MyAppText>
+              </td>
+            </tr>
+          );
+        })}
+      </tbody>
+    </table>
+  );
+}
+
+function TeamTable({ teams, points, onTeam }: RaceResultsProps) {
+  return (
+    <table aria-label="Team standings" style={{ width: "100%", borderCollapse: "collapse" }}>
+      <tbody>
+        {(teams ?? []).map(({ team, totalPoints }, index) => (
+          <tr key={team.id} style={{ background: team.id === 0 ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}>
+            <PositionCell position={index + 1} colour={hexToRgba(team.renk, 1)} />
+            <td style={cell}>
+              <button type="button" style={linkStyle} onClick={() => onTeam(team.id)}>
+                <MyAppText>{team.isim}</MyAppText>
+              </button>
+            </td>
+            <td style={{ ...cell, textAlign: "right" }}>
+              <Plus value={pointsOf(points, (e) => e.teamID === team.id)} />
+            </td>
+            <td style={{ ...cell, textAlign: "right", width: 48 }}>
+              <MyAppText style={{ fontFamily: fonts.medium }}>{totalPoints}</MyAppText>
+            </td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
