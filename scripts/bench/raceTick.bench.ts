@@ -1,0 +1,87 @@
+// The race engine's cost, headless: each tick of whole races on a full grid, and the result processing
+// on Node's in-memory IndexedDB as a rough guide (the browser figure is measured separately).
+import { performance } from "node:perf_hooks";
+import { memoryKv } from "../../src/data/kv";
+import { initialRaceState, type RaceState, raceTick } from "../../src/screens/race/engine.rules";
+import { raceFinishFnc } from "../../src/screens/race/raceFinish";
+import { ALL_CARS, raceCar, smallCareer } from "../../src/screens/race/raceFinish.fixtures";
+
+const RACES = 200;
+const LAPS = 24;
+const STEPS = 10;
+const FINISH_RUNS = 15;
+
+/** A small seeded generator, so every run races the same races. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function grid(rng: () => number) {
+  return ALL_CARS.map((id, k) => ({
+    ...raceCar(id, k + 1),
+    hucum: 75 + Math.floor(rng() * 25),
+    savunma: 75 + Math.floor(rng() * 25),
+    stabil: 75 + Math.floor(rng() * 25),
+    arac: 80 + Math.floor(rng() * 20),
+    momentum: Math.floor(rng() * 21),
+  }));
+}
+
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
+
+export default async function run(): Promise<string[]> {
+  const rng = mulberry32(2025);
+  const ticks: number[] = [];
+  const races: number[] = [];
+  let counted = 0;
+  for (let r = 0; r < RACES; r++) {
+    let state: RaceState = {
+      ...initialRaceState(grid(rng), { lap: LAPS, km: STEPS }),
+      running: true,
+      reactionTime: 250,
+    };
+    const start = performance.now();
+    while (!state.finished) {
+      const before = performance.now();
+      state = raceTick(state, rng, false).state;
+      ticks.push(performance.now() - before);
+      counted++;
+    }
+    races.push(performance.now() - start);
+  }
+  ticks.sort((a, b) => a - b);
+  races.sort((a, b) => a - b);
+
+  const finish: number[] = [];
+  for (let k = 0; k < FINISH_RUNS; k++) {
+    const db = await smallCareer();
+    const weekData = (await db.Weeks.get(3))!;
+    const order = grid(rng);
+    const before = performance.now();
+    const outcome = await raceFinishFnc(
+      db,
+      memoryKv({ rateUs: "1" }),
+      { order, poleId: order[0]!.id, fastestId: null, weekData },
+      { rng },
+    );
+    finish.push(performance.now() - before);
+    if (outcome.ok) await outcome.followUp;
+    db.close();
+  }
+  finish.sort((a, b) => a - b);
+
+  return [
+    `race tick (engine only, ${RACES} races of ${LAPS}x${STEPS}, ${counted} ticks): median ${us(quantile(ticks, 0.5))}, p99 ${us(quantile(ticks, 0.99))}, max ${us(ticks.at(-1) ?? 0)}`,
+    `whole race in the engine: median ${quantile(races, 0.5).toFixed(3)} ms, p99 ${quantile(races, 0.99).toFixed(3)} ms`,
+    `raceFinishFnc on fake-indexeddb (Node, not the browser; ${FINISH_RUNS} runs): median ${quantile(finish, 0.5).toFixed(1)} ms, max ${(finish.at(-1) ?? 0).toFixed(1)} ms`,
+  ];
+}
