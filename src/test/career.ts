@@ -1,0 +1,39 @@
+// A fresh database holding a new career, as the new-career screen founds it.
+import type { Realm } from "../data/db";
+import { type KeyValueStore, memoryKv } from "../data/kv";
+import { createGame } from "../screens/career/createGame";
+import { freshRealm } from "./realm";
+
+/** A repeatable uniform source in [0, 1) (mulberry32). */
+export function seededRng(seed = 1): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface SeededRealmOptions {
+  name?: string;
+  ulke?: string;
+  renk?: string;
+  /** Draws for the starting happiness; a fixed seed by default so runs repeat. */
+  rng?: () => number;
+}
+
+export async function seededRealm(options: SeededRealmOptions = {}): Promise<{ db: Realm; kv: KeyValueStore }> {
+  const db = await freshRealm();
+  const kv = memoryKv();
+  const outcome = await createGame(
+    db,
+    kv,
+    options.name ?? "Blue comet",
+    options.ulke ?? "unitedstates",
+    options.renk ?? "#4032B0",
+    options.rng ?? seededRng(),
+  );
+  if (!outcome.ok) throw new Error("createGame failed while seeding a test career");
+  return { db, kv };
+}
