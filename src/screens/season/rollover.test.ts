@@ -1,7 +1,9 @@
 import { describe, expect, test, vi } from "vitest";
 import { inCreationOrder } from "../../data/db";
+import { seededRealm, seededRng } from "../../test/career";
 import { qualifyingEntries } from "../race/preview.rules";
 import { driverStandings } from "../records/standings.rules";
+import { loadSelection } from "./contracts";
 import { handleNewSeasonGenerator, paySeasonEndBudget, playerOverallUpdate, signSeasonPair } from "./rollover";
 import { driver, dumpRealm, raceRecord, realmWith, settingsRecord, team } from "./seasonFixtures";
 
@@ -231,5 +233,40 @@ describe("season signing", () => {
     const after = await dumpRealm(db);
     expect(await signSeasonPair(db, 1, 2, calm)).toEqual({ ok: false, alert: null, reason: "not-season-end" });
     expect(await dumpRealm(db)).toEqual(after);
+  });
+});
+
+describe("many seasons on the reference career", () => {
+  test("ratings, seats and results stay consistent from one rollover to the next", async () => {
+    const { db } = await seededRealm();
+    const rng = seededRng(42);
+    for (let season = 0; season < 8; season++) {
+      const yil = (await db.Settings.get(0))!.yil;
+      await db.Settings.update(0, { hafta: 51, para: 500_000_000 });
+      await db.Races.bulkAdd([raceRecord(1000 + 2 * season, yil - 1), raceRecord(1001 + 2 * season, yil)]);
+      const selection = await loadSelection(db, "season");
+      const [lead, second] = selection!.candidates.slice(-2);
+      const outcome = await signSeasonPair(db, lead!.id, second!.id, rng);
+      expect(outcome.ok).toBe(true);
+
+      const [settings, teams, players, races] = await Promise.all([
+        db.Settings.get(0),
+        inCreationOrder(db.Teams),
+        inCreationOrder(db.Players),
+        inCreationOrder(db.Races),
+      ]);
+      expect(settings).toMatchObject({ yil: yil + 1, hafta: 1, butce: 0 });
+      expect(races.every((r) => r.year >= yil - 1)).toBe(true);
+      expect(players.every((p) => p.kontrol <= 99 && p.defans <= 99 && p.hucum <= 99 && p.overall <= 99)).toBe(true);
+      expect(players.every((p) => p.puan === 0 && p.mutluluk === 80)).toBe(true);
+      for (const t of teams) if (t.id !== 0) expect(t.overall).toSatisfy((o: number) => o >= 80 && o <= 99);
+      expect(teams.find((t) => t.id === 0)).toMatchObject({ pilot1: lead!.id, pilot2: second!.id });
+
+      const seated = teams.filter((t) => t.active === 1).flatMap((t) => [t.pilot1, t.pilot2].map((id) => [t.id, id]));
+      const taken = seated.filter(([, id]) => id !== -1);
+      expect(new Set(taken.map(([, id]) => id)).size).toBe(taken.length);
+      for (const [teamId, id] of taken)
+        expect(await db.Players.get(id!)).toMatchObject({ teamID: teamId, inactive: 0 });
+    }
   });
 });
