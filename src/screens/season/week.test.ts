@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { inCreationOrder, type Realm } from "../../data/db";
+import type { Players } from "../../data/schema";
+import { seededRealm } from "../../test/career";
+import { handleTakvim } from "./week";
+
+let db: Realm;
+afterEach(() => db?.close());
+
+const moneyById = async () => new Map((await inCreationOrder(db.Players)).map((p) => [p.id, p.money]));
+
+describe("training week advance", () => {
+  test("moves the week on by one and pays every salaried driver a fiftieth, funds unchanged", async () => {
+    ({ db } = await seededRealm());
+    await db.Settings.update(0, { hafta: 2 });
+    await db.Players.update(1, { maas: 3, money: 5 });
+    const before = await moneyById();
+    const salaried = (await inCreationOrder(db.Players)).filter((p) => p.maas !== 0);
+
+    expect(await handleTakvim(db)).toEqual({ advanced: true, hafta: 3 });
+
+    const settings = await db.Settings.get(0);
+    expect(settings).toMatchObject({ hafta: 3, para: 40_000_000 });
+    const after = await moneyById();
+    expect(salaried.length).toBeGreaterThan(1);
+    for (const p of await inCreationOrder(db.Players)) {
+      expect(after.get(p.id)).toBe(before.get(p.id)! + Math.floor((p.maas * 1_000_000) / 50));
+    }
+    expect((await db.Players.get(1))?.money).toBe(60_005);
+  });
+
+  test.each([
+    ["a race week", { hafta: 1 }, "not-training"],
+    ["the season-over week", { hafta: 51 }, "no-week"],
+    ["a missing trainer", { hafta: 2, trainer: 99 }, "no-trainer"],
+  ])("does nothing in %s", async (_name, settings, reason) => {
+    ({ db } = await seededRealm());
+    await db.Settings.update(0, settings);
+    const before = await moneyById();
+    expect(await handleTakvim(db)).toEqual({ advanced: false, reason });
+    expect((await db.Settings.get(0))?.hafta).toBe(settings.hafta);
+    expect(await moneyById()).toEqual(before);
+  });
+
+  test("two quick presses on the last training week before a race advance once", async () => {
+    ({ db } = await seededRealm());
+    await db.Settings.update(0, { hafta: 3 }); // week 4 is a race
+    await db.Players.update(1, { maas: 3, money: 0 });
+
+    const outcomes = await Promise.all([handleTakvim(db), handleTakvim(db)]);
+
+    expect(outcomes).toEqual([
+      { advanced: true, hafta: 4 },
+      { advanced: false, reason: "not-training" },
+    ]);
+    expect((await db.Settings.get(0))?.hafta).toBe(4);
+    expect((await db.Players.get(1))?.money).toBe(60_000);
+  });
+
+  test("a failed pay leaves the week where it was", async () => {
+    ({ db } = await seededRealm());
+    await db.Settings.update(0, { hafta: 2 });
+    db.Players.hook("updating", (changes: Partial<Players>) => {
+      if ("money" in changes) throw new Error("crash during pay");
+    });
+    expect(await handleTakvim(db)).toEqual({ advanced: false, reason: "failed" });
+    expect((await db.Settings.get(0))?.hafta).toBe(2);
+  });
+});
