@@ -1,6 +1,8 @@
 // A small career for the result-processing tests: nine AI teams and the player's team, two drivers each.
-import type { Realm } from "../../data/db";
+import { inCreationOrder, type Realm } from "../../data/db";
+import type { KeyValueStore } from "../../data/kv";
 import type { Ach, Players, Settings, Weeks } from "../../data/schema";
+import { seededRealm } from "../../test/career";
 import { freshRealm } from "../../test/realm";
 import { driver, team, week } from "./qualifying.fixtures";
 import type { RaceCar } from "./types";
@@ -104,4 +106,27 @@ export async function dump(db: Realm): Promise<Record<string, unknown[]>> {
   const out: Record<string, unknown[]> = {};
   for (const table of db.tables) out[table.name] = await table.toArray();
   return out;
+}
+
+/** Two free drivers of the reference data, signed for the player's team in `newCareerWithDrivers`. */
+export const OWN_PAIR = [23, 24] as const;
+
+/** A new career whose team has signed its two drivers, ready for the first race. */
+export async function newCareerWithDrivers(): Promise<{ db: Realm; kv: KeyValueStore }> {
+  const { db, kv } = await seededRealm();
+  const [lead, second] = OWN_PAIR;
+  await db.transaction("rw", db.Players, db.Teams, async () => {
+    await db.Players.update(lead, { teamID: 0 });
+    await db.Players.update(second, { teamID: 0 });
+    await db.Teams.update(0, { pilot1: lead, pilot2: second });
+  });
+  return { db, kv };
+}
+
+/** The race field of a career as a final order: the given ids first, then every other driver with a team. */
+export async function fieldOrder(db: Realm, ...first: number[]): Promise<RaceCar[]> {
+  const drivers = (await inCreationOrder(db.Players)).filter((p) => p.teamID !== -1);
+  const rest = drivers.filter((p) => !first.includes(p.id)).map((p) => p.id);
+  const teams = new Map(drivers.map((p) => [p.id, p.teamID]));
+  return [...first, ...rest].map((id, k) => ({ ...raceCar(id, k + 1), takimID: teams.get(id) ?? -1 }));
 }

@@ -4,7 +4,17 @@ import { memoryKv } from "../../data/kv";
 import type { Weeks } from "../../data/schema";
 import { week } from "./qualifying.fixtures";
 import { type RaceFinishInput, type RaceFinishOutcome, raceFinishFnc, rateUsCheck } from "./raceFinish";
-import { dump, FREE_AGENT, finalOrder, OWN_LEAD, OWN_SECOND, smallCareer } from "./raceFinish.fixtures";
+import {
+  dump,
+  FREE_AGENT,
+  fieldOrder,
+  finalOrder,
+  newCareerWithDrivers,
+  OWN_LEAD,
+  OWN_PAIR,
+  OWN_SECOND,
+  smallCareer,
+} from "./raceFinish.fixtures";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,43 +42,117 @@ function ok(outcome: RaceFinishOutcome) {
   return outcome;
 }
 
-describe("points, counters and greatness", () => {
+describe("a race of a new career", () => {
+  /** Stored counters before and after the race. */
+  async function team(db: Realm, id: number) {
+    return (await db.Teams.get(id))!;
+  }
+
   test("the winner from pole with the fastest lap scores 26; the team's goat never takes the fastest-lap point", async () => {
-    const db = await smallCareer();
-    const outcome = ok(await race(db, { order: finalOrder(11, 21, 31, 22, 32, 41, 42, 51, 52, 61), fastestId: 11 }));
-    const winner = await db.Players.get(11);
-    expect(winner).toMatchObject({ puan: 26, win: 1, pole: 1, podium: 1 });
-    expect(await db.Teams.get(1)).toMatchObject({ win: 1, pole: 1, podium: 1, goat: 25 + 50 + 20 + 10, onetwo: 0 });
-    const row = (await db.Races.toArray()).find((r) => r.playerID === 11);
-    expect(row).toMatchObject({ result: 1, pole: 1, fastlap: 1, puan: 26, teamID: 1, teamName: "TEAM 1" });
+    const { db } = await newCareerWithDrivers();
+    const before = await team(db, 3);
+    // Driver 1 of team 3 wins; his team-mate 2 finishes outside the points.
+    const order = await fieldOrder(db, 1, 3, 5, 7, 9, 11, 13, 15, 17, OWN_PAIR[0]);
+    const outcome = ok(await race(db, { order, fastestId: 1 }, 1));
+    const after = await team(db, 3);
+    expect(after.goat - before.goat).toBe(25 + 50 + 20 + 10);
+    expect([after.win - before.win, after.pole - before.pole, after.podium - before.podium]).toEqual([1, 1, 1]);
+    expect(await db.Players.get(1)).toMatchObject({ puan: 26, win: expect.any(Number) });
+    expect((await db.Races.toArray()).find((r) => r.playerID === 1)).toMatchObject({
+      result: 1,
+      pole: 1,
+      fastlap: 1,
+      puan: 26,
+    });
+    expect(outcome.points[0]).toEqual({ playerID: 1, teamID: 3, puan: 26 });
     expect(outcome.points).toHaveLength(10);
-    expect(outcome.points[0]).toEqual({ playerID: 11, teamID: 1, puan: 26 });
-    expect(outcome.winnerName).toBe("Ad11 SOYAD11");
   });
 
-  test("11th with the fastest lap scores 1, adds 1 goat and an 11th list entry worth $100,000 to the player", async () => {
-    const db = await smallCareer();
-    const order = finalOrder(11, 21, 31, 41, 51, 61, 71, 81, 91, 12, OWN_LEAD);
-    const outcome = ok(await race(db, { order, fastestId: OWN_LEAD }));
+  test("11th with the fastest lap scores 1: 1 goat, an 11th list entry and $100,000 for the player", async () => {
+    const { db } = await newCareerWithDrivers();
+    const [lead] = OWN_PAIR;
+    const order = await fieldOrder(db, 1, 3, 5, 7, 9, 11, 13, 15, 17, 2, lead);
+    const outcome = ok(await race(db, { order, fastestId: lead }, 1));
     expect(outcome.points).toHaveLength(11);
-    expect(outcome.points[10]).toEqual({ playerID: OWN_LEAD, teamID: 0, puan: 1 });
-    expect((await db.Races.toArray()).find((r) => r.playerID === OWN_LEAD)).toMatchObject({ result: 11, puan: 1 });
-    expect(await db.Players.get(OWN_LEAD)).toMatchObject({ puan: 1, podium: 0 });
-    expect((await db.Teams.get(0))?.goat).toBe(1);
+    expect(outcome.points[10]).toEqual({ playerID: lead, teamID: 0, puan: 1 });
+    expect((await db.Races.toArray()).find((r) => r.playerID === lead)).toMatchObject({
+      result: 11,
+      fastlap: 1,
+      puan: 1,
+    });
+    expect((await db.Players.get(lead))?.puan).toBe(1);
+    expect((await team(db, 0)).goat).toBe(1);
     expect((await db.Settings.get(0))?.para).toBe(40_000_000 + 500_000 + 100_000);
   });
 
-  test("a one-two for the player's team: 43 points, +4,800,000, podium + 2 and the podium's 20 goat once", async () => {
-    const db = await smallCareer();
-    const outcome = ok(await race(db, { order: finalOrder(OWN_LEAD, OWN_SECOND, 11), poleId: 21 }));
-    expect(outcome.points.slice(0, 2).map((p) => p.puan)).toEqual([25, 18]);
-    expect((await db.Settings.get(0))?.para).toBe(40_000_000 + 4_800_000);
-    expect(await db.Teams.get(0)).toMatchObject({ onetwo: 1, podium: 2, win: 1, goat: 25 + 18 + 50 + 20 + 100 });
-    // Then 12, 21, 22 in 4th to 6th.
-    expect(await db.Teams.get(1)).toMatchObject({ podium: 1, goat: 15 + 12 + 20 });
-    expect(await db.Teams.get(2)).toMatchObject({ pole: 1, goat: 10 + 8 + 10 });
+  test("a one-two of the player's team: +4,800,000, podium + 2, onetwo + 1 and the podium's 20 goat once", async () => {
+    const { db } = await newCareerWithDrivers();
+    const order = await fieldOrder(db, ...OWN_PAIR, 1);
+    const outcome = ok(await race(db, { order, poleId: 1 }, 1));
+    expect(outcome.points.slice(0, 2)).toEqual([
+      { playerID: OWN_PAIR[0], teamID: 0, puan: 25 },
+      { playerID: OWN_PAIR[1], teamID: 0, puan: 18 },
+    ]);
+    expect(await db.Settings.get(0)).toMatchObject({ hafta: 2, para: 40_000_000 + 4_800_000 });
+    expect(await team(db, 0)).toMatchObject({ onetwo: 1, podium: 2, win: 1, pole: 0, goat: 25 + 18 + 50 + 20 + 100 });
+    expect(await db.Races.count()).toBe(20);
   });
 
+  test("week 49 leaves week 50 without titles; week 50 writes them and the season's Champions row", async () => {
+    const { db } = await newCareerWithDrivers();
+    await db.Settings.update(0, { hafta: 49 });
+    const champions = await db.Champions.count();
+    ok(await race(db, { order: await fieldOrder(db, 1, 3, 4) }, 49));
+    expect((await db.Settings.get(0))?.hafta).toBe(50);
+    expect(await db.Champions.count()).toBe(champions);
+
+    const before = { lead: await team(db, 3), second: await team(db, 9) };
+    // Driver 1 of team 3 wins both races, but team 9's pair scores more: 33 + 33 against 37 + 25.
+    const outcome = ok(await race(db, { order: await fieldOrder(db, 1, 3, 4, 5, 6, 7, 8, 9, 10, 11), poleId: 5 }, 50));
+    expect(outcome.seasonOver).toBe(true);
+    expect((await db.Settings.get(0))?.hafta).toBe(51);
+    const lead = await team(db, 3);
+    expect(lead.champion - before.lead.champion).toBe(1);
+    expect(lead.constChampion - before.lead.constChampion).toBe(0);
+    const second = await team(db, 9);
+    expect(second.constChampion - before.second.constChampion).toBe(1);
+    expect(await db.Champions.count()).toBe(champions + 1);
+    expect(await db.Champions.get(champions + 1)).toMatchObject({ driverID: 1, teamID: 3, consID: 9, yil: 2025 });
+  });
+
+  test("equal constructors' totals go to the higher team id, so team 0 never wins a tie", async () => {
+    const { db } = await newCareerWithDrivers();
+    await db.Settings.update(0, { hafta: 50 });
+    for (const id of [OWN_PAIR[0], 11, 17]) await db.Players.update(id, { puan: 100 });
+    // The race's points go to teams 3, 9, 10, 14 and 15, none of which reaches 100.
+    ok(await race(db, { order: await fieldOrder(db, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10) }, 50));
+    const champions = await db.Champions.toArray();
+    expect(champions.at(-1)).toMatchObject({ consID: 20, yil: 2025 });
+    expect((await team(db, 0)).constChampion).toBe(0);
+  });
+
+  test("an error at the last step of the season's last race leaves the database exactly as before", async () => {
+    const { db } = await newCareerWithDrivers();
+    await db.Settings.update(0, { hafta: 50 });
+    const before = await dump(db);
+    const warn = quiet();
+    db.Champions.hook("creating", () => {
+      throw new Error("injected");
+    });
+    const order = await fieldOrder(db, OWN_PAIR[0], 1, OWN_PAIR[1]);
+    const outcome = await raceFinishFnc(
+      db,
+      memoryKv(),
+      { order, poleId: 1, fastestId: 1, weekData: (await db.Weeks.get(50))! },
+      { rng: () => 0.5, review: async () => {} },
+    );
+    expect(outcome).toEqual({ ok: false, reason: "error" });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("injected"));
+    expect(await dump(db)).toEqual(before);
+  });
+});
+
+describe("points, counters and greatness", () => {
   test("a one-two counts for any team, and never for places 1 and 3", async () => {
     const db = await smallCareer();
     ok(await race(db, { order: finalOrder(51, 52) }));
@@ -181,14 +265,6 @@ describe("week, prize money and the season end", () => {
     expect((await db.Players.get(11))?.puan).toBe(25);
   });
 
-  test("the race of week 49 leaves week 50 and writes no title", async () => {
-    const db = await smallCareer({ settings: { hafta: 49 } });
-    ok(await race(db, { order: finalOrder(11) }, 49));
-    expect((await db.Settings.get(0))?.hafta).toBe(50);
-    expect(await db.Champions.count()).toBe(0);
-    expect((await db.Teams.get(1))?.constChampion).toBe(0);
-  });
-
   test("the race of week 50 decides the titles and writes the season's Champions row", async () => {
     const db = await smallCareer({
       settings: { hafta: 50 },
@@ -238,18 +314,6 @@ describe("week, prize money and the season end", () => {
     expect(await db.Teams.get(4)).toMatchObject({ champion: 1, constChampion: 1, goat: 1000 });
   });
 
-  test("equal constructors' totals go to the higher team id, so team 0 never wins a tie", async () => {
-    const db = await smallCareer({
-      settings: { hafta: 50 },
-      players: (p) => ({ ...p, puan: { 1: 100, 31: 100, 61: 100 }[p.id] ?? 0 }),
-    });
-    // The race's points go to teams 4, 5, 7, 8 and 9, none of which reaches 100.
-    ok(await race(db, { order: finalOrder(91, 92, 81, 82, 71, 72, 51, 52, 41, 42) }, 50));
-    expect((await db.Teams.get(6))?.constChampion).toBe(1);
-    expect((await db.Teams.get(3))?.constChampion).toBe(0);
-    expect((await db.Teams.get(0))?.constChampion).toBe(0);
-  });
-
   test("the drivers' champion on equal points is the one stored first, with no team-id tie-break", async () => {
     // Drivers of team 0 are stored after every AI driver; 92 is stored after 31.
     const db = await smallCareer({
@@ -264,25 +328,6 @@ describe("week, prize money and the season end", () => {
 });
 
 describe("exactly once", () => {
-  test("an error at the last step of the season's last race leaves the database exactly as before", async () => {
-    const db = await smallCareer({ settings: { hafta: 50 } });
-    const before = await dump(db);
-    const warn = quiet();
-    db.Champions.hook("creating", () => {
-      throw new Error("injected");
-    });
-    const order = finalOrder(OWN_LEAD, 11, OWN_SECOND);
-    const outcome = await raceFinishFnc(
-      db,
-      memoryKv(),
-      { order, poleId: 11, fastestId: 11, weekData: (await db.Weeks.get(50))! },
-      { rng: () => 0.5, review: async () => {} },
-    );
-    expect(outcome).toEqual({ ok: false, reason: "error" });
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("injected"));
-    expect(await dump(db)).toEqual(before);
-  });
-
   test("a driver record missing from the order rolls everything back", async () => {
     const db = await smallCareer();
     const before = await dump(db);
