@@ -1,5 +1,57 @@
-import { PlaceholderScreen } from "../../components/kit/PlaceholderScreen";
+// The country picker of a new career; a tap returns to "Start Game" with the choice.
+import { useEffect, useState } from "react";
+import { useNavigation } from "../../app/navigation";
+import { useServices } from "../../app/services";
+import { IconUlke } from "../../components/kit/IconUlke";
+import { LoadingView } from "../../components/kit/LoadingView";
+import { MyAppText } from "../../components/kit/MyAppText";
+import { colors } from "../../components/kit/theme";
+import type { Country } from "../../data/schema";
+import { loadCountryList } from "./createGame";
 
 export default function UlkeSec() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation();
+  const { kv } = useServices();
+  const [countries, setCountries] = useState<Country[] | null>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    void loadCountryList(kv).then((list) => {
+      if (!cancelled) setCountries(list);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [kv]);
+
+  if (countries === null) return <LoadingView />;
+
+  return (
+    <ul aria-label="Countries" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      {countries.map((country, index) => (
+        <li key={`${country.id}-${country.flag}`}>
+          <button
+            type="button"
+            aria-label={country.isim.trim()}
+            onClick={() => navigation.navigate("Start Game", { isim: country.isim, flag: country.flag })}
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: 12,
+              width: "100%",
+              padding: "10px 16px",
+              border: "none",
+              borderBottom: `1px solid ${colors.gray}`,
+              background: index % 2 === 0 ? colors.tablo1 : colors.tablo2,
+              cursor: "pointer",
+              textAlign: "left",
+            }}
+          >
+            <IconUlke icon={country.flag} width={32} height={32} />
+            <MyAppText>{country.isim}</MyAppText>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
 }
