@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import { afterEach, describe, expect, test } from "vitest";
 import { RealmError } from "../data/db";
 import { type KeyValueStore, type KvKey, memoryKv } from "../data/kv";
+import { seededRealm } from "../test/career";
 import { freshRealm } from "../test/realm";
 import { App } from "./App";
 
@@ -48,36 +49,44 @@ describe("App start", () => {
   });
 });
 
+/** A seeded career, so the main page behind Root has its records. */
+async function renderCareer(initial: Partial<Record<KvKey, string>>, wrap = (kv: KeyValueStore) => kv) {
+  const { db, kv } = await seededRealm();
+  for (const [key, value] of Object.entries(initial)) await kv.set(key as KvKey, value);
+  const wrapped = wrap(kv);
+  renderApp(wrapped, () => Promise.resolve(db));
+  return wrapped;
+}
+
+const LONG = { timeout: 8000 };
+
 describe("Root routing", () => {
   test("without the start test done it shows the start test, whose finish stores the keys and leads on", async () => {
-    const kv = memoryKv({ created: "1" });
-    renderApp(kv);
-    fireEvent.click(await screen.findByRole("button", { name: "START YOUR CAREER!" }));
+    const kv = await renderCareer({ created: "1" });
+    fireEvent.click(await screen.findByRole("button", { name: "START YOUR CAREER!" }, LONG));
     await waitFor(async () => expect(await kv.get("BaslangicTesti")).toBe("1"));
     expect(await kv.get("baslangicStar")).toBe("0");
-    await waitFor(() => expect(screen.queryByRole("button", { name: "START YOUR CAREER!" })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: "START YOUR CAREER!" })).toBeNull(), LONG);
     expect(await visibleRoute()).toBe("Root");
   });
 
   test("with the start test done it goes straight to the main page", async () => {
-    renderApp(memoryKv({ created: "1", BaslangicTesti: "1" }));
+    await renderCareer({ created: "1", BaslangicTesti: "1" });
     expect(await visibleRoute()).toBe("Root");
-    await waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull());
+    await waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull(), LONG);
     expect(screen.queryByRole("button", { name: "START YOUR CAREER!" })).toBeNull();
   });
 
   test("a failed read of the start-test key shows the main page, not the test", async () => {
-    const base = memoryKv({ created: "1" });
-    const kv: KeyValueStore = {
+    await renderCareer({ created: "1" }, (base) => ({
       ...base,
       get: async (key) => {
         if (key === "BaslangicTesti") throw new Error("read failed");
         return base.get(key);
       },
-    };
-    renderApp(kv);
+    }));
     expect(await visibleRoute()).toBe("Root");
-    await waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull());
+    await waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull(), LONG);
     expect(screen.queryByRole("button", { name: "START YOUR CAREER!" })).toBeNull();
   });
 
