@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, getDefaultNormalizer, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ScreenContext, type ScreenContextValue } from "../../app/navigation/context";
 import type { Navigation } from "../../app/navigation/types";
@@ -29,7 +29,7 @@ function navigationMock(): Navigation {
   };
 }
 
-async function mount(db: Realm, speed: string, params?: Record<string, unknown>) {
+async function mount(db: Realm, speed: string, params?: Record<string, unknown>, open?: () => Promise<Realm>) {
   const navigation = navigationMock();
   const backHandlers: (() => boolean)[] = [];
   const kv = memoryKv({ speed });
@@ -48,7 +48,7 @@ async function mount(db: Realm, speed: string, params?: Record<string, unknown>)
     },
   };
   const view = render(
-    <ServicesContext.Provider value={{ kv, openRealm: async () => db }}>
+    <ServicesContext.Provider value={{ kv, openRealm: open ?? (async () => db) }}>
       <ScreenContext.Provider value={screenValue}>
         <NewRace />
       </ScreenContext.Provider>
@@ -126,6 +126,27 @@ describe("the race screen", () => {
     fireEvent.click(screen.getByRole("button", { name: "CONTINUE" }));
     expect(navigation.reset).toHaveBeenCalledWith("Root", { race: 1 });
     expect(backHandlers.every((handler) => handler())).toBe(true);
+  });
+
+  test("CONTINUE waits until the result processing has ended", async () => {
+    const db = await smallCareer();
+    let release: () => void = () => {};
+    const opened = new Promise<Realm>((resolve) => {
+      release = () => resolve(db);
+    });
+    const { navigation } = await mount(db, "30", undefined, () => opened);
+    await lightsOut(100);
+    await advance(1000 + 12 * 30);
+    expect(screen.getByText("WINNER")).toBeTruthy();
+    const button = screen.getByRole("button", { name: "CONTINUE" }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    // Until then the race points count as 0.
+    const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getAllByText(/^\$0 {2}P\d+$/, exact)).toHaveLength(2);
+    release();
+    await vi.waitFor(() => expect(button.disabled).toBe(false));
+    fireEvent.click(button);
+    expect(navigation.reset).toHaveBeenCalledWith("Root", { race: 1 });
   });
 
   test("a false start shows FALSE START and the race still begins 1000 ms later", async () => {

@@ -80,6 +80,8 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
   const [lights, lightTest] = useLightSequence();
   const [view, setView] = useState<"lights" | "race">("lights");
   const [results, setResults] = useState<Results | null>(null);
+  // CONTINUE waits for the processing, so the main page never opens on the week before.
+  const [settled, setSettled] = useState(false);
   const processing = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -108,6 +110,8 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
         }
       } catch (error) {
         debugLog("NewRace: finish", error);
+      } finally {
+        if (mounted.current) setSettled(true);
       }
     },
     [kv, openRealm, weekData],
@@ -161,6 +165,7 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
         teams={results?.teams ?? null}
         lead={lead}
         second={second}
+        continueEnabled={settled}
         onContinue={() => navigation.reset("Root", { race: 1 })}
         onDriver={(id) => navigation.navigate("Driver", { id })}
         onTeam={(id) => navigation.navigate("Team", { id })}

@@ -21,6 +21,7 @@ export interface RaceResultsProps {
   teams: readonly TeamStanding[] | null;
   lead: PlayerInfo;
   second: PlayerInfo;
+  continueEnabled: boolean;
   onContinue(): void;
   onDriver(id: number): void;
   onTeam(id: number): void;
@@ -95,7 +96,9 @@ export function RaceResults(props: RaceResultsProps) {
 
       <MyAppText>Race Bonus: $500.000</MyAppText>
       <MyAppText style={{ fontFamily: fonts.medium }}>{`Total Prize Money $${fnc_para(total)}`}</MyAppText>
-      <MyAppButton onPress={props.onContinue}>CONTINUE</MyAppButton>
+      <MyAppButton onPress={props.onContinue} disabled={!props.continueEnabled}>
+        CONTINUE
+      </MyAppButton>
 
       <div style={{ display: "flex", gap: 6 }}>
         {TABS.map((label, index) => (
