@@ -100,7 +100,7 @@ export default function AnaSayfa() {
         <MoneyBar para={settings.para} />
       </div>
 
-      <div style={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
+      <div style={{ flex: 1, overflowY: "auto", minHeight: 0, position: "relative" }}>
         {tab === "home" && (
           <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
             {settings.hafta !== 51 && <TeamCard data={data} />}
