@@ -24,6 +24,7 @@ const isPure = (file: string) => {
       "data/schema.ts",
       "components/kit/utils.ts",
       "app/navigation/stack.ts",
+      "data/sort.ts",
       "screens/race/types.ts",
     ].includes(rel)
   );

@@ -1,6 +1,9 @@
 // The one place that opens the game database and turns its failures into messages a player can act on.
 import Dexie, { type Table, type Transaction } from "dexie";
 import { RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
+import { type SortSpec, stableSort } from "./sort";
+
+export { type SortDirection, type SortSpec, stableSort } from "./sort";
 
 export const DB_NAME = "gridmarch";
 
@@ -18,9 +21,6 @@ export const SCHEMA_VERSIONS: ReadonlyArray<{ version: number; stores: Record<st
 export type Realm = Dexie & { [K in RecordTypeName]: Table<RecordTypes[K], number> };
 
 export type AnyTable = Table<{ id: number }, number>;
-
-export type SortDirection = "asc" | "desc";
-export type SortSpec<T> = ReadonlyArray<readonly [keyof T & string, SortDirection]>;
 
 export interface RealmOptions {
   /** An IndexedDB factory; tests pass a fresh one from fake-indexeddb. */
@@ -130,19 +130,6 @@ export async function openRealm(options?: RealmOptions): Promise<Realm> {
 /** All records of a type in the order they were created. */
 export async function inCreationOrder<T>(table: Table<T, number>): Promise<T[]> {
   return table.orderBy(SEQ).toArray();
-}
-
-/** Stable multi-key sort: records equal on every key keep their order. */
-export function stableSort<T>(list: readonly T[], sort: SortSpec<T>): T[] {
-  return [...list].sort((a, b) => {
-    for (const [field, direction] of sort) {
-      const x = a[field] as unknown as number | string;
-      const y = b[field] as unknown as number | string;
-      if (x < y) return direction === "asc" ? -1 : 1;
-      if (x > y) return direction === "asc" ? 1 : -1;
-    }
-    return 0;
-  });
 }
 
 /** A filtered, optionally sorted collection, over the creation order. */
