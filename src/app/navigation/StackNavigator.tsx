@@ -29,7 +29,9 @@ export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNa
   const backHandlers = useRef(new Map<string, Array<() => boolean>>());
   const byName = useMemo(() => new Map(routes.map((route) => [route.name, route])), [routes]);
 
-  useEffect(() => onStateChange?.(state), [state, onStateChange]);
+  useEffect(() => {
+    onStateChange?.(state);
+  }, [state, onStateChange]);
 
   const apply = useCallback((change: (current: StackState) => StackState) => {
     setState((current) => {
