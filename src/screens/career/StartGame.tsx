@@ -157,7 +157,7 @@ export default function StartGame() {
             })}
           </fieldset>
 
-          <MyAppText as="h2" style={{ fontSize: 16, marginTop: 8 }}>
+          <MyAppText as="p" style={{ marginTop: 8 }}>
             Team Country:
           </MyAppText>
           <button
