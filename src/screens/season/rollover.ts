@@ -21,6 +21,8 @@ import {
   snapshotTeams,
 } from "./rollover.rules";
 
+export { getBudgetByRank };
+
 /** The season just finished: its last race is done and the new season has not started. */
 export const SEASON_OVER_WEEK = 51;
 
