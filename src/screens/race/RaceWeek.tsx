@@ -135,7 +135,7 @@ export default function RaceWeek() {
                 scope="col"
                 style={{ padding: "4px 8px", textAlign: i === 2 ? "right" : i === 0 ? "center" : "left" }}
               >
-                <MyAppText style={{ fontFamily: fonts.displayRegular, fontSize: 12, opacity: 0.7 }}>{h}</MyAppText>
+                <MyAppText style={{ fontFamily: fonts.medium, fontSize: 12, opacity: 0.7 }}>{h}</MyAppText>
               </th>
             ))}
           </tr>
@@ -167,11 +167,11 @@ export default function RaceWeek() {
             style={{ minHeight: 120 }}
           />
         ) : q.stage === 1 ? (
-          <MyAppButton onPress={() => setQ(handleNext(q, 1, Math.random))} style={{ width: "100%" }}>
+          <MyAppButton onPress={() => setQ((current) => handleNext(current, 1, Math.random))} style={{ width: "100%" }}>
             To Q2!
           </MyAppButton>
         ) : q.stage === 2 ? (
-          <MyAppButton onPress={() => setQ(handleNext(q, 2, Math.random))} style={{ width: "100%" }}>
+          <MyAppButton onPress={() => setQ((current) => handleNext(current, 2, Math.random))} style={{ width: "100%" }}>
             To Q3!
           </MyAppButton>
         ) : (

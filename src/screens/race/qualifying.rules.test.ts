@@ -178,7 +178,7 @@ describe("stage moves", () => {
   });
 
   test("one player's car in Q3 gets the bonus alone", () => {
-    // Driver 2 ranks 12th in Q2 and is out; driver 1 reaches Q3.
+    // Driver 2 ties driver 12 for 11th in Q2 and is out; driver 1 reaches Q3.
     const ranks = (id: number): [number, number, number] =>
       id === 2 ? [2, 12, 2] : id === 1 ? [1, 1, 1] : [id, id < 12 ? id - 1 : id, id];
     let s = play(generateData(grid(ranks), zero), [400, 400]);

@@ -100,15 +100,31 @@ export function canAttempt(state: QualifyingState): boolean {
   return state.ownStage === state.stage && !state.attemptDone;
 }
 
+export function addQ1(state: QualifyingState, bonus: number): QualifyingState {
+  return { ...state, q1: applyBonus(state.q1, bonus) };
+}
+
+export function addQ2(state: QualifyingState, bonus: number): QualifyingState {
+  return { ...state, q2: applyBonus(state.q2, bonus) };
+}
+
+/** The last attempt also settles the top ten of the grid. */
+export function addQ3(state: QualifyingState, bonus: number): QualifyingState {
+  const q3 = applyBonus(state.q3, bonus);
+  return { ...state, q3, classification: [...state.classification, ...settleQ3(q3)] };
+}
+
+/** Fills the stage's attempt slot; the stage allows no further attempt. */
+export function addValueToScores(state: QualifyingState, reactionMs: number): QualifyingState {
+  return { ...state, attempt: reactionMs, attemptDone: true };
+}
+
+const ADD_BONUS = { 1: addQ1, 2: addQ2, 3: addQ3 } as const;
+
 /** A valid release of the hold button: the bonus goes to the player's cars of this stage. */
 export function stopCounter(state: QualifyingState, reactionMs: number): QualifyingState {
   if (!canAttempt(state)) return state;
-  const bonus = reactionBonus(reactionMs);
-  const next: QualifyingState = { ...state, attempt: reactionMs, attemptDone: true };
-  if (state.stage === 1) return { ...next, q1: applyBonus(state.q1, bonus) };
-  if (state.stage === 2) return { ...next, q2: applyBonus(state.q2, bonus) };
-  const q3 = applyBonus(state.q3, bonus);
-  return { ...next, q3, classification: [...state.classification, ...settleQ3(q3)] };
+  return addValueToScores(ADD_BONUS[state.stage](state, reactionBonus(reactionMs)), reactionMs);
 }
 
 /** "To Q2!": the fastest go on with fresh times, the rest take the last grid places. */
