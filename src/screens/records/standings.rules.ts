@@ -18,13 +18,6 @@ export function worldPosition(standings: readonly Players[], playerId: number): 
   return standings.findIndex((p) => p.id === playerId) + 1;
 }
 
-/** Sum of the season points of the championship drivers of one team. */
-export function teamTotal(players: readonly Players[], teamId: number): number {
-  let total = 0;
-  for (const p of players) if (isChampionshipDriver(p) && p.teamID === teamId) total += p.puan;
-  return total;
-}
-
 export interface TeamStanding {
   team: Teams;
   totalPoints: number;

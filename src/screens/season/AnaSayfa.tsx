@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from "react";
+import { useAppContext } from "../../app/AppContext";
 import { useFocusEffect, useNavigation } from "../../app/navigation";
 import { useServices } from "../../app/services";
 import { Drawer } from "../../components/kit/Drawer";
@@ -12,8 +13,21 @@ import { debugLog } from "../../data/log";
 import type { Players, Weeks } from "../../data/schema";
 import Siralama from "../records/Siralama";
 import { MoneyBar } from "./DriverCandidateRow";
+import { LoadFailure, loadFailureText } from "./LoadFailure";
 import { loadMainPage, type MainPageData } from "./mainPage";
-import { BUDGET_NOTE, happinessFace, needsFirstSelection, showsBudgetNote, worldNoText } from "./mainPage.rules";
+import {
+  BUDGET_NOTE,
+  CALENDAR_MISSING_TEXT,
+  CAREER_MISSING_TEXT,
+  happinessFace,
+  homeContent,
+  LOAD_FAILED_TEXT,
+  needsFirstSelection,
+  showsBudgetNote,
+  showsTeamCard,
+  weekAction,
+  worldNoText,
+} from "./mainPage.rules";
 import { careerIndex, isLastYear } from "./rollover.rules";
 import SeasonEndView from "./SeasonEndView";
 import SelectDriver from "./SelectDriver";
@@ -25,9 +39,12 @@ const FACE_COLOUR = { green: colors.green, yellow: colors.yellow, red: colors.re
 
 /** The main page of a running career: the team, the next weeks and the action that moves the career on. */
 export default function AnaSayfa() {
-  const { openRealm } = useServices();
+  const { openRealm, kv } = useServices();
+  const { setLogged } = useAppContext();
   const navigation = useNavigation();
   const [data, setData] = useState<MainPageData | null>(null);
+  // Why the page has nothing to show; a failed reload keeps what was shown.
+  const [unavailable, setUnavailable] = useState<{ message: string; missing: boolean } | null>(null);
   const [tab, setTab] = useState<Tab>("home");
   const [menuVisible, setMenuVisible] = useState(false);
   const [advancing, setAdvancing] = useState(false);
@@ -36,11 +53,29 @@ export default function AnaSayfa() {
   const loadData = useCallback(async () => {
     try {
       const loaded = await loadMainPage(await openRealm());
-      if (loaded) setData(loaded);
+      if (loaded.ok) {
+        setData(loaded.data);
+        setUnavailable(null);
+      } else if (loaded.reason === "missing") {
+        setUnavailable({ message: CAREER_MISSING_TEXT, missing: true });
+      } else {
+        setUnavailable({ message: LOAD_FAILED_TEXT, missing: false });
+      }
     } catch (error) {
       debugLog("AnaSayfa: load", error);
+      setUnavailable({ message: loadFailureText(error), missing: false });
     }
   }, [openRealm]);
+
+  const startOver = async () => {
+    try {
+      await kv.remove("created");
+    } catch (error) {
+      debugLog("AnaSayfa: start over", error);
+      return;
+    }
+    setLogged(false);
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -54,8 +89,9 @@ export default function AnaSayfa() {
     advancingRef.current = true;
     setAdvancing(true);
     try {
-      const outcome = await handleTakvim(await openRealm());
-      if (outcome.advanced) await loadData();
+      await handleTakvim(await openRealm());
+      // Reloaded whatever the outcome: a refused press means the page was out of date.
+      await loadData();
     } catch (error) {
       debugLog("AnaSayfa: continue", error);
     } finally {
@@ -64,12 +100,20 @@ export default function AnaSayfa() {
     }
   };
 
-  if (!data) return <LoadingView />;
+  if (!data) {
+    if (!unavailable) return <LoadingView />;
+    const retry = { label: "Try Again", onPress: () => void loadData() };
+    const actions = unavailable.missing
+      ? [retry, { label: "Start a New Career", onPress: () => void startOver() }]
+      : [retry];
+    return <LoadFailure message={unavailable.message} actions={actions} />;
+  }
   if (needsFirstSelection(data.ownTeam)) return <SelectDriver handleSelectDriverFnc={() => void loadData()} />;
 
   const { settings, ownTeam } = data;
   const index = careerIndex(settings);
   const current = data.weeks[0];
+  const content = homeContent(settings.hafta, data.weeks.length);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
@@ -103,8 +147,8 @@ export default function AnaSayfa() {
       <div style={{ flex: 1, overflowY: "auto", minHeight: 0, position: "relative" }}>
         {tab === "home" && (
           <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
-            {settings.hafta !== 51 && <TeamCard data={data} />}
-            {current ? (
+            {showsTeamCard(settings.hafta) && <TeamCard data={data} />}
+            {content === "calendar" && current && (
               <>
                 <CalendarCard
                   yil={settings.yil}
@@ -112,7 +156,7 @@ export default function AnaSayfa() {
                   lastYear={isLastYear(index)}
                   weeks={data.weeks}
                 />
-                {current.week === "yaris" ? (
+                {weekAction(current) === "Race On!" ? (
                   <ActionButton
                     colour={ownTeam.renk}
                     onPress={() => navigation.navigate("Race Week Preview", { id: current.id })}
@@ -125,12 +169,18 @@ export default function AnaSayfa() {
                   </ActionButton>
                 )}
               </>
-            ) : (
+            )}
+            {content === "season-end" && (
               <SeasonEndView
                 settings={settings}
                 champions={data.champions}
                 onProceed={() => navigation.navigate("New Season Preview")}
               />
+            )}
+            {content === "no-calendar" && (
+              <MyAppText as="p" style={{ textAlign: "center", opacity: 0.85 }}>
+                {CALENDAR_MISSING_TEXT}
+              </MyAppText>
             )}
             {showsBudgetNote(settings.hafta, index) && (
               <MyAppText style={{ whiteSpace: "pre-line", fontSize: 13, opacity: 0.85, padding: "4px 2px" }}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useServices } from "../../app/services";
 import { showAlert } from "../../components/kit/alertQueue";
 import { LoadingView } from "../../components/kit/LoadingView";
@@ -6,6 +6,8 @@ import { debugLog } from "../../data/log";
 import type { Players } from "../../data/schema";
 import { loadSelection, type SelectionData, signFirstPair } from "./contracts";
 import { DriverPicker, SelectionHead } from "./DriverCandidateRow";
+import { LoadFailure, loadFailureText } from "./LoadFailure";
+import { LOAD_FAILED_TEXT } from "./mainPage.rules";
 
 export const FIRST_SELECTION_NOTE =
   "To start the season, you need to select 2 drivers for your team based on your budget.";
@@ -14,21 +16,29 @@ export const FIRST_SELECTION_NOTE =
 export default function SelectDriver({ handleSelectDriverFnc }: { handleSelectDriverFnc(): void }) {
   const { openRealm } = useServices();
   const [data, setData] = useState<SelectionData | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const live = useRef(true);
+
+  const load = useCallback(async () => {
+    setFailure(null);
+    try {
+      const loaded = await loadSelection(await openRealm(), "first");
+      if (!live.current) return;
+      if (loaded) setData(loaded);
+      else setFailure(LOAD_FAILED_TEXT);
+    } catch (error) {
+      debugLog("SelectDriver: load", error);
+      if (live.current) setFailure(loadFailureText(error));
+    }
+  }, [openRealm]);
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const loaded = await loadSelection(await openRealm(), "first");
-        if (live && loaded) setData(loaded);
-      } catch (error) {
-        debugLog("SelectDriver: load", error);
-      }
-    })();
+    live.current = true;
+    void load();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [openRealm]);
+  }, [load]);
 
   const handleSelectDriver = async (lead: Players | null, second: Players | null) => {
     let outcome: Awaited<ReturnType<typeof signFirstPair>>;
@@ -46,7 +56,11 @@ export default function SelectDriver({ handleSelectDriverFnc }: { handleSelectDr
     if (outcome.alert) await showAlert({ title: outcome.alert.title, message: outcome.alert.message });
   };
 
-  if (!data) return <LoadingView />;
+  if (!data) {
+    if (failure)
+      return <LoadFailure message={failure} actions={[{ label: "Try Again", onPress: () => void load() }]} />;
+    return <LoadingView />;
+  }
   return (
     <section
       aria-label="Driver selection"

@@ -3,9 +3,12 @@ import type { Weeks } from "../../data/schema";
 import {
   BUDGET_NOTE,
   happinessFace,
+  homeContent,
   needsFirstSelection,
   nextWeeks,
   showsBudgetNote,
+  showsTeamCard,
+  weekAction,
   worldNoText,
 } from "./mainPage.rules";
 
@@ -21,6 +24,27 @@ describe("next weeks", () => {
     [51, []],
   ])("week %i shows %j", (hafta, expected) => {
     expect(nextWeeks(calendar, hafta).map((w) => w.id)).toEqual(expected);
+  });
+});
+
+describe("home content", () => {
+  test.each([
+    [1, 3, "calendar", true],
+    [50, 1, "calendar", true],
+    [51, 0, "season-end", false],
+    // Calendar records gone in a running season: damaged data, never the way into a rollover.
+    [7, 0, "no-calendar", true],
+    [52, 0, "no-calendar", true],
+  ] as const)("week %i with %i weeks ahead: %s, team card %s", (hafta, ahead, content, teamCard) => {
+    expect(homeContent(hafta, ahead)).toBe(content);
+    expect(showsTeamCard(hafta)).toBe(teamCard);
+  });
+
+  test.each([
+    ["yaris", "Race On!"],
+    ["antrenman", "Continue"],
+  ] as const)("a %s week offers %s", (kind, action) => {
+    expect(weekAction({ week: kind })).toBe(action);
   });
 });
 

@@ -10,6 +10,37 @@ export function nextWeeks(weeks: readonly Weeks[], hafta: number): Weeks[] {
     .slice(0, 3);
 }
 
+/** `hafta` after the last race of a season: the season is over and the rollover is due. */
+export const SEASON_OVER_WEEK = 51;
+
+export type HomeContent = "calendar" | "season-end" | "no-calendar";
+
+/**
+ * What the home tab shows below the team card: the calendar while a week lies ahead, the season-end view in
+ * the season-over week. Any other week without calendar records is damaged data, not a season end.
+ */
+export function homeContent(hafta: number, weeksAhead: number): HomeContent {
+  if (weeksAhead > 0) return "calendar";
+  return hafta === SEASON_OVER_WEEK ? "season-end" : "no-calendar";
+}
+
+/** The team card shows in every week but the season-over one. */
+export function showsTeamCard(hafta: number): boolean {
+  return hafta !== SEASON_OVER_WEEK;
+}
+
+/** The one action of the current week: a race week is run through its preview, a training week advanced here. */
+export function weekAction(week: Pick<Weeks, "week">): "Race On!" | "Continue" {
+  return week.week === "yaris" ? "Race On!" : "Continue";
+}
+
+export const CALENDAR_MISSING_TEXT = "The race calendar of this season could not be found.";
+
+export const CAREER_MISSING_TEXT =
+  "The records of this career could not be found, so it cannot be continued. You can start a new career.";
+
+export const LOAD_FAILED_TEXT = "Your career could not be loaded. Please try again.";
+
 /** Until the team has both drivers, the main page is the first driver selection. */
 export function needsFirstSelection(team: Pick<Teams, "pilot1" | "pilot2">): boolean {
   return team.pilot1 === 0 || team.pilot2 === 0;

@@ -3,17 +3,23 @@ import type { Realm } from "../../data/db";
 import type { Champions } from "../../data/schema";
 import { seededRealm } from "../../test/career";
 import { signFirstPair } from "./contracts";
-import { loadMainPage } from "./mainPage";
+import { loadMainPage, type MainPageData } from "./mainPage";
 
 let db: Realm;
 afterEach(() => db?.close());
 
+async function loaded(): Promise<MainPageData> {
+  const outcome = await loadMainPage(db);
+  if (!outcome.ok) throw new Error(`main page did not load: ${outcome.reason}`);
+  return outcome.data;
+}
+
 test("a new career has no drivers yet and shows weeks 1 to 3", async () => {
   ({ db } = await seededRealm());
-  const data = await loadMainPage(db);
+  const data = await loaded();
   expect(data).toMatchObject({ lead: null, second: null, champions: null });
-  expect(data!.weeks.map((w) => w.id)).toEqual([1, 2, 3]);
-  expect(data!.teamRank).toBe(await db.Teams.count());
+  expect(data.weeks.map((w) => w.id)).toEqual([1, 2, 3]);
+  expect(data.teamRank).toBe(await db.Teams.count());
 });
 
 test("world positions follow the standings", async () => {
@@ -23,10 +29,10 @@ test("world positions follow the standings", async () => {
   await signFirstPair(db, a!.id, b!.id);
   await db.Players.update(b!.id, { puan: 30 });
   await db.Settings.update(0, { hafta: 2 });
-  const data = await loadMainPage(db);
+  const data = await loaded();
   expect(data).toMatchObject({ lead: { id: a!.id }, second: { id: b!.id }, secondPosition: 1 });
   // Among the zeros team 0 ranks first on the teamID tie-break.
-  expect(data!.leadPosition).toBe(2);
+  expect(data.leadPosition).toBe(2);
 });
 
 test("week 51 reads the season's champions and the own constructors' title", async () => {
@@ -46,9 +52,9 @@ test("week 51 reads the season's champions and the own constructors' title", asy
     yil: 2025,
   };
   await db.Champions.add(record);
-  const data = await loadMainPage(db);
-  expect(data!.weeks).toEqual([]);
-  expect(data!.champions).toMatchObject({
+  const data = await loaded();
+  expect(data.weeks).toEqual([]);
+  expect(data.champions).toMatchObject({
     championName: "Ada STONE",
     championTeam: { id: 9 },
     constructorsTeam: { id: 0 },
@@ -56,8 +62,17 @@ test("week 51 reads the season's champions and the own constructors' title", asy
   });
 });
 
-test("a missing settings record gives nothing to show", async () => {
+test.each([
+  ["the settings record", (d: Realm) => d.Settings.delete(0)],
+  ["the own team", (d: Realm) => d.Teams.delete(0)],
+])("without %s the page reports the career missing", async (_name, remove) => {
   ({ db } = await seededRealm());
-  await db.Settings.delete(0);
-  expect(await loadMainPage(db)).toBeNull();
+  await remove(db);
+  expect(await loadMainPage(db)).toEqual({ ok: false, reason: "missing" });
+});
+
+test("an unreadable database is reported as a failure", async () => {
+  ({ db } = await seededRealm());
+  await db.delete();
+  expect(await loadMainPage(db)).toEqual({ ok: false, reason: "failed" });
 });

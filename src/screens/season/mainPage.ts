@@ -4,7 +4,7 @@ import { debugLog } from "../../data/log";
 import type { Champions, Players, Settings, Teams, Weeks } from "../../data/schema";
 import { findTeamRankById } from "../records/standings";
 import { driverStandings, worldPosition } from "../records/standings.rules";
-import { nextWeeks } from "./mainPage.rules";
+import { nextWeeks, SEASON_OVER_WEEK } from "./mainPage.rules";
 
 export interface SeasonChampions {
   record: Champions;
@@ -28,21 +28,25 @@ export interface MainPageData {
   champions: SeasonChampions | null;
 }
 
-/** Null when the settings or the own team are missing, or the data cannot be read. */
-export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
+export type MainPageLoad =
+  | { ok: true; data: MainPageData }
+  /** "missing": the settings or the own team are not there; "failed": the data could not be read. */
+  | { ok: false; reason: "missing" | "failed" };
+
+export async function loadMainPage(db: Realm): Promise<MainPageLoad> {
   const teamRank = await findTeamRankById(db, 0);
   try {
-    return await db.transaction("r", db.tables, async () => {
+    return await db.transaction("r", db.tables, async (): Promise<MainPageLoad> => {
       const settings = await db.Settings.get(0);
       const ownTeam = await db.Teams.get(0);
-      if (!settings || !ownTeam) return null;
+      if (!settings || !ownTeam) return { ok: false, reason: "missing" };
       // Seat 0 names no driver.
       const lead = ownTeam.pilot1 > 0 ? ((await db.Players.get(ownTeam.pilot1)) ?? null) : null;
       const second = ownTeam.pilot2 > 0 ? ((await db.Players.get(ownTeam.pilot2)) ?? null) : null;
-      const champions = settings.hafta === 51 ? await seasonChampions(db, settings.yil) : null;
+      const champions = settings.hafta === SEASON_OVER_WEEK ? await readSeasonChampions(db, settings.yil) : null;
       const weeks = nextWeeks(await inCreationOrder(db.Weeks), settings.hafta);
       const standings = driverStandings(await inCreationOrder(db.Players));
-      return {
+      const data: MainPageData = {
         teamRank,
         settings,
         ownTeam,
@@ -53,14 +57,19 @@ export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
         weeks,
         champions,
       };
+      return { ok: true, data };
     });
   } catch (error) {
     debugLog("loadMainPage", error);
-    return null;
+    return { ok: false, reason: "failed" };
   }
 }
 
-async function seasonChampions(db: Realm, yil: number): Promise<SeasonChampions | null> {
+/**
+ * The first `Champions` record of a season with its two teams. Dexie calls only, so it joins the caller's
+ * read transaction over Champions and Teams.
+ */
+export async function readSeasonChampions(db: Realm, yil: number): Promise<SeasonChampions | null> {
   const [record] = await collect(db.Champions, (c) => c.yil === yil);
   if (!record) return null;
   return {
