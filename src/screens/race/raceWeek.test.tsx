@@ -12,7 +12,14 @@ import RaceWeek from "./RaceWeek";
 import RaceWeekPreview from "./RaceWeekPreview";
 import type { QualifyingEntry, RaceCar } from "./types";
 
+const platform = vi.hoisted(() => ({ name: "web" as "android" | "ios" | "web" }));
+vi.mock("../../app/platform", async (original) => ({
+  ...(await original<typeof import("../../app/platform")>()),
+  platformName: () => platform.name,
+}));
+
 afterEach(() => {
+  platform.name = "web";
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -172,6 +179,38 @@ describe("qualifying screen", () => {
     expect(order?.[7]).toBe("C01");
     // A second navigation would change the stack again even with "Race" already on top.
     expect(opened.filter((name) => name === "Race")).toHaveLength(1);
+  });
+
+  test("Q1 table: black on even rows, gray on odd ones, the player's rows highlighted, places 16 on in the zone", async () => {
+    setup(await raceRealm(), "Race Week", { players: field([9, 12]), weekData: week() });
+    await screen.findByText("Q1");
+    const rows = tableRows();
+    const shade = (i: number) => rows[i]?.style.background;
+    expect([0, 1, 2, 8, 11, 12].map(shade)).toEqual([
+      "rgb(21, 21, 21)",
+      "rgb(57, 62, 70)",
+      "rgb(21, 21, 21)",
+      "rgba(97, 155, 138, 0.4)",
+      "rgba(97, 155, 138, 0.4)",
+      "rgb(21, 21, 21)",
+    ]);
+    const zone = rows.map((r) => (r.querySelector("td span") as HTMLElement).style.background === "rgb(64, 50, 176)");
+    expect(zone).toEqual(Array.from({ length: 20 }, (_, i) => i >= 15));
+  });
+
+  test.each([
+    ["web", 237, "237 ms", "1.28.185"],
+    ["ios", 237, "237 ms", "1.28.185"],
+    // The counter is refreshed every 20 ms: the release records the refresh at 220 ms.
+    ["android", 237, "220 ms", "1.28.100"],
+  ] as const)("on %s a release %i ms after green records %s", async (name, after, shown, time) => {
+    platform.name = name;
+    setup(await raceRealm(), "Race Week", { players: field([9, 12]), weekData: week() });
+    await screen.findByText("Q1");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "performance"] });
+    react(after);
+    expect(screen.getByRole("status", { name: "Reaction Time" }).textContent).toContain(shown);
+    expect(tableRows()[8]?.textContent).toContain(time);
   });
 
   test("both player's cars out in Q1: no box or hold button later, the whole grid at once", async () => {
