@@ -83,6 +83,11 @@ describe("line-ups", () => {
     expect(cards[0]).toMatchObject({ renk: "#000001", lead: { id: 11 }, second: { id: 22 } });
   });
 
+  test("a driver stored in both seats fills both slots", () => {
+    const cards = lineUps([team(1, 1, 11, 11)], [driver(11, 1, 0, 3)]);
+    expect(cards[0]).toMatchObject({ lead: { id: 11 }, second: { id: 11 } });
+  });
+
   test("salary text of 0 is $0", () => {
     const cards = lineUps([team(1, 1, 11, -1)], [driver(11, 1, 0, 0)]);
     expect(cards[0]?.lead?.salary).toBe("$0");

@@ -83,8 +83,9 @@ export function lineUps(teams: readonly Teams[], players: readonly Players[]): L
       card = { isim: team.isim, renk: team.renk, lead: null, second: null };
       cards.set(team.isim, card);
     }
+    // Each seat is matched on its own: a driver stored in both seats shows in both.
     if (p.id === team.pilot1) card.lead = slotOf(p);
-    else if (p.id === team.pilot2) card.second = slotOf(p);
+    if (p.id === team.pilot2) card.second = slotOf(p);
   }
   const rows = [...cards.values()].map((card) => ({ card, sum: (card.lead?.maas ?? 0) + (card.second?.maas ?? 0) }));
   return rows.sort((a, b) => b.sum - a.sum).map((row) => row.card);
