@@ -1,0 +1,391 @@
+// Each invariant catches the corruption it is there for, on a real career after its first race.
+import { beforeAll, describe, expect, test } from "vitest";
+import { changeViolations, InvariantWatch, type Moment, type Phase, stateViolations } from "./invariants";
+import { Career } from "./simulator";
+import { readWorld, type World } from "./world";
+
+let created: World;
+let signed: World;
+let raced: World;
+let raceMoment: Moment;
+
+beforeAll(async () => {
+  const career = await Career.start({ seed: 3, checkInvariants: false });
+  try {
+    created = await readWorld(career.db);
+    await career.step();
+    signed = await readWorld(career.db);
+    await career.step();
+    raced = await readWorld(career.db);
+    const cars = raced.Races.filter((r) => r.week === 1).map((r) => r.playerID);
+    raceMoment = { kind: "race", year: 2025, week: 1, cars };
+  } finally {
+    career.close();
+  }
+});
+
+const PHASE: Phase = { signed: true, rolledOver: false };
+
+/** A team other than 0 with two drivers, and one of its drivers. */
+function aiTeam(world: World) {
+  const team = world.Teams.find((t) => t.id !== 0 && t.active === 1 && t.pilot1 > 0 && t.pilot2 > 0)!;
+  return { team, driver: world.Players.find((p) => p.id === team.pilot1)! };
+}
+const own = (w: World) => w.Teams.find((t) => t.id === 0)!;
+const player = (w: World, id: number) => w.Players.find((p) => p.id === id)!;
+const freeDriver = (w: World) => w.Players.find((p) => p.teamID === -1 && p.inactive === 0)!;
+
+type Corruption = (w: World) => void;
+
+const STATE_CASES: [string, string, Corruption][] = [
+  [
+    "Seats",
+    "every seat of an active team names a driver of that team, or is -1",
+    (w) => {
+      aiTeam(w).team.pilot2 = freeDriver(w).id;
+    },
+  ],
+  [
+    "Seats",
+    "no driver holds two seats",
+    (w) => {
+      const { team } = aiTeam(w);
+      const other = w.Teams.find((t) => t.id !== team.id && t.id !== 0 && t.active === 1)!;
+      other.pilot1 = team.pilot1;
+    },
+  ],
+  [
+    "Seats",
+    "team 0 has two distinct drivers after the first signing",
+    (w) => {
+      own(w).pilot2 = -1;
+    },
+  ],
+  [
+    "Seats",
+    "no retired driver sits in a seat",
+    (w) => {
+      aiTeam(w).driver.inactive = 1;
+    },
+  ],
+  [
+    "Seats",
+    "a driver with a team sits in a seat of that active team",
+    (w) => {
+      freeDriver(w).teamID = aiTeam(w).team.id;
+    },
+  ],
+  [
+    "Ratings",
+    "a driver's overall is the floor of the mean of his skills",
+    (w) => {
+      aiTeam(w).driver.overall += 1;
+    },
+  ],
+  [
+    "Ratings",
+    "no skill exceeds 99",
+    (w) => {
+      const d = aiTeam(w).driver;
+      Object.assign(d, { kontrol: 100, defans: 100, hucum: 100, overall: 100 });
+    },
+  ],
+  [
+    "Ratings",
+    "team 0's overall is the floor of the mean of its three values",
+    (w) => {
+      own(w).engine = 83;
+    },
+  ],
+  [
+    "Ratings",
+    "active AI teams lie within 80-99",
+    (w) => {
+      aiTeam(w).team.overall = 79;
+    },
+  ],
+  [
+    "Numbers",
+    "money never goes negative",
+    (w) => {
+      w.settings.para = -1;
+    },
+  ],
+  [
+    "Numbers",
+    "every stored number is a whole number",
+    (w) => {
+      aiTeam(w).driver.money += 0.5;
+    },
+  ],
+  [
+    "Numbers",
+    "money, salaries and counters are not negative",
+    (w) => {
+      aiTeam(w).driver.maas = -2;
+    },
+  ],
+  [
+    "Calendar",
+    "hafta stays within 1-51",
+    (w) => {
+      w.settings.hafta = 52;
+    },
+  ],
+  [
+    "Calendar",
+    "yil - createYil stays within 0-40",
+    (w) => {
+      w.settings.createYil = w.settings.yil - 41;
+    },
+  ],
+  [
+    "Calendar",
+    "the season-end budget is paid only at the season end",
+    (w) => {
+      w.settings.butce = -1;
+    },
+  ],
+  [
+    "Happiness",
+    "happiness stays within 0-100",
+    (w) => {
+      aiTeam(w).driver.mutluluk = 101;
+    },
+  ],
+  [
+    "Races",
+    "Races ids are unique and rise in creation order",
+    (w) => {
+      w.Races[3]!.id = w.Races[2]!.id;
+    },
+  ],
+  [
+    "Races",
+    "one Races row per car per race",
+    (w) => {
+      w.Races[1]!.playerID = w.Races[0]!.playerID;
+    },
+  ],
+  [
+    "Races",
+    "a driver's season puan is the sum of his Races puan",
+    (w) => {
+      player(w, w.Races[0]!.playerID).puan += 1;
+    },
+  ],
+  [
+    "Races",
+    "no Races row older than the season before the last finished one",
+    (w) => {
+      w.Races[0]!.year = w.settings.yil - 3;
+      w.Races[0]!.puan = 0;
+    },
+  ],
+];
+
+describe("state invariants", () => {
+  test("hold on the real career", () => {
+    expect(stateViolations(raced, PHASE)).toEqual([]);
+    expect(stateViolations(created, { signed: false, rolledOver: false })).toEqual([]);
+  });
+
+  test.each(STATE_CASES)("%s: %s", (invariant, rule, corrupt) => {
+    const world = structuredClone(raced);
+    corrupt(world);
+    expect(stateViolations(world, PHASE)).toContainEqual(expect.objectContaining({ invariant, rule }));
+  });
+
+  test("before the first rollover only active AI teams need a car of 80-99", () => {
+    const inactive = raced.Teams.find((t) => t.active === 0 && t.overall < 80)!;
+    expect(inactive).toBeDefined();
+    const rules = (phase: Phase) => stateViolations(raced, phase).map((v) => v.rule);
+    expect(rules(PHASE)).toEqual([]);
+    expect(rules({ signed: true, rolledOver: true })).toContain("every AI team lies within 80-99 after a rollover");
+  });
+});
+
+const CHANGE_CASES: [string, string, Corruption][] = [
+  [
+    "Counters",
+    "pts and goat of a driver never change",
+    (w) => {
+      aiTeam(w).driver.pts += 1;
+    },
+  ],
+  [
+    "Counters",
+    "pts of a team never changes",
+    (w) => {
+      aiTeam(w).team.pts += 1;
+    },
+  ],
+  [
+    "Counters",
+    "a team's goat only grows",
+    (w) => {
+      aiTeam(w).team.goat -= 1;
+    },
+  ],
+  [
+    "Counters",
+    "career counters only grow",
+    (w) => {
+      const { team } = aiTeam(w);
+      team.win = -1;
+    },
+  ],
+  ["Achievements", "an achievement once earned is never lost", () => {}],
+  [
+    "Champions",
+    "a Champions row is written only at a season end",
+    (w) => {
+      w.Champions.push({ ...w.Champions.at(-1)!, id: w.Champions.at(-1)!.id + 1, yil: w.settings.yil });
+    },
+  ],
+  [
+    "Champions",
+    "a Champions row never changes",
+    (w) => {
+      w.Champions[0]!.driverName = "Someone";
+    },
+  ],
+  [
+    "Records",
+    "reference stores never change after seeding",
+    (w) => {
+      w.Powers[0]!.p1 += 1;
+    },
+  ],
+  [
+    "Records",
+    "no record is created or deleted",
+    (w) => {
+      w.Players.pop();
+    },
+  ],
+  [
+    "Races",
+    "only a rollover deletes Races rows, and only old ones",
+    (w) => {
+      w.Races.pop();
+    },
+  ],
+  [
+    "Races",
+    "a Races row never changes",
+    (w) => {
+      w.Races[0]!.result = 30;
+    },
+  ],
+  [
+    "Races",
+    "only a race writes Races rows",
+    (w) => {
+      w.Races.push({ ...w.Races[0]!, id: 1000, playerID: freeDriver(w).id });
+    },
+  ],
+];
+
+describe("change invariants", () => {
+  test("hold over the real first race", () => {
+    expect(changeViolations(created, signed, raced, raceMoment)).toEqual([]);
+  });
+
+  test.each(CHANGE_CASES)("%s: %s", (invariant, rule, corrupt) => {
+    const before = structuredClone(raced);
+    // The achievement case needs one earned before.
+    if (invariant === "Achievements") before.Ach[0]!.durum = 1;
+    const after = structuredClone(raced);
+    corrupt(after);
+    expect(changeViolations(created, before, after, { kind: "training-week" })).toContainEqual(
+      expect.objectContaining({ invariant, rule }),
+    );
+  });
+
+  test("a race must leave one row for each of its cars", () => {
+    const after = structuredClone(raced);
+    after.Races.pop();
+    expect(changeViolations(created, signed, after, raceMoment).map((v) => v.rule)).toContain(
+      "one Races row per car per race",
+    );
+  });
+
+  const seasonEnd = (champion: (w: World) => number, consID: (w: World) => number) => {
+    const after = structuredClone(raced);
+    after.settings.hafta = 51;
+    const last = after.Champions.at(-1)!;
+    after.Champions.push({
+      ...last,
+      id: last.id + 1,
+      yil: after.settings.yil,
+      driverID: champion(after),
+      consID: consID(after),
+    });
+    return changeViolations(created, { ...signed, settings: { ...signed.settings, hafta: 50 } }, after, {
+      kind: "race",
+      year: 2025,
+      week: 50,
+      cars: [],
+    })
+      .filter((v) => v.invariant === "Champions")
+      .map((v) => v.rule);
+  };
+  const leader = (w: World) => [...w.Players].filter((p) => p.teamID !== -1).sort((a, b) => b.puan - a.puan)[0]!;
+
+  test("the season's Champions row must name the drivers' and the constructors' leaders", () => {
+    expect(
+      seasonEnd(
+        (w) => leader(w).id,
+        (w) => leader(w).teamID,
+      ),
+    ).not.toContain("the drivers' champion has the most points");
+    expect(
+      seasonEnd(
+        (w) => freeDriver(w).id,
+        (w) => leader(w).teamID,
+      ),
+    ).toContain("the drivers' champion has the most points");
+    expect(
+      seasonEnd(
+        (w) => leader(w).id,
+        () => 0,
+      ),
+    ).toContain("the constructors' champion has the most points (ties to the higher id)");
+  });
+
+  test("a season end without its Champions row is caught", () => {
+    const after = structuredClone(raced);
+    after.settings.hafta = 51;
+    const rules = changeViolations(created, { ...signed, settings: { ...signed.settings, hafta: 50 } }, after, {
+      kind: "race",
+      year: 2025,
+      week: 50,
+      cars: [],
+    }).map((v) => v.rule);
+    expect(rules).toContain("exactly one new Champions row per finished season");
+  });
+
+  test("a rollover may prune the rows two seasons back, and no others", () => {
+    const before = structuredClone(raced);
+    const after = structuredClone(raced);
+    // Rows of 2025 may go at the rollover into 2028, not into 2027.
+    after.settings.yil = before.settings.yil + 3;
+    after.Races = [];
+    const rules = (b: World) => changeViolations(created, b, after, { kind: "rollover" }).map((v) => v.rule);
+    expect(rules(before)).not.toContain("only a rollover deletes Races rows, and only old ones");
+    after.settings.yil = before.settings.yil + 2;
+    expect(rules(before)).toContain("only a rollover deletes Races rows, and only old ones");
+  });
+});
+
+test("the watch remembers the phase: team 0 needs its pair only from the first signing on", () => {
+  const watch = new InvariantWatch(created);
+  expect(watch.check(created, { kind: "created" })).toEqual([]);
+  expect(watch.check(signed, { kind: "first-signing" })).toEqual([]);
+  const unsigned = structuredClone(raced);
+  own(unsigned).pilot1 = 0;
+  expect(watch.check(unsigned, raceMoment).map((v) => v.rule)).toContain(
+    "team 0 has two distinct drivers after the first signing",
+  );
+});

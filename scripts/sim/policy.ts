@@ -1,0 +1,93 @@
+// How the simulated player plays: which pair he signs, how quickly he reacts, how he sets the driving
+// styles. Every choice draws from the run's rng, so seeds explore different careers.
+import type { Players } from "../../src/data/schema";
+import { playerFnc, type RaceState, STYLE_MAX, STYLE_MIN } from "../../src/screens/race/engine.rules";
+import { driverPrice } from "../../src/screens/season/contracts.rules";
+import type { Rng } from "./rng";
+
+export interface Pair {
+  lead: Players;
+  second: Players;
+  total: number;
+}
+
+/** How many of the best options a player weighs before he picks one. */
+const SHORTLIST = 3;
+
+function pick<T>(list: readonly T[], rng: Rng): T | undefined {
+  return list[Math.floor(rng() * Math.min(SHORTLIST, list.length))];
+}
+
+function pairWithin(candidates: readonly Players[], cap: number, rng: Rng): Pair | null {
+  const priced = candidates.map((driver) => ({ driver, price: driverPrice(driver) }));
+  const cheapestBesides = (id: number) => Math.min(...priced.filter((c) => c.driver.id !== id).map((c) => c.price));
+  // Best first, as the list shows them: a lead that still leaves room for some second.
+  const leads = priced.filter((c) => c.price + cheapestBesides(c.driver.id) <= cap);
+  const lead = pick(leads, rng);
+  if (!lead) return null;
+  const seconds = priced.filter((c) => c.driver.id !== lead.driver.id && c.price <= cap - lead.price);
+  const second = pick(seconds, rng);
+  if (!second) return null;
+  return { lead: lead.driver, second: second.driver, total: lead.price + second.price };
+}
+
+/**
+ * An affordable pair from the candidate list (already in the screen's order, best first). The player keeps
+ * part of his money back for the car when he can, and spends all of it when he must.
+ */
+export function choosePair(candidates: readonly Players[], money: number, rng: Rng): Pair | null {
+  if (candidates.length < 2) return null;
+  const share = 0.6 + 0.4 * rng();
+  return pairWithin(candidates, Math.floor(money * share), rng) ?? pairWithin(candidates, money, rng);
+}
+
+/** A human reaction to a green light, in ms: rarely under 150, typically 200 to 300, now and then slow. */
+export function reactionTime(rng: Rng): number {
+  const tail = -Math.log(1 - rng()) * 90;
+  return Math.min(900, 150 + Math.floor(tail));
+}
+
+const FALSE_START = 0.06;
+
+/** The start lights: a false start leaves the reaction at 0. */
+export function startReaction(rng: Rng): number {
+  return rng() < FALSE_START ? 0 : reactionTime(rng);
+}
+
+const TEMPERAMENTS = [20, 30, 40, 40, 56, 70] as const;
+
+function evenStyle(value: number): number {
+  const clamped = Math.min(STYLE_MAX, Math.max(STYLE_MIN, value));
+  return Math.round(clamped / 2) * 2;
+}
+
+/** The styles a player starts a race with: one temperament per driver. */
+export function initialStyles(rng: Rng): { leadStyle: number; secondStyle: number } {
+  return {
+    leadStyle: TEMPERAMENTS[Math.floor(rng() * TEMPERAMENTS.length)]!,
+    secondStyle: TEMPERAMENTS[Math.floor(rng() * TEMPERAMENTS.length)]!,
+  };
+}
+
+const WORN_TYRES = 2500;
+const PLACES_LOST = 3;
+
+/**
+ * Once a lap the player looks at his drivers: one who has lost places pushes, one on worn tyres backs off,
+ * otherwise he drifts back towards the temperament the race started with.
+ */
+export function adjustStyles(state: RaceState, temperament: { leadStyle: number; secondStyle: number }, rng: Rng) {
+  if (state.t === 0 || state.t % state.stepsPerLap !== 0) return state;
+  const style = (k: 1 | 2, current: number, base: number) => {
+    const car = playerFnc(state.order, k);
+    if (car.place === -1 || car.dnf === 1) return current;
+    if (car.lastik < WORN_TYRES) return evenStyle(current - 10 - 10 * rng());
+    if (car.place - car.baslangic >= PLACES_LOST) return evenStyle(current + 8 + 10 * rng());
+    return evenStyle((current + base) / 2);
+  };
+  return {
+    ...state,
+    leadStyle: style(1, state.leadStyle, temperament.leadStyle),
+    secondStyle: style(2, state.secondStyle, temperament.secondStyle),
+  };
+}

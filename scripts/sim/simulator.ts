@@ -1,0 +1,267 @@
+// A whole career played headless through the operations the screens call, on an in-memory IndexedDB,
+// with every invariant checked after each step.
+import { createHash } from "node:crypto";
+import { performance } from "node:perf_hooks";
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { openRealm, type Realm } from "../../src/data/db";
+import { type KeyValueStore, memoryKv } from "../../src/data/kv";
+import type { Settings } from "../../src/data/schema";
+import { createGame } from "../../src/screens/career/createGame";
+import { teamRank } from "../../src/screens/records/standings.rules";
+import { loadSelection, signFirstPair } from "../../src/screens/season/contracts";
+import { needsFirstSelection } from "../../src/screens/season/mainPage.rules";
+import { paySeasonEndBudget, SEASON_OVER_WEEK, signSeasonPair } from "../../src/screens/season/rollover";
+import { canStartNewSeason, careerIndex } from "../../src/screens/season/rollover.rules";
+import { handleTakvim } from "../../src/screens/season/week";
+import { InvariantError, InvariantWatch, type Moment } from "./invariants";
+import { choosePair } from "./policy";
+import { runRaceWeek, StepFailed } from "./race";
+import { forkRng, type Rng, seededRng } from "./rng";
+import { readWorld } from "./world";
+
+export const CAREER_SEASONS = 41;
+
+export interface SeasonLine {
+  yil: number;
+  driversChampion: string;
+  constructorsChampion: string;
+  /** The player's constructors' place, 1-based. */
+  ownPlace: number;
+  para: number;
+}
+
+export type StepKind = "first signing" | "training week" | "race week" | "season over" | "new season" | "career over";
+
+/** Steps that move no week on by design. */
+const STANDING_STEPS: readonly StepKind[] = ["first signing", "season over", "career over"];
+
+export interface CareerOptions {
+  seed: number;
+  /** Off only for timing the operations alone, or for building a fixture quickly. */
+  checkInvariants?: boolean;
+  onSeason?: (line: SeasonLine) => void;
+}
+
+/**
+ * While a career runs, Math.random answers from a second seeded stream and counts who asked: the career
+ * still replays from its seed, and any game code that ignores the rng it was handed shows up.
+ */
+class RandomGuard {
+  readonly draws: Record<string, number> = {};
+  step = "setup";
+  private readonly original = Math.random;
+
+  constructor(fallback: Rng) {
+    Math.random = () => {
+      this.draws[this.step] = (this.draws[this.step] ?? 0) + 1;
+      return fallback();
+    };
+  }
+
+  restore(): void {
+    Math.random = this.original;
+  }
+}
+
+/** A career in progress: each `step` plays what the main page offers next, as a player would. */
+export class Career {
+  readonly rng: Rng;
+  readonly seasons: SeasonLine[] = [];
+  races = 0;
+  trainingWeeks = 0;
+  private watch: InvariantWatch | null = null;
+
+  private constructor(
+    readonly db: Realm,
+    readonly kv: KeyValueStore,
+    private readonly options: CareerOptions,
+    private readonly guard: RandomGuard,
+  ) {
+    this.rng = seededRng(options.seed);
+  }
+
+  /** Founds the career on a fresh in-memory IndexedDB. Call `close` when done. */
+  static async start(options: CareerOptions): Promise<Career> {
+    const guard = new RandomGuard(forkRng(options.seed, 1));
+    try {
+      const db = await openRealm({ indexedDB: new IDBFactory(), IDBKeyRange });
+      const career = new Career(db, memoryKv(), options, guard);
+      guard.step = "createGame";
+      const created = await createGame(db, career.kv, "Sim racing", "unitedstates", "#4032B0", career.rng);
+      if (!created.ok) throw new StepFailed("createGame", "reported a failure");
+      await career.check({ kind: "created" }, await career.settings());
+      return career;
+    } catch (error) {
+      guard.restore();
+      throw error;
+    }
+  }
+
+  get unseededDraws(): Readonly<Record<string, number>> {
+    return this.guard.draws;
+  }
+
+  close(): void {
+    this.guard.restore();
+    this.db.close();
+  }
+
+  async settings(): Promise<Settings> {
+    const settings = await this.db.Settings.get(0);
+    if (!settings) throw new StepFailed("Settings", "record 0 is missing");
+    return settings;
+  }
+
+  private async check(moment: Moment, at: Pick<Settings, "yil" | "hafta">): Promise<void> {
+    if (this.options.checkInvariants === false) return;
+    const world = await readWorld(this.db);
+    this.watch ??= new InvariantWatch(world);
+    const [first] = this.watch.check(world, moment);
+    if (first) throw new InvariantError(first, at.yil, at.hafta);
+  }
+
+  /** Plays one step. At a season end it records the season's line and, unless the career is over, rolls over. */
+  async step(): Promise<StepKind> {
+    const settings = await this.settings();
+    const own = await this.db.Teams.get(0);
+    if (!own) throw new StepFailed("Teams", "team 0 is missing");
+    try {
+      const kind = await this.play(settings, needsFirstSelection(own));
+      const after = await this.settings();
+      if (!STANDING_STEPS.includes(kind) && after.hafta === settings.hafta && after.yil === settings.yil) {
+        throw new StepFailed("progress", "the week did not move on");
+      }
+      return kind;
+    } catch (error) {
+      if (error instanceof StepFailed && !error.where) error.at(settings.yil, settings.hafta);
+      throw error;
+    }
+  }
+
+  private async play(settings: Settings, firstSelection: boolean): Promise<StepKind> {
+    if (firstSelection) {
+      this.guard.step = "first signing";
+      await this.firstSigning();
+      await this.check({ kind: "first-signing" }, settings);
+      return "first signing";
+    }
+    if (settings.hafta === SEASON_OVER_WEEK) {
+      const over = !canStartNewSeason(careerIndex(settings));
+      if (this.seasons.at(-1)?.yil !== settings.yil) {
+        const line = await this.seasonLine(settings);
+        this.seasons.push(line);
+        this.options.onSeason?.(line);
+        return over ? "career over" : "season over";
+      }
+      if (over) return "career over";
+      this.guard.step = "season signing and rollover";
+      await this.seasonSigning(settings);
+      await this.check({ kind: "rollover" }, settings);
+      return "new season";
+    }
+    const week = await this.db.Weeks.get(settings.hafta);
+    if (!week) throw new StepFailed("Weeks", `week ${settings.hafta} is missing`);
+    if (week.week === "yaris") {
+      this.guard.step = "race week";
+      const race = await runRaceWeek(this.db, this.kv, week.id, this.rng);
+      this.races++;
+      await this.check({ kind: "race", year: settings.yil, week: week.id, cars: race.cars }, settings);
+      return "race week";
+    }
+    this.guard.step = "handleTakvim";
+    const advance = await handleTakvim(this.db);
+    if (!advance.advanced) throw new StepFailed("handleTakvim", advance.reason);
+    this.trainingWeeks++;
+    await this.check({ kind: "training-week" }, settings);
+    return "training week";
+  }
+
+  private async firstSigning(): Promise<void> {
+    const data = await loadSelection(this.db, "first");
+    if (!data) throw new StepFailed("loadSelection", "the first selection did not load");
+    const pair = choosePair(data.candidates, data.settings.para, this.rng);
+    if (!pair) throw new StepFailed("first signing", `no affordable pair with ${data.settings.para}`);
+    const outcome = await signFirstPair(this.db, pair.lead.id, pair.second.id);
+    if (!outcome.ok) throw new StepFailed("signFirstPair", JSON.stringify(outcome));
+  }
+
+  private async seasonSigning(at: Settings): Promise<void> {
+    // The season selection pays the budget as it opens, then lists the drivers.
+    const budget = await paySeasonEndBudget(this.db);
+    if (!budget.ok) throw new StepFailed("paySeasonEndBudget", budget.reason);
+    await this.check({ kind: "budget" }, at);
+    const data = await loadSelection(this.db, "season");
+    if (!data) throw new StepFailed("loadSelection", "the season selection did not load");
+    const pair = choosePair(data.candidates, data.settings.para, this.rng);
+    if (!pair) throw new StepFailed("season signing", `no affordable pair with ${data.settings.para}`);
+    const outcome = await signSeasonPair(this.db, pair.lead.id, pair.second.id, this.rng);
+    if (!outcome.ok) throw new StepFailed("signSeasonPair", JSON.stringify(outcome));
+  }
+
+  private async seasonLine(settings: Settings): Promise<SeasonLine> {
+    const [champion] = (await this.db.Champions.toArray()).filter((c) => c.yil === settings.yil);
+    const [teams, players] = await Promise.all([this.db.Teams.toArray(), this.db.Players.toArray()]);
+    return {
+      yil: settings.yil,
+      driversChampion: champion ? `${champion.driverName} ${champion.driverLastName} (${champion.teamName})` : "-",
+      constructorsChampion: champion?.consName ?? "-",
+      ownPlace: teamRank(teams, players, 0),
+      para: settings.para,
+    };
+  }
+
+  /** Plays until `done` holds for the settings, at most `limit` steps. */
+  async playUntil(done: (settings: Settings) => boolean, limit = CAREER_SEASONS * 60): Promise<void> {
+    for (let i = 0; i < limit; i++) {
+      if (done(await this.settings())) return;
+      if ((await this.step()) === "career over") return;
+    }
+    throw new StepFailed("playUntil", `not reached within ${limit} steps`);
+  }
+
+  /** A digest of every store, to show that a seed replays the same career. */
+  async digest(): Promise<string> {
+    return createHash("sha256")
+      .update(JSON.stringify(await readWorld(this.db)))
+      .digest("hex")
+      .slice(0, 16);
+  }
+}
+
+export interface SimulationResult {
+  seed: number;
+  seasons: SeasonLine[];
+  races: number;
+  trainingWeeks: number;
+  elapsedMs: number;
+  digest: string;
+  /** Draws that game code took from Math.random instead of the rng handed to it, by step. */
+  unseededDraws: Record<string, number>;
+}
+
+/** Plays `seasons` seasons (a whole career of 41 by default), or until the career ends. */
+export async function simulateCareer(options: CareerOptions & { seasons?: number }): Promise<SimulationResult> {
+  const seasons = Math.min(options.seasons ?? CAREER_SEASONS, CAREER_SEASONS);
+  const started = performance.now();
+  const career = await Career.start(options);
+  try {
+    for (let i = 0; career.seasons.length < seasons; i++) {
+      if (i > seasons * 60) throw new StepFailed("career", "too many steps");
+      if ((await career.step()) === "career over") break;
+    }
+    if (career.seasons.length < seasons) {
+      throw new StepFailed("career", `ended after ${career.seasons.length} of ${seasons} seasons`);
+    }
+    return {
+      seed: options.seed,
+      seasons: career.seasons,
+      races: career.races,
+      trainingWeeks: career.trainingWeeks,
+      elapsedMs: performance.now() - started,
+      digest: await career.digest(),
+      unseededDraws: { ...career.unseededDraws },
+    };
+  } finally {
+    career.close();
+  }
+}

@@ -1,0 +1,46 @@
+// npm run simulate -- --seasons N --seed S: plays a career headless and checks every invariant on the way.
+import { randomInt } from "node:crypto";
+import { parseArgs } from "node:util";
+import { fnc_para } from "../src/components/kit/utils";
+import { InvariantError } from "./sim/invariants";
+import { StepFailed } from "./sim/race";
+import { parseSeed } from "./sim/rng";
+import { CAREER_SEASONS, type SeasonLine, simulateCareer } from "./sim/simulator";
+
+function usage(message: string): never {
+  console.error(`${message}\nusage: npm run simulate -- [--seasons 1-${CAREER_SEASONS}] [--seed 0-4294967295]`);
+  process.exit(2);
+}
+
+const { values } = parseArgs({
+  options: { seasons: { type: "string" }, seed: { type: "string" } },
+  strict: true,
+});
+
+const seasons = values.seasons === undefined ? CAREER_SEASONS : Number(values.seasons);
+if (!Number.isInteger(seasons) || seasons < 1 || seasons > CAREER_SEASONS) usage(`bad --seasons "${values.seasons}"`);
+const seed = values.seed === undefined ? randomInt(0, 2 ** 32 - 1) : parseSeed(values.seed);
+if (seed === null) usage(`bad --seed "${values.seed}"`);
+
+console.log(`seed ${seed}, ${seasons} season${seasons === 1 ? "" : "s"}`);
+const line = (s: SeasonLine) =>
+  `${s.yil}  drivers: ${s.driversChampion}  constructors: ${s.constructorsChampion}  ` +
+  `own place: ${s.ownPlace}  money: $${fnc_para(s.para)}`;
+
+try {
+  const result = await simulateCareer({ seasons, seed, onSeason: (s) => console.log(line(s)) });
+  for (const [step, count] of Object.entries(result.unseededDraws)) {
+    console.log(`warning: ${count} draws from Math.random during ${step}; that code should take the rng`);
+  }
+  console.log(
+    `${result.seasons.length} seasons played (${result.races} races, ${result.trainingWeeks} training weeks) ` +
+      `in ${(result.elapsedMs / 1000).toFixed(1)} s, seed ${seed}, every invariant held`,
+  );
+} catch (error) {
+  if (error instanceof InvariantError || error instanceof StepFailed) {
+    console.error(`FAILED (seed ${seed}): ${error.message}`);
+  } else {
+    console.error(`FAILED (seed ${seed}):`, error);
+  }
+  process.exitCode = 1;
+}
