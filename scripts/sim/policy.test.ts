@@ -1,0 +1,140 @@
+// The simulated player signs only pairs he can pay for, reacts like a person, and drives within the sliders.
+import { describe, expect, test } from "vitest";
+import { PLAYERS } from "../../src/data/reference";
+import type { Players } from "../../src/data/schema";
+import { initialRaceState, STYLE_MAX, STYLE_MIN } from "../../src/screens/race/engine.rules";
+import type { RaceCar } from "../../src/screens/race/types";
+import { driverPrice, selectionCandidates } from "../../src/screens/season/contracts.rules";
+import { adjustStyles, choosePair, reactionTime, startReaction } from "./policy";
+import { parseSeed, seededRng } from "./rng";
+
+const candidates: Players[] = selectionCandidates(
+  PLAYERS.map((p) => ({ ...p })),
+  2025,
+  "first",
+);
+const cheapestPair = candidates
+  .map(driverPrice)
+  .sort((a, b) => a - b)
+  .slice(0, 2)
+  .reduce((a, b) => a + b, 0);
+
+describe("choosePair", () => {
+  test.each([40_000_000, 15_000_000, 5_000_000, cheapestPair])("with $%i: two drivers he can pay", (money) => {
+    for (let seed = 1; seed <= 40; seed++) {
+      const pair = choosePair(candidates, money, seededRng(seed));
+      expect(pair).not.toBeNull();
+      expect(pair!.lead.id).not.toBe(pair!.second.id);
+      expect(pair!.total).toBe(driverPrice(pair!.lead) + driverPrice(pair!.second));
+      expect(pair!.total).toBeLessThanOrEqual(money);
+    }
+  });
+
+  test("no pair when even the two cheapest are too dear, or there is only one driver", () => {
+    expect(choosePair(candidates, cheapestPair - 1, seededRng(1))).toBeNull();
+    expect(choosePair(candidates.slice(0, 1), 100_000_000, seededRng(1))).toBeNull();
+  });
+
+  test("with a big budget he signs from the top of the list", () => {
+    const pair = choosePair(candidates, 500_000_000, seededRng(2))!;
+    const top = candidates.slice(0, 4).map((p) => p.id);
+    expect(top).toContain(pair.lead.id);
+    expect(top).toContain(pair.second.id);
+  });
+});
+
+describe("reactions", () => {
+  const rng = seededRng(7);
+  const times = Array.from({ length: 5000 }, () => reactionTime(rng)).sort((a, b) => a - b);
+
+  test("reaction times are whole ms from 150 to 900, typically 200 to 300", () => {
+    expect(times.every((t) => Number.isInteger(t) && t >= 150 && t <= 900)).toBe(true);
+    expect(times[2500]).toBeGreaterThanOrEqual(200);
+    expect(times[2500]).toBeLessThanOrEqual(300);
+  });
+
+  test("about one start in sixteen is a false start (reaction 0)", () => {
+    const starts = Array.from({ length: 5000 }, () => startReaction(rng));
+    const falseStarts = starts.filter((t) => t === 0).length / starts.length;
+    expect(falseStarts).toBeGreaterThan(0.04);
+    expect(falseStarts).toBeLessThan(0.08);
+  });
+});
+
+describe("adjustStyles", () => {
+  const car = (id: number, p: number, fields: Partial<RaceCar> = {}): RaceCar => ({
+    id,
+    takimAdi: `C${id}`,
+    takimID: p === 0 ? 5 : 0,
+    hucum: 85,
+    savunma: 85,
+    stabil: 85,
+    arac: 90,
+    momentum: 10,
+    dnf: 0,
+    baslangic: id,
+    kalkis: 0,
+    totalKaza: 0,
+    lastik: 10000,
+    renk: "#000000",
+    p,
+    ...fields,
+  });
+  const temperament = { leadStyle: 40, secondStyle: 40 };
+  const race = (order: RaceCar[], t: number) => ({
+    ...initialRaceState(order, { lap: 24, km: 10 }),
+    t,
+    leadStyle: 40,
+    secondStyle: 40,
+  });
+
+  test.each([
+    [
+      "between laps nothing changes",
+      [car(1, 1), car(2, 2, { lastik: 100 })],
+      15,
+      (l: number, s: number) => l === 40 && s === 40,
+    ],
+    [
+      "worn tyres make him back off",
+      [car(1, 1), car(2, 2, { lastik: 100 })],
+      20,
+      (l: number, s: number) => l === 40 && s < 40,
+    ],
+    [
+      "a driver who lost places pushes",
+      [car(3, 0), car(4, 0), car(5, 0), car(1, 1, { baslangic: 4 }), car(2, 2, { baslangic: 1 })],
+      20,
+      (l: number, s: number) => l === 40 && s > 40,
+    ],
+  ] as const)("%s", (_name, order, t, expected) => {
+    const next = adjustStyles(race([...order], t), temperament, seededRng(3));
+    expect(expected(next.leadStyle, next.secondStyle)).toBe(true);
+    for (const style of [next.leadStyle, next.secondStyle]) {
+      expect(style % 2).toBe(0);
+      expect(style).toBeGreaterThanOrEqual(STYLE_MIN);
+      expect(style).toBeLessThanOrEqual(STYLE_MAX);
+    }
+  });
+});
+
+describe("seeded rng", () => {
+  test("a seed replays its stream; another seed gives another; draws lie in [0, 1)", () => {
+    const draws = (seed: number) => Array.from({ length: 1000 }, seededRng(seed));
+    expect(draws(42)).toEqual(draws(42));
+    expect(draws(43)).not.toEqual(draws(42));
+    expect(draws(0).every((x) => x >= 0 && x < 1)).toBe(true);
+  });
+
+  test.each([
+    ["0", 0],
+    ["4294967295", 4294967295],
+    ["4294967296", null],
+    ["-1", null],
+    ["1.5", null],
+    ["abc", null],
+    ["", null],
+  ])("parseSeed(%j) is %s", (text, expected) => {
+    expect(parseSeed(text)).toBe(expected);
+  });
+});
