@@ -11,7 +11,7 @@ import { debugLog } from "../../data/log";
 import type { Settings } from "../../data/schema";
 import type { SeasonChampions } from "./mainPage";
 import { loadSeasonChampions } from "./rollover";
-import { canStartNewSeason, careerIndex, FINAL_CAREER_INDEX } from "./rollover.rules";
+import { canStartNewSeason, careerIndex } from "./rollover.rules";
 
 export const PROCEED_TEXT = "Proceed to the Next Season";
 export const OWN_TITLE_HEADING = "WOHOOOO!!!";
@@ -80,11 +80,11 @@ function useSeasonChampions(yil: number, given: SeasonChampions | null | undefin
 
 export default function SeasonEndView({ settings, onProceed, champions: given, endOfCareer }: SeasonEndViewProps) {
   const champions = useSeasonChampions(settings.yil, given);
-  const index = careerIndex(settings);
-  const running = index < FINAL_CAREER_INDEX;
+  // Every season up to index 39 may still lead into the next one; after that the career is over.
+  const running = canStartNewSeason(careerIndex(settings));
   return (
     <section aria-label="Season end" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-      {canStartNewSeason(index) ? (
+      {running ? (
         <MyAppButton onPress={onProceed} style={{ width: "100%", background: colors.green }}>
           {PROCEED_TEXT}
         </MyAppButton>

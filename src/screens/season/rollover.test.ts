@@ -57,6 +57,15 @@ describe("season-end budget", () => {
     expect((await db.Settings.get(0))?.para).toBe(100_000_000);
   });
 
+  test("a rank that cannot be read pays the last row, 15M, and still only once", async () => {
+    const db = await finishedSeason();
+    // The rank read is the first transaction; the payment's own one goes through.
+    vi.spyOn(db, "transaction").mockImplementationOnce((() => Promise.reject(new Error("read failed"))) as never);
+    expect(await paySeasonEndBudget(db)).toEqual({ ok: true, paid: 15_000_000 });
+    expect(await paySeasonEndBudget(db)).toEqual({ ok: true, paid: 0 });
+    expect(await db.Settings.get(0)).toMatchObject({ para: 75_000_000, butce: -1 });
+  });
+
   test("not due outside the season end, so a selection reopened in the new season pays nothing", async () => {
     const db = await finishedSeason(settingsRecord({ hafta: 1, butce: 0 }));
     expect(await paySeasonEndBudget(db)).toEqual({ ok: false, reason: "not-season-end" });
@@ -199,7 +208,8 @@ describe("a failure mid-rollover leaves the finished season exactly as it was", 
 describe("season signing", () => {
   test("the outgoing pair goes free; a re-signed one stays at his new price; the new pair is not a transfer", async () => {
     const db = await finishedSeason(settingsRecord({ butce: -1 }));
-    // Driver 1 (80) re-signed at 4M, driver 4 (80) taken from team 1 at 4M.
+    // Driver 1 (80) re-signed at 4M after a 12M contract, driver 4 (80) taken from team 1 at 4M.
+    await db.Players.update(1, { maas: 12 });
     const outcome = await signSeasonPair(db, 4, 1, calm);
     if (!outcome.ok) throw new Error("signing failed");
     expect(outcome.total).toBe(8_000_000);

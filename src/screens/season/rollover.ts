@@ -1,11 +1,12 @@
 // The season end: the budget paid when the season selection opens, the season signing, the rollover into a
 // new year and the ageing of the drivers.
-import { collect, inCreationOrder, type Realm, write } from "../../data/db";
+import { inCreationOrder, type Realm, write } from "../../data/db";
 import { debugLog } from "../../data/log";
 import type { Players, Settings, Teams } from "../../data/schema";
-import { teamRank } from "../records/standings.rules";
+import { findTeamRankById } from "../records/standings";
 import { fillAiVacancies, type SigningOutcome, signInside } from "./contracts";
-import type { SeasonChampions } from "./mainPage";
+import { readSeasonChampions, type SeasonChampions } from "./mainPage";
+import { SEASON_OVER_WEEK } from "./mainPage.rules";
 import {
   ageDrivers,
   driftTeams,
@@ -21,20 +22,19 @@ import {
   snapshotTeams,
 } from "./rollover.rules";
 
-export { getBudgetByRank };
-
-/** The season just finished: its last race is done and the new season has not started. */
-export const SEASON_OVER_WEEK = 51;
+export { getBudgetByRank, SEASON_OVER_WEEK };
 
 export type BudgetOutcome =
   { ok: true; paid: number } | { ok: false; reason: "missing-record" | "not-season-end" | "failed" };
 
 /**
- * Pays the season-end budget by constructors' position, once: the rank is read inside the same transaction
- * that checks and sets `butce`, so reopening the selection (or two loads at once) never pays twice.
- * `paid` is 0 when it was already paid.
+ * Pays the season-end budget by constructors' position, once: `butce` is checked and set in the paying
+ * transaction, so reopening the selection (or two loads at once) never pays twice. The rank is read before
+ * it; in week 51 no race runs, so the standings cannot move in between, and a rank that cannot be read (-1)
+ * pays the table's last row. `paid` is 0 when it was already paid.
  */
 export async function paySeasonEndBudget(db: Realm): Promise<BudgetOutcome> {
+  const position = await findTeamRankById(db, 0);
   try {
     return await write(db, async (): Promise<BudgetOutcome> => {
       const settings = await db.Settings.get(0);
@@ -42,8 +42,7 @@ export async function paySeasonEndBudget(db: Realm): Promise<BudgetOutcome> {
       // Outside the season end the budget is not due (and must not be paid into the new season).
       if (settings.hafta !== SEASON_OVER_WEEK) return { ok: false, reason: "not-season-end" };
       if (settings.butce !== 0) return { ok: true, paid: 0 };
-      const [teams, players] = await Promise.all([inCreationOrder(db.Teams), inCreationOrder(db.Players)]);
-      const paid = getBudgetByRank(teamRank(teams, players, 0));
+      const paid = getBudgetByRank(position);
       await db.Settings.update(0, { para: settings.para + paid, butce: -1 });
       return { ok: true, paid };
     });
@@ -99,8 +98,7 @@ export interface RolloverResult {
   contracts: NewContract[];
 }
 
-export type RolloverOutcome =
-  ({ ok: true } & RolloverResult) | { ok: false; reason: "missing-record" | "not-season-end" | "failed" };
+export type RolloverOutcome = ({ ok: true } & RolloverResult) | { ok: false; reason: "not-season-end" | "failed" };
 
 class NotSeasonEnd extends Error {}
 
@@ -192,17 +190,7 @@ export async function signSeasonPair(
 /** The finished season's champions for the season-end view; null when the season has no record. */
 export async function loadSeasonChampions(db: Realm, yil: number): Promise<SeasonChampions | null> {
   try {
-    return await db.transaction("r", db.Champions, db.Teams, async () => {
-      const [record] = await collect(db.Champions, (c) => c.yil === yil);
-      if (!record) return null;
-      return {
-        record,
-        championName: `${record.driverName} ${record.driverLastName}`,
-        championTeam: (await db.Teams.get(record.teamID)) ?? null,
-        constructorsTeam: (await db.Teams.get(record.consID)) ?? null,
-        ownConstructorsTitle: record.consID === 0,
-      };
-    });
+    return await db.transaction("r", db.Champions, db.Teams, () => readSeasonChampions(db, yil));
   } catch (error) {
     debugLog("loadSeasonChampions", error);
     return null;
