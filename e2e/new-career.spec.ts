@@ -5,14 +5,19 @@ test("founding a career from the new-career screen", async ({ page }) => {
   const start = page.getByRole("button", { name: "Start", exact: true });
   const dialog = page.getByRole("dialog");
 
+  const warning = async (message: string) => {
+    await expect(dialog.getByRole("heading")).toHaveText("Warning");
+    await expect(dialog).toContainText(message);
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog).toBeHidden();
+  };
+
   await start.click();
-  await expect(dialog).toContainText("Please fill in all fields.");
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await warning("Please fill in all fields.");
 
   await page.getByLabel("Team Name:").fill("bLue cOMet");
   await start.click();
-  await expect(dialog).toContainText("Please select a team color.");
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await warning("Please select a team color.");
 
   await page.getByRole("button", { name: "Team color #74B087" }).click();
   await page.getByRole("button", { name: "Team Country: United States" }).click();

@@ -44,7 +44,11 @@ describe("counts and ranges", () => {
     ["Settings ids", ids(SETTINGS), [0]],
     ["gifts in listed order", ids(LIFESTYLE), [7, 9, 11, 13, 15, 17, 18, 19, 20, 21, 24, 26, 27, 29, 31, 28]],
     ["countries", COUNTRIES.length, 217],
-    ["team colours", TEAM_COLORS.length, 10],
+    [
+      "team colours in swatch order",
+      TEAM_COLORS,
+      ["#765579", "#536B93", "#D31318", "#ab9368", "#f0ad4e", "#4032B0", "#FE8D9B", "#74B087", "#42494E", "#B91A2F"],
+    ],
     ["active drivers", active.length, 71],
     ["retired drivers", retired.length, 101],
     ["active 75-79", inBand(active, 75, 79), 24],
@@ -77,6 +81,7 @@ describe("counts and ranges", () => {
     ["most team points", max(TEAMS.map((t) => t.pts)), 10_324],
     ["most team greatness", max(TEAMS.map((t) => t.goat)), 57_334],
     ["race weeks", count(WEEKS, (w) => w.week === "yaris"), 20],
+    ["training weeks", count(WEEKS, (w) => w.week === "antrenman"), 30],
     ["race ticks", [min(races().map((w) => w.lap * w.km)), max(races().map((w) => w.lap * w.km))], [234, 280]],
     ["champion years", CHAMPIONS.map((c) => c.yil), range(1950, 2024)],
   ])("%s", (_name, actual, expected) => {

@@ -7,6 +7,7 @@ import { ServicesContext } from "../../app/services";
 import { AlertHost } from "../../components/kit/AlertHost";
 import type { Realm } from "../../data/db";
 import { type KeyValueStore, memoryKv } from "../../data/kv";
+import { TEAM_COLORS } from "../../data/reference";
 import { freshRealm } from "../../test/realm";
 import StartGame from "./StartGame";
 import UlkeSec from "./UlkeSec";
@@ -78,6 +79,26 @@ describe("StartGame", () => {
     press("Start");
     await closeAlert("Warning", "Please select a team color.");
     expect(setLogged).not.toHaveBeenCalled();
+  });
+
+  test("shows logo, name, colours, country and Start from top to bottom", async () => {
+    await mount();
+    const order = [
+      screen.getByRole("img", { name: "Gridmarch" }),
+      screen.getByText("Team Name:"),
+      nameInput(),
+      screen.getByText("Team Color:"),
+      ...screen.getAllByRole("button", { name: /^Team color / }),
+      screen.getByText("Team Country:"),
+      screen.getByRole("button", { name: "Team Country: United States" }),
+      screen.getByRole("button", { name: "Start" }),
+    ];
+    for (const [before, after] of order.slice(0, -1).map((node, i) => [node, order[i + 1]!] as const)) {
+      expect(before.compareDocumentPosition(after) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    expect(order.slice(4, 14).map((b) => b.getAttribute("aria-label"))).toEqual(
+      TEAM_COLORS.map((renk) => `Team color ${renk}`),
+    );
   });
 
   test("the name takes at most 12 characters and the preview shows it as typed", async () => {

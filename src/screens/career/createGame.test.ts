@@ -110,14 +110,33 @@ describe("createGame", () => {
     const { db } = await seededRealm({ ulke });
     expect((await db.Settings.get(0))?.ulke).toBe(expected);
   });
+});
 
-  test("replaces the remains of an unfinished creation", async () => {
+describe("a Start over an earlier career", () => {
+  type Before = (kv: KeyValueStore) => Promise<unknown>;
+  test.each<[string, Before, boolean]>([
+    ["replaces the remains of an unfinished creation", (kv) => kv.remove("created"), true],
+    // The new-career screen shows when reading "created" failed at app start.
+    ["keeps a career marked created", async () => {}, false],
+    [
+      "keeps a career whose flag cannot be read",
+      async (kv) => vi.spyOn(kv, "get").mockRejectedValue(new Error("storage unavailable")),
+      false,
+    ],
+  ])("%s", async (_case, before, replaced) => {
     const { db, kv } = await seededRealm();
     await db.Players.update(1, { puan: 99 });
-    await kv.remove("created");
-    expect(await createGame(db, kv, "Again", "italy", "#765579")).toEqual({ ok: true });
+    await before(kv);
+    expect(await createGame(db, kv, "Again", "italy", "#765579")).toEqual({ ok: replaced });
     expect(await db.Players.count()).toBe(172);
-    expect((await db.Players.get(1))?.puan).toBe(0);
+    expect((await db.Players.get(1))?.puan).toBe(replaced ? 0 : 99);
+    expect((await db.Teams.get(0))?.isim).toBe(replaced ? "AGAIN" : "BLUE COMET");
+  });
+
+  test("seeds an emptied database whose created flag was left behind", async () => {
+    const db = await freshRealm();
+    const kv = memoryKv({ created: "1" });
+    expect(await createGame(db, kv, "Again", "italy", "#765579")).toEqual({ ok: true });
     expect((await db.Teams.get(0))?.isim).toBe("AGAIN");
   });
 });

@@ -43,8 +43,19 @@ export async function createGame(
   renk: string,
   rng: () => number = Math.random,
 ): Promise<CreateGameOutcome> {
+  // Read before the transaction: awaiting the key-value store inside it would end it early.
+  let flag: string | null | undefined;
+  try {
+    flag = await kv.get("created");
+  } catch (error) {
+    debugLog("createGame: read created", error);
+    flag = undefined;
+  }
   try {
     await write(db, async () => {
+      // The new-career screen also shows when the app failed to read "created" at start; a career
+      // that is (or may be) marked created must survive a Start pressed there.
+      if (flag !== null && (await db.Settings.get(0))) throw new Error("a career already exists");
       // Without "created" any records here are the remains of an unfinished creation.
       for (const table of db.tables) await table.clear();
       for (const list of REFERENCE_LISTS) {
