@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { driver as makeDriver, team as makeTeam } from "../season/testRecords";
+import { driver as makeDriver, team as makeTeam } from "../../test/records";
 import { driverStandings, lineUps, standingsColour, teamRank, teamStandings, worldPosition } from "./standings.rules";
 
 const driver = (id: number, teamID: number, puan = 0, maas = 0) => makeDriver(id, { teamID, puan, maas });

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, expect, test, vi } from "vitest";
+import { driver } from "../../test/records";
 import { DriverPicker } from "./DriverCandidateRow";
-import { driver } from "./testRecords";
 
 afterEach(cleanup);
 

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { driver, power, team } from "../../test/records";
 import {
   backToSecond,
   clearSeat,
@@ -18,7 +19,6 @@ import {
   stepLabel,
   vacancyPool,
 } from "./contracts.rules";
-import { driver, power, team } from "./testRecords";
 
 const ids = (list: readonly { id: number }[]) => list.map((x) => x.id);
 
