@@ -1,4 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { driver, team } from "../../test/records";
+import { drawOf, scripted, seeded } from "../../test/rng";
 import {
   ageDrivers,
   ageingRange,
@@ -17,7 +19,6 @@ import {
   retireDrivers,
   snapshotTeams,
 } from "./rollover.rules";
-import { drawOf, driver, scripted, seeded, team } from "./seasonFixtures";
 
 describe("season-end budget by constructors' position", () => {
   test.each([

@@ -1,11 +1,12 @@
 import { describe, expect, test, vi } from "vitest";
 import { inCreationOrder } from "../../data/db";
 import { seededRealm, seededRng } from "../../test/career";
+import { driver, team } from "../../test/records";
 import { qualifyingEntries } from "../race/preview.rules";
 import { driverStandings } from "../records/standings.rules";
 import { loadSelection } from "./contracts";
 import { handleNewSeasonGenerator, paySeasonEndBudget, playerOverallUpdate, signSeasonPair } from "./rollover";
-import { driver, dumpRealm, raceRecord, realmWith, settingsRecord, team } from "./seasonFixtures";
+import { dumpRealm, raceRecord, realmWith, seasonEndSettings } from "./seasonFixtures";
 
 vi.spyOn(console, "warn").mockImplementation(() => {});
 
@@ -16,13 +17,13 @@ const calm = () => 0.5;
  * Season 2030 just finished. Team 1 (90) loses driver 3, who turns 41; team 2 (85) loses driver 5 too.
  * The only free driver old enough is 7; driver 8 is better but turns only 18.
  */
-function finishedSeason(settings = settingsRecord()) {
+function finishedSeason(settings = seasonEndSettings()) {
   return realmWith({
     settings,
     teams: [
       team(0, { pilot1: 1, pilot2: 2, overall: 80, isim: "OWN" }),
       team(1, { pilot1: 3, pilot2: 4, overall: 90, isim: "Blue", renk: "#0000ff" }),
-      team(2, { pilot1: 5, pilot2: 6, overall: 85, isim: "Red" }),
+      team(2, { pilot1: 5, pilot2: 6, overall: 85, isim: "Red", renk: "#112233" }),
       team(3, { overall: 99, active: 0, isim: "Old" }),
     ],
     players: [
@@ -67,7 +68,7 @@ describe("season-end budget", () => {
   });
 
   test("not due outside the season end, so a selection reopened in the new season pays nothing", async () => {
-    const db = await finishedSeason(settingsRecord({ hafta: 1, butce: 0 }));
+    const db = await finishedSeason(seasonEndSettings({ hafta: 1, butce: 0 }));
     expect(await paySeasonEndBudget(db)).toEqual({ ok: false, reason: "not-season-end" });
     expect((await db.Settings.get(0))?.para).toBe(60_000_000);
   });
@@ -75,7 +76,7 @@ describe("season-end budget", () => {
 
 describe("rollover", () => {
   test("the new year: week 1, budget due, all points 0 and happiness 80, results of Y-1 and Y kept", async () => {
-    const db = await finishedSeason(settingsRecord({ butce: -1 }));
+    const db = await finishedSeason(seasonEndSettings({ butce: -1 }));
     const outcome = await handleNewSeasonGenerator(db, calm);
     expect(outcome.ok).toBe(true);
     expect(await db.Settings.get(0)).toMatchObject({ yil: 2031, hafta: 1, butce: 0, para: 60_000_000 });
@@ -150,7 +151,7 @@ describe("rollover", () => {
   });
 
   test("ageing alone moves every driver aged 18-40 by one draw, capped at 99", async () => {
-    const db = await finishedSeason(settingsRecord({ yil: 2031 }));
+    const db = await finishedSeason(seasonEndSettings({ yil: 2031 }));
     await db.Players.update(4, { kontrol: 99, defans: 98, hucum: 97, overall: 98 });
     expect(await playerOverallUpdate(db, () => 0.999)).toBe(true);
     // Driver 4 is 35: at most 0. Driver 7 is 26: +3. Driver 8 is 18: +3. Driver 3 is 41: untouched.
@@ -188,7 +189,7 @@ describe("a failure mid-rollover leaves the finished season exactly as it was", 
     ["at the last ageing draw", drawsOfRun],
   ])("%s", async (_where, at) => {
     const n = await at();
-    const db = await finishedSeason(settingsRecord({ butce: -1 }));
+    const db = await finishedSeason(seasonEndSettings({ butce: -1 }));
     const before = await dumpRealm(db);
     expect(await handleNewSeasonGenerator(db, failingAt(n, calm))).toEqual({ ok: false, reason: "failed" });
     expect(await dumpRealm(db)).toEqual(before);
@@ -197,7 +198,7 @@ describe("a failure mid-rollover leaves the finished season exactly as it was", 
   });
 
   test("the signing is undone with it", async () => {
-    const db = await finishedSeason(settingsRecord({ butce: -1 }));
+    const db = await finishedSeason(seasonEndSettings({ butce: -1 }));
     const before = await dumpRealm(db);
     const outcome = await signSeasonPair(db, 10, 4, failingAt(1, calm));
     expect(outcome).toEqual({ ok: false, alert: null, reason: "failed" });
@@ -207,7 +208,7 @@ describe("a failure mid-rollover leaves the finished season exactly as it was", 
 
 describe("season signing", () => {
   test("the outgoing pair goes free; a re-signed one stays at his new price; the new pair is not a transfer", async () => {
-    const db = await finishedSeason(settingsRecord({ butce: -1 }));
+    const db = await finishedSeason(seasonEndSettings({ butce: -1 }));
     // Driver 1 (80) re-signed at 4M after a 12M contract, driver 4 (80) taken from team 1 at 4M.
     await db.Players.update(1, { maas: 12 });
     const outcome = await signSeasonPair(db, 4, 1, calm);

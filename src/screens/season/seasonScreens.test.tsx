@@ -8,10 +8,11 @@ import { ServicesContext } from "../../app/services";
 import type { Realm } from "../../data/db";
 import { memoryKv } from "../../data/kv";
 import type { Champions } from "../../data/schema";
+import { driver, team } from "../../test/records";
 import type { SeasonChampions } from "./mainPage";
 import SeasonEndView from "./SeasonEndView";
 import SelectDriverSeason from "./SelectDriverSeason";
-import { driver, realmWith, settingsRecord, team } from "./seasonFixtures";
+import { realmWith, seasonEndSettings } from "./seasonFixtures";
 
 afterEach(cleanup);
 vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -64,7 +65,7 @@ describe("season-end view", () => {
     render(
       withServices(
         <SeasonEndView
-          settings={settingsRecord({ yil, createYil: 2025 })}
+          settings={seasonEndSettings({ yil, createYil: 2025 })}
           onProceed={() => {}}
           champions={found}
           endOfCareer={<p>career profile</p>}
@@ -76,7 +77,9 @@ describe("season-end view", () => {
 
   test("the banners name the champion, his team and the constructors' champion", () => {
     const onProceed = vi.fn();
-    render(withServices(<SeasonEndView settings={settingsRecord()} onProceed={onProceed} champions={champions(1)} />));
+    render(
+      withServices(<SeasonEndView settings={seasonEndSettings()} onProceed={onProceed} champions={champions(1)} />),
+    );
     expect(screen.getByText("Mia STONE")).toBeTruthy();
     expect(screen.getAllByText("Blue")).toHaveLength(2);
     fireEvent.click(screen.getByRole("button", { name: "Proceed to the Next Season" }));
@@ -85,7 +88,9 @@ describe("season-end view", () => {
 
   test("a champion whose team record is gone shows no tag", () => {
     render(
-      withServices(<SeasonEndView settings={settingsRecord()} onProceed={() => {}} champions={champions(1, false)} />),
+      withServices(
+        <SeasonEndView settings={seasonEndSettings()} onProceed={() => {}} champions={champions(1, false)} />,
+      ),
     );
     expect(screen.getByText("Mia STONE")).toBeTruthy();
     expect(screen.queryByText("Blue")).toBeNull();
@@ -99,7 +104,7 @@ test("left without champions, the view reads the season's record itself", async 
     { ...champions(0).record, id: 2, yil: 2029, driverName: "Last", driverLastName: "YEAR" },
     champions(0).record,
   ]);
-  render(withServices(<SeasonEndView settings={settingsRecord()} onProceed={() => {}} />, db));
+  render(withServices(<SeasonEndView settings={seasonEndSettings()} onProceed={() => {}} />, db));
   expect(await screen.findByText("Mia STONE")).toBeTruthy();
   expect(screen.getByText("WOHOOOO!!!")).toBeTruthy();
   expect(screen.getByText("OWN")).toBeTruthy();
@@ -108,7 +113,7 @@ test("left without champions, the view reads the season's record itself", async 
 /** Season 2030 is over; driver 3 turns 41 and retires; free driver 7 takes his seat. */
 function finishedSeason() {
   return realmWith({
-    settings: settingsRecord({ para: 20_000_000 }),
+    settings: seasonEndSettings({ para: 20_000_000 }),
     teams: [
       team(0, { pilot1: 1, pilot2: 2, overall: 80, isim: "OWN", renk: "#4032B0" }),
       team(1, { pilot1: 3, pilot2: 4, overall: 90, isim: "Blue", renk: "#0000ff" }),
