@@ -1,14 +1,17 @@
-// npm run bench: the start-up budget in Chromium, then every scripts/bench/*.bench.ts module.
+// npm run bench: the start-up budget in Chromium, then every scripts/bench/*.bench.ts module, gathered into
+// one table and written to bench/latest.json beside the figures of the previous run.
 import { execSync } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { preview } from "vite";
+import { type Figure, figureOfLine, formatValue, median } from "./bench/figures";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
+const LATEST = join(ROOT, "bench", "latest.json");
 const BUDGET_KB = 150;
 const RUNS = 7;
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
@@ -18,12 +21,7 @@ function chromiumPath(): string {
   return execSync("command -v chromium", { encoding: "utf8" }).trim();
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
-async function startup(): Promise<boolean> {
+async function startup(): Promise<Figure[]> {
   execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
   const server = await preview({
     root: ROOT,
@@ -67,30 +65,100 @@ async function startup(): Promise<boolean> {
     await browser.close();
     const bytes = [...scripts].map((path) => gzipSync(readFileSync(join(DIST, path))).length);
     const kb = bytes.reduce((a, b) => a + b, 0) / 1024;
-    const ok = kb <= BUDGET_KB;
-    console.log(
-      `first screen JavaScript: ${kb.toFixed(1)} KB gzip in ${scripts.size} files (budget ${BUDGET_KB} KB) ${ok ? "ok" : "OVER BUDGET"}`,
-    );
-    console.log(
-      `navigation to first screen, 4x CPU throttling: median ${median(times).toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
-    );
-    return ok;
+    return [
+      {
+        name: "first screen JavaScript (gzip)",
+        value: kb,
+        unit: "KB",
+        budget: BUDGET_KB,
+        detail: `${scripts.size} files, budget ${BUDGET_KB} KB`,
+      },
+      {
+        name: "cold start to the first screen, Chromium 4x CPU throttling",
+        value: median(times),
+        unit: "ms",
+        runs: RUNS,
+        detail: `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`,
+      },
+    ];
   } finally {
     await server.close();
   }
 }
 
-async function modules(): Promise<void> {
+type BenchModule = { default: () => Promise<Array<string | Figure>> };
+
+async function modules(): Promise<Figure[]> {
   const dir = join(ROOT, "scripts", "bench");
   const files = readdirSync(dir)
     .filter((file) => file.endsWith(".bench.ts"))
     .sort();
+  const figures: Figure[] = [];
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: () => Promise<string[]> };
-    for (const line of await mod.default()) console.log(`${file.replace(".bench.ts", "")}: ${line}`);
+    const name = file.replace(".bench.ts", "");
+    console.log(`… ${name}`);
+    try {
+      const mod = (await import(pathToFileURL(join(dir, file)).href)) as BenchModule;
+      for (const item of await mod.default()) figures.push(typeof item === "string" ? figureOfLine(item, name) : item);
+    } catch (error) {
+      // One broken module must not hide the others' figures.
+      console.error(`${name} failed:`, error);
+      figures.push({ name: `${name} (failed)`, value: Number.NaN, unit: "", detail: String(error) });
+    }
+  }
+  return figures;
+}
+
+interface Latest {
+  date: string;
+  commit: string;
+  node: string;
+  figures: Figure[];
+}
+
+function previousRun(): Map<string, Figure> {
+  if (!existsSync(LATEST)) return new Map();
+  try {
+    const latest = JSON.parse(readFileSync(LATEST, "utf8")) as Latest;
+    return new Map(latest.figures.map((f) => [f.name, f]));
+  } catch {
+    return new Map();
   }
 }
 
-const ok = await startup();
-await modules();
-if (!ok) process.exitCode = 1;
+function overBudget(f: Figure): boolean {
+  return f.budget !== undefined && !(f.value <= f.budget);
+}
+
+function table(figures: readonly Figure[], previous: Map<string, Figure>): string {
+  const rows = figures.map((f) => {
+    const before = previous.get(f.name);
+    const change =
+      before && Number.isFinite(before.value) && before.value !== 0 && Number.isFinite(f.value)
+        ? `${formatValue(before)} (${f.value >= before.value ? "+" : ""}${(((f.value - before.value) / before.value) * 100).toFixed(0)}%)`
+        : "";
+    const runs = f.runs ? `${f.runs}` : "";
+    return [f.name, formatValue(f) + (overBudget(f) ? " OVER BUDGET" : ""), runs, change, f.detail ?? ""];
+  });
+  const head = ["figure", "median", "runs", "last run", "detail"];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(" | ")} |`;
+  return [line(head), line(widths.map((w) => "-".repeat(w))), ...rows.map(line)].join("\n");
+}
+
+function commit(): string {
+  try {
+    return execSync("git rev-parse --short HEAD", { cwd: ROOT, encoding: "utf8" }).trim();
+  } catch {
+    return "";
+  }
+}
+
+const figures = [...(await startup()), ...(await modules())];
+const previous = previousRun();
+console.log(`\n${table(figures, previous)}\n`);
+mkdirSync(join(ROOT, "bench"), { recursive: true });
+const latest: Latest = { date: new Date().toISOString(), commit: commit(), node: process.version, figures };
+writeFileSync(LATEST, `${JSON.stringify(latest, null, 2)}\n`);
+console.log(`written to ${LATEST.slice(ROOT.length + 1)}`);
+if (figures.some(overBudget)) process.exitCode = 1;

@@ -13,7 +13,13 @@ function usage(message: string): never {
 }
 
 const { values } = parseArgs({
-  options: { seasons: { type: "string" }, seed: { type: "string" } },
+  options: {
+    seasons: { type: "string" },
+    seed: { type: "string" },
+    // For the bench: time the operations alone, and print the result as one JSON line.
+    "no-checks": { type: "boolean" },
+    json: { type: "boolean" },
+  },
   strict: true,
 });
 
@@ -22,20 +28,24 @@ if (!Number.isInteger(seasons) || seasons < 1 || seasons > CAREER_SEASONS) usage
 const seed = values.seed === undefined ? randomInt(0, 2 ** 32 - 1) : parseSeed(values.seed);
 if (seed === null) usage(`bad --seed "${values.seed}"`);
 
-console.log(`seed ${seed}, ${seasons} season${seasons === 1 ? "" : "s"}`);
+const checkInvariants = !values["no-checks"];
+const say = values.json ? () => {} : (text: string) => console.log(text);
+say(`seed ${seed}, ${seasons} season${seasons === 1 ? "" : "s"}${checkInvariants ? "" : ", invariants not checked"}`);
 const line = (s: SeasonLine) =>
   `${s.yil}  drivers: ${s.driversChampion}  constructors: ${s.constructorsChampion}  ` +
   `own place: ${s.ownPlace}  money: $${fnc_para(s.para)}`;
 
 try {
-  const result = await simulateCareer({ seasons, seed, onSeason: (s) => console.log(line(s)) });
+  const result = await simulateCareer({ seasons, seed, checkInvariants, onSeason: (s) => say(line(s)) });
   for (const [step, count] of Object.entries(result.unseededDraws)) {
-    console.log(`warning: ${count} draws from Math.random during ${step}; that code should take the rng`);
+    say(`warning: ${count} draws from Math.random during ${step}; that code should take the rng`);
   }
-  console.log(
+  say(
     `${result.seasons.length} seasons played (${result.races} races, ${result.trainingWeeks} training weeks) ` +
-      `in ${(result.elapsedMs / 1000).toFixed(1)} s, seed ${seed}, every invariant held`,
+      `in ${(result.elapsedMs / 1000).toFixed(1)} s, seed ${seed}, ` +
+      `${checkInvariants ? "every invariant held" : "invariants not checked"}, digest ${result.digest}`,
   );
+  if (values.json) console.log(JSON.stringify(result));
 } catch (error) {
   if (error instanceof InvariantError || error instanceof StepFailed) {
     console.error(`FAILED (seed ${seed}): ${error.message}`);

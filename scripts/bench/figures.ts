@@ -1,0 +1,43 @@
+// The shape of a bench figure, shared by scripts/bench.ts and the bench modules. A module returns figures,
+// or plain lines ("label: median 12.3 ms …"), which become figures with their median read from the text.
+
+export interface Figure {
+  name: string;
+  /** The median of the runs, or the one measured value. */
+  value: number;
+  unit: string;
+  runs?: number;
+  detail?: string;
+  /** A budget the figure must stay within; the bench fails when it does not. */
+  budget?: number;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** A printed line as a figure: the text before the first ": " names it, "median N unit" gives its value. */
+export function figureOfLine(line: string, module: string): Figure {
+  const colon = line.indexOf(": ");
+  const name = colon === -1 ? module : line.slice(0, colon);
+  const rest = colon === -1 ? line : line.slice(colon + 2);
+  const measured = /median\s+(-?\d[\d,]*(?:\.\d+)?)\s*([^\s,;()]+)/.exec(rest);
+  const runs = /over (\d+) runs|(\d+) runs\b/.exec(line);
+  const runCount = runs ? Number(runs[1] ?? runs[2]) : undefined;
+  return {
+    name,
+    value: measured ? Number(measured[1]!.replaceAll(",", "")) : Number.NaN,
+    unit: measured?.[2] ?? "",
+    ...(runCount ? { runs: runCount } : {}),
+    detail: measured ? rest.replace(measured[0], "").replace(/^[\s,;]+/, "") || undefined : rest,
+  };
+}
+
+export function formatValue(f: Pick<Figure, "value" | "unit">): string {
+  if (!Number.isFinite(f.value)) return "-";
+  const digits = Math.abs(f.value) >= 100 ? 0 : Math.abs(f.value) >= 10 ? 1 : 2;
+  return `${f.value.toFixed(digits)} ${f.unit}`.trim();
+}
