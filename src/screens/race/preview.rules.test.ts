@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
+import { driver, team } from "../../test/records";
+import { scripted, seeded } from "../../test/rng";
 import { baseTime, qualifyingEntries } from "./preview.rules";
-import { driver, scripted, seeded, team } from "./qualifying.fixtures";
 
 describe("base time", () => {
   test.each([
@@ -14,12 +15,12 @@ describe("base time", () => {
 });
 
 describe("qualifying entries", () => {
-  const teams = [team({ id: 0, overall: 96, renk: "#4032B0" }), team({ id: 1, overall: 96, renk: "#FF0000" })];
+  const teams = [team(0, { overall: 96, renk: "#4032B0" }), team(1, { overall: 96, renk: "#FF0000" })];
   const standings = [
-    driver({ id: 11, teamID: 0, overall: 85, kisa: "AAA" }),
-    driver({ id: 21, teamID: 1, overall: 91, kisa: "BBB" }),
-    driver({ id: 12, teamID: 0, overall: 83, kisa: "CCC" }),
-    driver({ id: 22, teamID: 1, overall: 90, kisa: "DDD" }),
+    driver(11, { teamID: 0, overall: 85, kisa: "AAA" }),
+    driver(21, { teamID: 1, overall: 91, kisa: "BBB" }),
+    driver(12, { teamID: 0, overall: 83, kisa: "CCC" }),
+    driver(22, { teamID: 1, overall: 90, kisa: "DDD" }),
   ];
 
   test("three draws for every driver; only the player's drivers add theirs to the base", () => {
@@ -87,9 +88,9 @@ describe("qualifying entries", () => {
   });
 
   test("a driver whose team is missing or inactive gets no entry, and the draws stay in step", () => {
-    const withStray = [driver({ id: 30, teamID: 7 }), ...standings];
+    const withStray = [driver(30, { teamID: 7 }), ...standings];
     const draws = [0, 0, 0, 0.1, 0.2, 0.3, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-    const result = qualifyingEntries(withStray, [...teams, team({ id: 7, active: 0 })], 24, scripted(draws));
+    const result = qualifyingEntries(withStray, [...teams, team(7, { active: 0 })], 24, scripted(draws));
     expect(result.map((e) => e.id)).toEqual([11, 21, 12, 22]);
     expect(result[0]?.q1).toBe(72700);
   });

@@ -1,25 +1,26 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Realm } from "../../data/db";
 import { freshRealm } from "../../test/realm";
+import { driver, team, week } from "../../test/records";
 import { loadRaceWeekPreview } from "./preview";
-import { driver, team, week, zero } from "./qualifying.fixtures";
+import { zero } from "./qualifying.fixtures";
 
 async function realm(): Promise<Realm> {
   const db = await freshRealm();
-  await db.Weeks.add(week({ id: 3, lap: 24 }));
+  await db.Weeks.add(week(3, { lap: 24 }));
   // Store order: team 2 before team 1, so equal totals list team 2 first.
   await db.Teams.bulkAdd([
-    team({ id: 0, overall: 96, renk: "#4032B0", pilot1: 11, pilot2: 12 }),
-    team({ id: 2, overall: 90 }),
-    team({ id: 1, overall: 92 }),
-    team({ id: 9, active: 0 }),
+    team(0, { overall: 96, renk: "#4032B0", pilot1: 11, pilot2: 12 }),
+    team(2, { overall: 90 }),
+    team(1, { overall: 92 }),
+    team(9, { active: 0 }),
   ]);
   await db.Players.bulkAdd([
-    driver({ id: 21, teamID: 1 }),
-    driver({ id: 22, teamID: 2 }),
-    driver({ id: 11, teamID: 0 }),
-    driver({ id: 40, teamID: -1, puan: 50 }),
-    driver({ id: 12, teamID: 0 }),
+    driver(21, { teamID: 1 }),
+    driver(22, { teamID: 2 }),
+    driver(11, { teamID: 0 }),
+    driver(40, { teamID: -1, puan: 50 }),
+    driver(12, { teamID: 0 }),
   ]);
   return db;
 }

@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { driver, entry, grid, scripted, seeded, team, zero } from "./qualifying.fixtures";
+import { driver, team } from "../../test/records";
+import { scripted, seeded } from "../../test/rng";
+import { entry, grid, zero } from "./qualifying.fixtures";
 import {
   applyBonus,
   buildRaceCars,
@@ -288,15 +290,12 @@ describe("grid places and texts", () => {
 
 describe("race cars", () => {
   const players = [
-    driver({ id: 1, teamID: 0, mutluluk: 80, hucum: 81, defans: 82, kontrol: 83, kisa: "ONE" }),
-    driver({ id: 2, teamID: 0, mutluluk: 4, kisa: "TWO" }),
-    driver({ id: 3, teamID: 5, kisa: "THR" }),
-    driver({ id: 4, teamID: 5, kisa: "FOU" }),
+    driver(1, { teamID: 0, mutluluk: 80, hucum: 81, defans: 82, kontrol: 83, kisa: "ONE" }),
+    driver(2, { teamID: 0, mutluluk: 4, kisa: "TWO" }),
+    driver(3, { teamID: 5, kisa: "THR" }),
+    driver(4, { teamID: 5, kisa: "FOU" }),
   ];
-  const teams = [
-    team({ id: 0, pilot1: 1, pilot2: 2, overall: 84 }),
-    team({ id: 5, pilot1: 4, pilot2: 99, overall: 91 }),
-  ];
+  const teams = [team(0, { pilot1: 1, pilot2: 2, overall: 84 }), team(5, { pilot1: 4, pilot2: 99, overall: 91 })];
   const classification: ClassificationEntry[] = [
     { id: 3, takimAdi: "THR", takimID: 5, renk: "#ff0000", siralama: 20, puan: 1 },
     { id: 2, takimAdi: "TWO", takimID: 0, renk: "#4032B0", siralama: 2, puan: 1 },

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { freshRealm } from "../../test/realm";
+import { driver, team } from "../../test/records";
 import { loadRaceField } from "./qualifying";
-import { driver, team, zero } from "./qualifying.fixtures";
+import { zero } from "./qualifying.fixtures";
 import type { ClassificationEntry } from "./types";
 
 const grid: ClassificationEntry[] = [
@@ -14,8 +15,8 @@ afterEach(() => vi.restoreAllMocks());
 describe("race field", () => {
   test("built from the stored drivers and teams, pole first", async () => {
     const db = await freshRealm();
-    await db.Teams.bulkAdd([team({ id: 0, pilot1: 11, overall: 84 }), team({ id: 1, pilot2: 21, overall: 93 })]);
-    await db.Players.bulkAdd([driver({ id: 11, teamID: 0, mutluluk: 80 }), driver({ id: 21, teamID: 1 })]);
+    await db.Teams.bulkAdd([team(0, { pilot1: 11, overall: 84 }), team(1, { pilot2: 21, overall: 93 })]);
+    await db.Players.bulkAdd([driver(11, { teamID: 0, mutluluk: 80 }), driver(21, { teamID: 1 })]);
     const outcome = await loadRaceField(db, grid, zero);
     if (!outcome.ok) throw new Error("build failed");
     expect(outcome.cars.map((c) => [c.id, c.p, c.arac, c.momentum, c.kalkis])).toEqual([
@@ -26,8 +27,8 @@ describe("race field", () => {
 
   test("a grid driver missing from the store is logged and nothing is built", async () => {
     const db = await freshRealm();
-    await db.Teams.bulkAdd([team({ id: 0 }), team({ id: 1 })]);
-    await db.Players.add(driver({ id: 11, teamID: 0 }));
+    await db.Teams.bulkAdd([team(0), team(1)]);
+    await db.Players.add(driver(11, { teamID: 0 }));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(await loadRaceField(db, grid, zero)).toEqual({ ok: false });
     expect(warn.mock.calls[0]?.[0]).toMatch(/handleGoRace.*driver 21/);

@@ -1,13 +1,13 @@
 import { describe, expect, test } from "vitest";
 import type { Teams } from "../../data/schema";
-import { team } from "../race/qualifying.fixtures";
+import { team } from "../../test/records";
 import { counterLeader, earnedAchievements } from "./achievements.rules";
 
 /** Reference teams 1 and 2, then the player's team, created last. */
 const teams = (own: Partial<Teams>, first: Partial<Teams> = {}, second: Partial<Teams> = {}): Teams[] => [
-  team({ id: 1, ...first }),
-  team({ id: 2, ...second }),
-  team({ id: 0, ...own }),
+  team(1, first),
+  team(2, second),
+  team(0, own),
 ];
 
 describe("achievements", () => {
@@ -41,6 +41,6 @@ describe("achievements", () => {
   });
 
   test("no player's team, no achievement", () => {
-    expect(earnedAchievements([team({ id: 1, win: 5 })])).toEqual([]);
+    expect(earnedAchievements([team(1, { win: 5 })])).toEqual([]);
   });
 });

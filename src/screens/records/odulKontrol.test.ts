@@ -2,14 +2,14 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Realm } from "../../data/db";
 import type { Ach } from "../../data/schema";
 import { freshRealm } from "../../test/realm";
-import { team } from "../race/qualifying.fixtures";
+import { team } from "../../test/records";
 import { odulKontrol } from "./odulKontrol";
 
 afterEach(() => vi.restoreAllMocks());
 
 async function career(ownWins: number, achIds = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]): Promise<Realm> {
   const db = await freshRealm();
-  await db.Teams.bulkAdd([team({ id: 1, win: 10 }), team({ id: 0, win: ownWins })]);
+  await db.Teams.bulkAdd([team(1, { win: 10 }), team(0, { win: ownWins })]);
   await db.Ach.bulkAdd(achIds.map((id): Ach => ({ id, isim: `Ach ${id}`, icon: "cup", aciklama: "", durum: 0 })));
   return db;
 }
