@@ -1,4 +1,5 @@
 // Plain records for tests: every field filled, so a test names only what it is about.
+import { SETTINGS } from "../data/reference/settings";
 import type { Players, Powers, Settings, Teams, Weeks } from "../data/schema";
 
 /** A free driver rated 80; his three skills follow `overall` unless given, so price and rating agree. */
@@ -67,20 +68,7 @@ export function week(id: number, changes: Partial<Weeks> = {}): Weeks {
   return { id, week: "yaris", name: "Test Grand Prix", image: "track3", national: "italy", lap: 24, km: 5, ...changes };
 }
 
-/** Week 1 of a career begun in 2025, with the starting budget. */
+/** The starting state of a career (week 1 of 2025, $40,000,000), founded in the United States. */
 export function settings(changes: Partial<Settings> = {}): Settings {
-  return {
-    id: 0,
-    yil: 2025,
-    createYil: 2025,
-    hafta: 1,
-    para: 40_000_000,
-    enerji: 100,
-    mutluluk: 80,
-    trainer: 1,
-    aktivite: 0,
-    butce: 0,
-    ulke: "unitedstates",
-    ...changes,
-  };
+  return { ...SETTINGS[0]!, ulke: "unitedstates", ...changes };
 }
