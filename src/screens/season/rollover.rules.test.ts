@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { driver, team } from "../../test/records";
+import { driver, settings, team } from "../../test/records";
 import { drawOf, scripted, seeded } from "../../test/rng";
 import {
   ageDrivers,
@@ -54,8 +54,7 @@ describe("career index gates", () => {
 });
 
 test("a new season starts at week 1 of the next year with the budget due and every driver reset", () => {
-  const settings = { id: 0, yil: 2030, createYil: 2025, hafta: 51, para: 5, enerji: 100, mutluluk: 80, trainer: 1 };
-  expect(nextSeasonSettings({ ...settings, aktivite: 0, butce: -1, ulke: "x" })).toMatchObject({
+  expect(nextSeasonSettings(settings({ yil: 2030, hafta: 51, para: 5, butce: -1, ulke: "x" }))).toMatchObject({
     yil: 2031,
     hafta: 1,
     butce: 0,
