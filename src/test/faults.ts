@@ -2,7 +2,7 @@
 // reaches IndexedDB and can make the k-th one fail, as a full disk or a killed tab would.
 import type { DBCore, DBCoreMutateRequest, DBCoreMutateResponse, DBCoreTable } from "dexie";
 import { inCreationOrder, type Realm, write } from "../data/db";
-import type { KeyValueStore, KvKey } from "../data/kv";
+import { type KeyValueStore, type KvKey, memoryKv } from "../data/kv";
 import { RECORD_TYPE_NAMES } from "../data/schema";
 import { freshRealm } from "./realm";
 
@@ -197,4 +197,33 @@ export async function failEveryWrite<R>(
     }
   }
   throw new Error(`the operation still writes after ${maxWrites} writes`);
+}
+
+/** A player action under fault injection, from a stored stage of a career. */
+export interface FaultCase<R> {
+  /** Work on the copy before the faults, outside the counted writes. */
+  prepare?: (db: Realm) => Promise<void>;
+  /** Builds the action once; the returned run repeats it with the same draws. */
+  action: (db: Realm, kv: KeyValueStore) => Promise<() => Promise<R>>;
+  failed: (outcome: R) => boolean;
+  settle?: (outcome: R) => Promise<unknown>;
+  /** The stage must lead to the action's interesting writes, not stop at a refusal. */
+  minWrites: number;
+}
+
+/** Erases the outcome type, so cases of different operations share one table. */
+export const faultCase = <R>(c: FaultCase<R>) => c as FaultCase<unknown>;
+
+/** Runs a case on a copy of `stage` and reports what broke. */
+export async function allOrNothing(stage: Realm, c: FaultCase<unknown>): Promise<AllOrNothingReport> {
+  const db = await copyRealm(stage);
+  try {
+    const kv = memoryKv({ loaded_flags: "1", BaslangicTesti: "1", speed: "30" });
+    await c.prepare?.(db);
+    const run = await c.action(db, kv);
+    const faults = await injectWriteFaults(db);
+    return await failEveryWrite(db, kv, faults, { run, reportsFailure: c.failed, settle: c.settle });
+  } finally {
+    db.close();
+  }
 }
