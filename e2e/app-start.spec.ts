@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { storeNames } from "./support";
 
 const STORES = [
   "Players",
@@ -28,12 +29,6 @@ test("with a career marked as created the game stack opens", async ({ page }) =>
 test("the game database has its eleven stores", async ({ page }) => {
   await page.goto("/");
   await expect(page.locator('[data-route="Start Game"]')).toBeVisible();
-  const stores = await page.evaluate(async () => {
-    return new Promise<string[]>((resolve, reject) => {
-      const request = indexedDB.open("gridmarch");
-      request.onsuccess = () => resolve([...request.result.objectStoreNames]);
-      request.onerror = () => reject(request.error);
-    });
-  });
+  const stores = await storeNames(page);
   expect(stores.sort()).toEqual([...STORES].sort());
 });

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { countRecords, getRecord } from "./support";
 
 test("founding a career from the new-career screen", async ({ page }) => {
   await page.goto("/");
@@ -27,30 +28,17 @@ test("founding a career from the new-career screen", async ({ page }) => {
   await start.click();
 
   await expect(page.locator('[data-route="Root"]')).toBeVisible();
-  const stored = await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("gridmarch");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const read = <T>(store: string, query: (s: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const request = query(db.transaction(store).objectStore(store));
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const result = {
-      team: await read("Teams", (s) => s.get(0)),
-      settings: await read("Settings", (s) => s.get(0)),
-      players: await read("Players", (s) => s.count()),
-      teams: await read("Teams", (s) => s.count()),
-      champions: await read("Champions", (s) => s.count()),
+  const stored = {
+    team: await getRecord(page, "Teams", 0),
+    settings: await getRecord(page, "Settings", 0),
+    players: await countRecords(page, "Players"),
+    teams: await countRecords(page, "Teams"),
+    champions: await countRecords(page, "Champions"),
+    ...(await page.evaluate(() => ({
       created: localStorage.getItem("created"),
       flags: (JSON.parse(localStorage.getItem("flags") ?? "[]") as unknown[]).length,
-    };
-    db.close();
-    return result;
-  });
+    }))),
+  };
   expect(stored).toMatchObject({
     team: { isim: "BLUE COMET", renk: "#74B087", pilot1: 0, pilot2: 0, overall: 80 },
     settings: { ulke: "netherlands", para: 40_000_000, yil: 2025 },

@@ -1,23 +1,127 @@
 // Steps several journeys share.
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
-/** Founds a career through the new-career screen and signs the two cheapest drivers offered. */
-export async function foundCareerWithDrivers(page: Page, name = "Blue comet"): Promise<void> {
-  // The start test has its own journey; skip it here.
-  await page.addInitScript(() => window.localStorage.setItem("BaslangicTesti", "1"));
+/** Whole dollars from a money text such as "$4,000,000 /Yearly". */
+export const dollars = (text: string) => Number(text.replace(/[^0-9]/g, ""));
+
+/** From the next page load on, Math.random replays the same draws (mulberry32) on every run. */
+export async function seedRandom(page: Page, seed: number): Promise<void> {
+  await page.addInitScript((start: number) => {
+    let a = start >>> 0;
+    Math.random = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+export interface NewCareerOptions {
+  name?: string;
+  /** The start test has its own journey, so most journeys skip it; "play" goes through its screen. */
+  startTest?: "skip" | "play";
+}
+
+/** Names a team on the new-career screen, takes the first colour and presses Start. */
+export async function startCareer(page: Page, { name = "Blue comet", startTest = "skip" }: NewCareerOptions = {}) {
+  if (startTest === "skip") await page.addInitScript(() => window.localStorage.setItem("BaslangicTesti", "1"));
   await page.goto("/");
   await page.getByLabel("Team Name:").fill(name);
   await page.getByRole("button", { name: /#4032B0/i }).click();
   await page.getByRole("button", { name: "Start", exact: true }).click();
-  const rows = page.getByRole("listitem").filter({ has: page.getByRole("button", { name: /^Select / }) });
+  if (startTest === "play") await page.getByRole("button", { name: "START YOUR CAREER!" }).click();
+}
+
+/** Selects the two cheapest drivers offered (the list runs best first) and returns their yearly prices. */
+export async function pickCheapestPair(page: Page, scope: Page | Locator = page): Promise<[number, number]> {
+  const rows = scope.getByRole("listitem").filter({ has: page.getByRole("button", { name: /^Select / }) });
+  const lead = dollars((await rows.last().getByText("/Yearly").textContent()) ?? "");
   await rows.last().getByRole("button").click();
-  await expect(page.getByRole("heading", { name: "Second Driver" })).toBeVisible();
+  await expect(scope.getByRole("heading", { name: "Second Driver" })).toBeVisible();
+  const second = dollars((await rows.last().getByText("/Yearly").textContent()) ?? "");
   await rows.last().getByRole("button").click();
+  return [lead, second];
+}
+
+/** Founds a career through the new-career screen and signs the two cheapest drivers; returns their prices. */
+export async function foundCareerWithDrivers(page: Page, options: NewCareerOptions = {}): Promise<[number, number]> {
+  await startCareer(page, options);
+  const prices = await pickCheapestPair(page);
   await page.getByRole("button", { name: "Continue", exact: true }).click();
   await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible();
+  return prices;
 }
 
 /** The route of the screen on top of the stack. */
 export function topRoute(page: Page) {
   return page.locator("section.stack-screen:not([hidden])");
 }
+
+/** Holds the reaction pad until the light turns green, then lets go. */
+export async function holdForGreen(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Hold and Wait for Green" }).hover();
+  await page.mouse.down();
+  await expect(page.getByRole("button", { name: "Stay Ready for Green" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Go on Green!" })).toBeVisible({ timeout: 3000 });
+  await page.mouse.up();
+  await expect(page.getByRole("status", { name: "Reaction Time" })).toContainText(/\d+ ms/);
+}
+
+type GameDbStep =
+  | { op: "stores" }
+  | { op: "get"; store: string; key: number }
+  | { op: "all"; store: string }
+  | { op: "count"; store: string }
+  | { op: "patch"; store: string; key: number; changes: Record<string, unknown> };
+
+/** Runs one step on the game's IndexedDB from the page, in a transaction of its own. */
+function inGameDb<T>(page: Page, step: GameDbStep): Promise<T> {
+  return page.evaluate(async (s) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("gridmarch");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (s.op === "stores") return [...db.objectStoreNames];
+      const tx = db.transaction(s.store, s.op === "patch" ? "readwrite" : "readonly");
+      const done = new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+        tx.onabort = () => reject(tx.error);
+      });
+      const store = tx.objectStore(s.store);
+      const request: IDBRequest = s.op === "all" ? store.getAll() : s.op === "count" ? store.count() : store.get(s.key);
+      const result = await new Promise<unknown>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (s.op === "patch") {
+        if (result === undefined) throw new Error(`no ${s.store} record ${s.key} to patch`);
+        store.put({ ...(result as object), ...s.changes });
+      }
+      await done;
+      return s.op === "patch" ? undefined : result;
+    } finally {
+      db.close();
+    }
+  }, step) as Promise<T>;
+}
+
+/** The names of the game database's object stores. */
+export const storeNames = (page: Page) => inGameDb<string[]>(page, { op: "stores" });
+
+export const getRecord = <T = Record<string, unknown>>(page: Page, store: string, key: number) =>
+  inGameDb<T>(page, { op: "get", store, key });
+
+/** Every record of a store, in key order. */
+export const getAllRecords = <T = Record<string, unknown>>(page: Page, store: string) =>
+  inGameDb<T[]>(page, { op: "all", store });
+
+export const countRecords = (page: Page, store: string) => inGameDb<number>(page, { op: "count", store });
+
+/** Writes `changes` over one stored record, keeping its other fields, as a set-up step outside the game. */
+export const patchRecord = (page: Page, store: string, key: number, changes: Record<string, unknown>) =>
+  inGameDb<void>(page, { op: "patch", store, key, changes });
