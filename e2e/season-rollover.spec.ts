@@ -1,36 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-
-/** The same draws on every run. */
-function seedRandom(seed: number) {
-  let a = seed >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const money = (text: string) => Number(text.replace(/[^0-9]/g, ""));
-
-async function newCareer(page: Page) {
-  await page.goto("/");
-  await page.getByRole("textbox").first().fill("Journey");
-  await page.getByRole("button", { name: /#4032B0/i }).click();
-  await page.getByRole("button", { name: "Start", exact: true }).click();
-  await page.getByRole("button", { name: "START YOUR CAREER!" }).click();
-  await page
-    .getByRole("button", { name: /^Select / })
-    .last()
-    .click();
-  await page
-    .getByRole("button", { name: /^Select / })
-    .last()
-    .click();
-  await page.getByRole("button", { name: "Continue", exact: true }).click();
-  await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible();
-}
+import {
+  dollars,
+  foundCareerWithDrivers,
+  getAllRecords,
+  getRecord,
+  holdForGreen,
+  patchRecord,
+  pickCheapestPair,
+  seedRandom,
+} from "./support";
 
 interface Stored {
   settings: { yil: number; hafta: number; para: number; butce: number };
@@ -39,48 +17,17 @@ interface Stored {
 }
 
 /**
- * Runs in the page: reads the career and, when told, moves it to the last race week with the player's
+ * Reads the career from the page's IndexedDB and, when told, moves it to the last race week with the player's
  * lead driver far ahead, so the player's team takes both titles.
  */
 async function career(page: Page, lastWeek = false): Promise<Stored> {
-  return page.evaluate(async (toLastWeek) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("gridmarch");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const read = <T>(store: IDBObjectStore, key?: number) =>
-      new Promise<T>((resolve, reject) => {
-        const request = key === undefined ? store.getAll() : store.get(key);
-        request.onsuccess = () => resolve(request.result as T);
-        request.onerror = () => reject(request.error);
-      });
-    const tx = db.transaction(["Settings", "Teams", "Players"], "readwrite");
-    const settings = await read<Stored["settings"]>(tx.objectStore("Settings"), 0);
-    const team = await read<Stored["team"]>(tx.objectStore("Teams"), 0);
-    const players = tx.objectStore("Players");
-    if (toLastWeek) {
-      tx.objectStore("Settings").put({ ...settings, hafta: 50 });
-      const lead = await read<Record<string, unknown>>(players, team.pilot1);
-      players.put({ ...lead, puan: 500 });
-    }
-    const drivers = await read<Stored["drivers"]>(players);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-    return { settings, team, drivers };
-  }, lastWeek);
-}
-
-async function holdForGreen(page: Page) {
-  const pad = page.getByRole("button", { name: "Hold and Wait for Green" });
-  await pad.hover();
-  await page.mouse.down();
-  await expect(page.getByRole("button", { name: "Go on Green!" })).toBeVisible({ timeout: 3000 });
-  await page.mouse.up();
-  await expect(page.getByRole("status", { name: "Reaction Time" })).toContainText(/\d+ ms/);
+  const settings = await getRecord<Stored["settings"]>(page, "Settings", 0);
+  const team = await getRecord<Stored["team"]>(page, "Teams", 0);
+  if (lastWeek) {
+    await patchRecord(page, "Settings", 0, { hafta: 50 });
+    await patchRecord(page, "Players", team.pilot1, { puan: 500 });
+  }
+  return { settings, team, drivers: await getAllRecords<Stored["drivers"][number]>(page, "Players") };
 }
 
 async function playRace(page: Page) {
@@ -104,8 +51,9 @@ async function playRace(page: Page) {
 
 test("season end: the last race, the champions, the season signing and a new year", async ({ page }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(seedRandom, 2050);
-  await newCareer(page);
+  // The same draws on every run.
+  await seedRandom(page, 2050);
+  await foundCareerWithDrivers(page, { name: "Journey", startTest: "play" });
   const before = await career(page, true);
   const champion = before.drivers.find((d) => d.id === before.team.pilot1)!;
   await page.reload();
@@ -133,18 +81,11 @@ test("season end: the last race, the champions, the season signing and a new yea
   const selection = page.getByRole("region", { name: "Season driver selection" });
   await expect(selection.getByText(`$${funds.toLocaleString("en-US")}`)).toBeVisible();
 
-  await selection
-    .getByRole("button", { name: /^Select / })
-    .last()
-    .click();
-  await selection
-    .getByRole("button", { name: /^Select / })
-    .last()
-    .click();
+  await pickCheapestPair(page, selection);
   const lead = page.getByRole("article", { name: "Lead driver" });
   const second = page.getByRole("article", { name: "Second driver" });
-  const cost = money((await lead.getByText("/Yearly").innerText()).split(" ")[0]!);
-  const cost2 = money((await second.getByText("/Yearly").innerText()).split(" ")[0]!);
+  const cost = dollars((await lead.getByText("/Yearly").innerText()).split(" ")[0]!);
+  const cost2 = dollars((await second.getByText("/Yearly").innerText()).split(" ")[0]!);
   await page.getByRole("button", { name: "Continue", exact: true }).click();
 
   await expect(page.getByRole("heading", { name: "Retired Drivers" })).toBeVisible();
