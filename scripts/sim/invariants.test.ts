@@ -1,5 +1,7 @@
 // Each invariant catches the corruption it is there for, on a real career after its first race.
 import { beforeAll, describe, expect, test } from "vitest";
+import { weeklyPay } from "../../src/data/rules";
+import { getBudgetByRank } from "../../src/screens/season/rollover.rules";
 import { changeViolations, InvariantWatch, type Moment, type Phase, stateViolations } from "./invariants";
 import { Career } from "./simulator";
 import { readWorld, type World } from "./world";
@@ -33,6 +35,8 @@ function aiTeam(world: World) {
 }
 const own = (w: World) => w.Teams.find((t) => t.id === 0)!;
 const player = (w: World, id: number) => w.Players.find((p) => p.id === id)!;
+const sum = (w: World, teamId: number) =>
+  w.Players.filter((p) => p.teamID === teamId).reduce((total, p) => total + p.puan, 0);
 const freeDriver = (w: World) => w.Players.find((p) => p.teamID === -1 && p.inactive === 0)!;
 
 type Corruption = (w: World) => void;
@@ -298,9 +302,81 @@ describe("change invariants", () => {
     if (invariant === "Achievements") before.Ach[0]!.durum = 1;
     const after = structuredClone(raced);
     corrupt(after);
-    expect(changeViolations(created, before, after, { kind: "training-week" })).toContainEqual(
+    // A step that moves no week on, so that no pay is due.
+    expect(changeViolations(created, before, after, { kind: "upgrade" })).toContainEqual(
       expect.objectContaining({ invariant, rule }),
     );
+  });
+
+  test.each([
+    [
+      "the prize money is off by a dollar",
+      (w: World) => {
+        w.settings.para += 1;
+      },
+      "the team's money moves only as the game says",
+    ],
+    [
+      "a driver is paid twice",
+      (w: World) => {
+        aiTeam(w).driver.money += weeklyPay(aiTeam(w).driver.maas);
+      },
+      "a salaried driver earns a fiftieth of his salary each week, and nothing else",
+    ],
+    [
+      "the winner's row misses his points",
+      (w: World) => {
+        w.Races.find((r) => r.result === 1)!.puan = 0;
+      },
+      "a row's points are those of its place plus the fastest lap",
+    ],
+    [
+      "two cars share a place",
+      (w: World) => {
+        w.Races.find((r) => r.result === 2)!.result = 1;
+      },
+      "a race's rows hold every place once",
+    ],
+    [
+      "no pole",
+      (w: World) =>
+        void w.Races.forEach((r) => {
+          r.pole = 0;
+        }),
+      "a race has one pole and at most one fastest lap",
+    ],
+  ])("over a race: %s", (_name, corrupt, rule) => {
+    const after = structuredClone(raced);
+    corrupt(after);
+    expect(changeViolations(created, signed, after, raceMoment).map((v) => v.rule)).toContain(rule);
+  });
+
+  test("a training week pays every salaried driver and leaves the team's money alone", () => {
+    const rules = (after: World) =>
+      changeViolations(created, raced, after, { kind: "training-week" }).map((v) => v.rule);
+    const paid = structuredClone(raced);
+    for (const p of paid.Players) p.money += weeklyPay(p.maas);
+    expect(rules(paid)).toEqual([]);
+    expect(rules(raced)).toContain("a salaried driver earns a fiftieth of his salary each week, and nothing else");
+    paid.settings.para += 500_000;
+    expect(rules(paid)).toContain("the team's money moves only as the game says");
+  });
+
+  test("the season-end budget is paid once, by the constructors' place", () => {
+    const before = structuredClone(raced);
+    before.settings.hafta = 51;
+    const paid = (amount: number, butce = 0) => {
+      const b = structuredClone(before);
+      b.settings.butce = butce;
+      const a = structuredClone(b);
+      a.settings.para += amount;
+      a.settings.butce = -1;
+      return changeViolations(created, b, a, { kind: "budget" }).map((v) => v.rule);
+    };
+    const place = 1 + raced.Teams.filter((t) => t.id !== 0 && sum(raced, t.id) >= sum(raced, 0)).length;
+    expect(paid(getBudgetByRank(place))).toEqual([]);
+    expect(paid(getBudgetByRank(place) + 5_000_000)).toContain("the team's money moves only as the game says");
+    expect(paid(getBudgetByRank(place), -1)).toContain("the team's money moves only as the game says");
   });
 
   test("a race must leave one row for each of its cars", () => {

@@ -1,7 +1,10 @@
 // What must hold after every step of a career, whatever the draws. Pure: the checks read plain copies of
 // the stores (`World`) and say which rule broke and where.
-import { carOverall, driverOverall } from "../../src/data/rules";
+import { carOverall, driverOverall, weeklyPay } from "../../src/data/rules";
 import type { Players, Teams } from "../../src/data/schema";
+import { PRIZE_PER_POINT, placePoints, RACE_BONUS } from "../../src/screens/race/raceFinish.rules";
+import { driverPrice } from "../../src/screens/season/contracts.rules";
+import { getBudgetByRank } from "../../src/screens/season/rollover.rules";
 import type { World } from "./world";
 
 /** The step after which a check runs; some rules look at what that step changed. */
@@ -380,12 +383,87 @@ function raceRows(before: World, after: World, moment: Extract<Moment, { kind: "
   const ids = added.map((r) => r.playerID).sort((a, b) => a - b);
   const cars = [...moment.cars].sort((a, b) => a - b);
   const right = added.every((r) => r.year === moment.year && r.week === moment.week);
+  raceRowContents(added, add);
   if (!right || ids.join(",") !== cars.join(",")) {
     add(
       "Races",
       "one Races row per car per race",
       `${cars.length} cars in ${moment.year} week ${moment.week}, ${added.length} new rows (${ids.join(",")})`,
     );
+  }
+}
+
+/** The rows of one race: every place once, one pole, at most one fastest lap, points by place. */
+function raceRowContents(rows: readonly World["Races"][number][], add: Add): void {
+  const places = rows.map((r) => r.result).sort((a, b) => a - b);
+  if (places.some((place, i) => place !== i + 1)) add("Races", "a race's rows hold every place once", places.join(","));
+  const poles = rows.filter((r) => r.pole === 1).length;
+  const fastest = rows.filter((r) => r.fastlap === 1).length;
+  if (poles !== 1 || fastest > 1) {
+    add("Races", "a race has one pole and at most one fastest lap", `${poles} poles, ${fastest} fastest laps`);
+  }
+  for (const r of rows) {
+    if (r.puan !== placePoints(r.result) + r.fastlap) {
+      add("Races", "a row's points are those of its place plus the fastest lap", `row ${r.id}: P${r.result} ${r.puan}`);
+    }
+  }
+}
+
+/** The player's constructors' place, ties behind every other team (team 0 comes last in store order). */
+function ownRank(world: World): number {
+  const totals = teamTotals(world.Players);
+  const own = totals.get(0) ?? 0;
+  return 1 + world.Teams.filter((t) => t.id !== 0 && (totals.get(t.id) ?? 0) >= own).length;
+}
+
+/** The cost of team 0's pair after a signing, at the prices of the skills they had when signed. */
+function signingCost(before: World, after: World): number {
+  const own = after.Teams.find((t) => t.id === 0);
+  const skills = byId(before.Players);
+  return [own?.pilot1, own?.pilot2].reduce<number>((sum, id) => {
+    const driver = id === undefined ? undefined : skills.get(id);
+    return sum + (driver ? driverPrice(driver) : Number.NaN);
+  }, 0);
+}
+
+function expectedMoneyChange(before: World, after: World, moment: Moment): number | null {
+  switch (moment.kind) {
+    case "training-week":
+      return 0;
+    case "race": {
+      const old = new Set(before.Races.map((r) => r.id));
+      const own = after.Races.filter((r) => !old.has(r.id) && r.teamID === 0).reduce((sum, r) => sum + r.puan, 0);
+      return RACE_BONUS + PRIZE_PER_POINT * own;
+    }
+    case "budget":
+      return before.settings.butce === 0 ? getBudgetByRank(ownRank(before)) : 0;
+    case "first-signing":
+    case "rollover":
+      return -signingCost(before, after);
+    default:
+      return null;
+  }
+}
+
+function money(before: World, after: World, moment: Moment, add: Add): void {
+  const expected = expectedMoneyChange(before, after, moment);
+  const change = after.settings.para - before.settings.para;
+  if (expected !== null && change !== expected) {
+    add("Money", "the team's money moves only as the game says", `${moment.kind}: ${change} instead of ${expected}`);
+  }
+  const weekPassed = moment.kind === "training-week" || moment.kind === "race";
+  const was = byId(before.Players);
+  for (const p of after.Players) {
+    const old = was.get(p.id);
+    if (!old) continue;
+    const pay = weekPassed ? weeklyPay(old.maas) : 0;
+    if (p.money - old.money !== pay) {
+      add(
+        "Money",
+        "a salaried driver earns a fiftieth of his salary each week, and nothing else",
+        `driver ${p.id} (maas ${old.maas}) gained ${p.money - old.money} in ${moment.kind}, not ${pay}`,
+      );
+    }
   }
 }
 
@@ -397,6 +475,7 @@ export function changeViolations(baseline: World, before: World, after: World, m
   achievements(before, after, add);
   records(baseline, after, add);
   keptRows(before, after, moment, add);
+  money(before, after, moment, add);
   if (moment.kind === "race") raceRows(before, after, moment, add);
   else {
     const old = new Set(before.Races.map((r) => r.id));
