@@ -4,15 +4,15 @@ import { useBackHandler, useNavigation, useRoute } from "../../app/navigation";
 import { useServices } from "../../app/services";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
-import { SimpleIcon } from "../../components/kit/SimpleIcon";
-import { colors, fonts } from "../../components/kit/theme";
+import { fonts } from "../../components/kit/theme";
 import { ReactionResult, StartLights } from "../../components/reaction/StartLights";
 import { useLightSequence } from "../../components/reaction/useReaction";
 import { debugLog } from "../../data/log";
 import type { Players, Weeks } from "../../data/schema";
 import type { TeamStanding } from "../records/standings.rules";
-import { lapInfo, playerFnc, type RaceState, SPEEDS } from "./engine.rules";
+import { lapInfo, playerFnc, type RaceState } from "./engine.rules";
 import { DriverColumn } from "./livePlayerP";
+import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
 import { raceFinishFnc } from "./raceFinish";
 import type { PointsEntry } from "./raceFinish.rules";
 import { useRaceLoop } from "./raceLoop";
@@ -28,12 +28,6 @@ interface RaceParams {
 
 /** The race starts this long after the tap at the start lights. */
 export const START_DELAY_MS = 1000;
-
-const SPEED_BUTTONS = [
-  { ms: SPEEDS[0], text: "240", icon: "f1", label: "Slow speed" },
-  { ms: SPEEDS[1], text: "120", icon: "f2", label: "Normal speed" },
-  { ms: SPEEDS[2], text: "30", icon: "f3", label: "Fast speed" },
-] as const;
 
 export default function NewRace() {
   const navigation = useNavigation();
@@ -177,70 +171,17 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
       <div style={{ display: "flex", gap: 10 }}>
-        <DriverColumn driver={lead} style={state.leadStyle} onStyle={(v) => loop.setStyle(1, v)} />
-        <DriverColumn driver={second} style={state.secondStyle} onStyle={(v) => loop.setStyle(2, v)} />
+        <DriverColumn seat={1} driver={lead} style={state.leadStyle} onStyle={loop.setStyle} />
+        <DriverColumn seat={2} driver={second} style={state.secondStyle} onStyle={loop.setStyle} />
       </div>
 
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <button
-          type="button"
-          aria-label={state.running ? "Pause" : "Play"}
-          onClick={loop.togglePause}
-          style={{ ...round, background: colors.gray }}
-        >
-          <SimpleIcon icon={state.running ? "pause" : "play"} width={20} height={20} />
-        </button>
-        <div
-          role="progressbar"
-          aria-label="Lap progress"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Number(lap.percent.toFixed(2))}
-          aria-valuetext={lap.text}
-          style={{
-            flex: 1,
-            position: "relative",
-            height: 28,
-            background: colors.gray,
-            borderRadius: 6,
-            overflow: "hidden",
-          }}
-        >
-          <div
-            style={{ position: "absolute", inset: 0, width: `${lap.percent.toFixed(2)}%`, background: colors.green }}
-          />
-          <MyAppText
-            style={{ position: "relative", display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}
-          >
-            {lap.text}
-          </MyAppText>
-        </div>
-        {SPEED_BUTTONS.map((speed) => (
-          <button
-            type="button"
-            key={speed.text}
-            aria-label={speed.label}
-            aria-pressed={loop.interval === speed.ms}
-            onClick={() => void loop.setSpeed(speed.text)}
-            style={{ ...round, background: loop.interval === speed.ms ? colors.green : colors.gray }}
-          >
-            <SimpleIcon icon={speed.icon} width={18} height={18} />
-          </button>
-        ))}
+        <PauseButton running={state.running} onToggle={loop.togglePause} />
+        <LapBar percent={lap.percent} text={lap.text} />
+        <SpeedButtons interval={loop.interval} onSpeed={loop.setSpeed} />
       </div>
 
       <RaceTable order={state.order} fastestId={state.fastestId} offsets={loop.offsets} />
     </div>
   );
 }
-
-const round = {
-  width: 44,
-  height: 44,
-  borderRadius: "50%",
-  border: 0,
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-  flex: "none",
-} as const;

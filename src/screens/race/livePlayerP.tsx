@@ -1,7 +1,8 @@
 // `LivePlayerP`, the status panel of one of the player's drivers, and the column around it.
+import { memo } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts } from "../../components/kit/theme";
-import { type PlayerInfo, STYLE_MAX, STYLE_MIN, STYLE_STEP, styleLevel, styleTone } from "./engine.rules";
+import { type PlayerInfo, STYLE_MAX, STYLE_MIN, STYLE_STEP, styleLevel, styleTone, tyreCircle } from "./engine.rules";
 import { GainLoss, TyreCircle } from "./raceTable";
 
 export function LivePlayerP({ baslangic, sira, lastik }: { baslangic: number; sira: number; lastik: number }) {
@@ -28,15 +29,29 @@ export function LivePlayerP({ baslangic, sira, lastik }: { baslangic: number; si
 const TONE_FRAME = { red: colors.red, yellow: colors.yellow, plain: "transparent" } as const;
 const TONE_TRACK = { red: colors.red, yellow: colors.yellow, plain: colors.green } as const;
 
-export function DriverColumn({
-  driver,
-  style,
-  onStyle,
-}: {
+export interface DriverColumnProps {
+  seat: 1 | 2;
   driver: PlayerInfo;
   style: number;
-  onStyle(style: number): void;
-}) {
+  onStyle(seat: 1 | 2, style: number): void;
+}
+
+/** Re-renders only when what it shows changes, not on every few units of tyre wear. */
+export const DriverColumn = memo(DriverColumnView, (a, b) => {
+  return (
+    a.seat === b.seat &&
+    a.style === b.style &&
+    a.onStyle === b.onStyle &&
+    a.driver.id === b.driver.id &&
+    a.driver.takimAdi === b.driver.takimAdi &&
+    a.driver.place === b.driver.place &&
+    a.driver.baslangic === b.driver.baslangic &&
+    a.driver.dnf === b.driver.dnf &&
+    tyreCircle(a.driver.lastik).value === tyreCircle(b.driver.lastik).value
+  );
+});
+
+function DriverColumnView({ seat, driver, style, onStyle }: DriverColumnProps) {
   if (driver.place === -1) return <div style={{ flex: 1 }} />;
   const tone = styleTone(style);
   const sliderId = `style-${driver.id}`;
@@ -72,7 +87,7 @@ export function DriverColumn({
             value={style}
             aria-label={`Driving style of ${driver.takimAdi}`}
             aria-valuetext={styleLevel(style)}
-            onChange={(e) => onStyle(Number(e.currentTarget.value))}
+            onChange={(e) => onStyle(seat, Number(e.currentTarget.value))}
             style={{ width: "100%", accentColor: TONE_TRACK[tone], minHeight: 32 }}
           />
           <MyAppText as="label" htmlFor={sliderId} style={{ fontSize: 12 }}>

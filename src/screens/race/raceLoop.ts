@@ -129,25 +129,31 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
     void readSpeed();
   }, [readSpeed]);
 
-  return {
-    state,
-    offsets,
-    interval,
-    start(reactionTime) {
+  const start = useCallback(
+    (reactionTime: number) => {
       lastTickAt.current = latest.current.now();
       commit({ ...stateRef.current, running: true, reactionTime });
     },
-    togglePause() {
-      const current = stateRef.current;
-      if (current.finished) return;
-      if (!current.running) lastTickAt.current = latest.current.now();
-      commit({ ...current, running: !current.running });
-    },
-    setStyle(seat, style) {
+    [commit],
+  );
+
+  const togglePause = useCallback(() => {
+    const current = stateRef.current;
+    if (current.finished) return;
+    if (!current.running) lastTickAt.current = latest.current.now();
+    commit({ ...current, running: !current.running });
+  }, [commit]);
+
+  const setStyle = useCallback(
+    (seat: 1 | 2, style: number) => {
       const current = stateRef.current;
       commit(seat === 1 ? { ...current, leadStyle: style } : { ...current, secondStyle: style });
     },
-    async setSpeed(text) {
+    [commit],
+  );
+
+  const setSpeed = useCallback(
+    async (text: "240" | "120" | "30") => {
       try {
         await kv.set("speed", text);
       } catch (error) {
@@ -155,5 +161,8 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
       }
       await readSpeed();
     },
-  };
+    [kv, readSpeed],
+  );
+
+  return { state, offsets, interval, start, togglePause, setStyle, setSpeed };
 }

@@ -47,72 +47,87 @@ export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; si
   );
 }
 
+/** Only what a row shows, so a tick that wears tyres by a few units re-renders no row. */
 interface RowProps {
-  car: RaceCar;
-  index: number;
+  position: number;
+  takimAdi: string;
+  renk: string;
+  own: boolean;
+  dnf: boolean;
+  baslangic: number;
+  totalKaza: number;
+  /** Thousands of `lastik`, as the circle shows them. */
+  tyres: number;
   fastest: boolean;
-  offset: RowOffset | undefined;
+  offsetRows: number;
+  offsetMs: number;
 }
 
-const RaceRow = memo(function RaceRow({ car, index, fastest, offset }: RowProps) {
-  const background = car.takimID === 0 ? OWN_ROW : index % 2 === 1 ? colors.black : colors.gray;
-  const rows = offset?.rows ?? 0;
+const COLUMNS = "44px minmax(0, 1fr) 26% 28%";
+const cellStyle = { display: "flex", alignItems: "center", minWidth: 0, overflow: "hidden", padding: 0 } as const;
+
+/**
+ * Rows are absolutely placed at fixed heights and contained, so a tick that changes a number or the order
+ * lays out only the rows it touches, never the whole table.
+ */
+const RaceRow = memo(function RaceRow(props: RowProps) {
+  const { position, own, dnf, offsetRows: rows } = props;
+  const background = own ? OWN_ROW : (position - 1) % 2 === 1 ? colors.black : colors.gray;
   return (
     <tr
-      data-car={car.id}
       style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
         height: ROW_HEIGHT,
+        display: "grid",
+        gridTemplateColumns: COLUMNS,
+        contain: "strict",
         background,
-        opacity: car.dnf === 1 ? 0.4 : 1,
+        opacity: dnf ? 0.4 : 1,
+        top: (position - 1) * ROW_HEIGHT,
         transform: rows === 0 ? undefined : `translateY(${rows * ROW_HEIGHT}px)`,
         // Back to 0 jumps together with the new order, so the row stays where the animation left it.
-        transition: rows === 0 ? "none" : `transform ${offset?.ms ?? 0}ms ease-in-out`,
-        position: "relative",
+        transition: rows === 0 ? "none" : `transform ${props.offsetMs}ms ease-in-out`,
         zIndex: rows === 0 ? 0 : 1,
       }}
     >
-      <td style={{ width: 44, textAlign: "center" }}>
-        <span style={{ position: "relative", display: "inline-block", minWidth: 22 }}>
-          <MyAppText style={{ fontSize: 14 }}>{index + 1}</MyAppText>
-          {fastest ? (
-            <span
-              title="Fastest lap"
-              style={{
-                position: "absolute",
-                top: -6,
-                right: -14,
-                background: FASTEST_BADGE,
-                borderRadius: 8,
-                padding: 1,
-                display: "inline-flex",
-              }}
-            >
-              <SimpleIcon icon="stopwatch" width={12} height={12} color={colors.white} label="Fastest lap" />
-            </span>
-          ) : null}
-        </span>
+      <td style={{ ...cellStyle, justifyContent: "center", overflow: "visible", position: "relative" }}>
+        <MyAppText style={{ fontSize: 14 }}>{position}</MyAppText>
+        {props.fastest ? (
+          <span
+            title="Fastest lap"
+            style={{
+              position: "absolute",
+              top: 2,
+              right: 2,
+              background: FASTEST_BADGE,
+              borderRadius: 8,
+              padding: 1,
+              display: "inline-flex",
+            }}
+          >
+            <SimpleIcon icon="stopwatch" width={12} height={12} color={colors.white} label="Fastest lap" />
+          </span>
+        ) : null}
       </td>
-      <td>
-        <span style={{ display: "inline-flex", alignItems: "center", gap: 6 }}>
-          <span style={{ width: 4, height: 18, background: car.renk, borderRadius: 2 }} />
-          <MyAppText style={{ fontSize: 14, fontFamily: fonts.medium }}>{car.takimAdi}</MyAppText>
-        </span>
+      <td style={{ ...cellStyle, gap: 6 }}>
+        <span style={{ width: 4, height: 18, background: props.renk, borderRadius: 2, flex: "none" }} />
+        <MyAppText style={{ fontSize: 14, fontFamily: fonts.medium }}>{props.takimAdi}</MyAppText>
       </td>
-      <td>
-        {car.dnf === 1 ? (
+      <td style={cellStyle}>
+        {dnf ? (
           <MyAppText style={{ fontSize: 13, color: colors.red }}>DNF</MyAppText>
         ) : (
-          <GainLoss baslangic={car.baslangic} sira={index + 1} />
+          <GainLoss baslangic={props.baslangic} sira={position} />
         )}
       </td>
-      <td>
-        <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
-          {Array.from({ length: car.totalKaza }, (_, k) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: one icon per crash, all alike
-            <SimpleIcon key={k} icon="explosion" width={14} height={14} label="Crash" />
-          ))}
-          <TyreCircle lastik={car.lastik} size={22} />
-        </span>
+      <td style={{ ...cellStyle, gap: 4 }}>
+        {Array.from({ length: props.totalKaza }, (_, k) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one icon per crash, all alike
+          <SimpleIcon key={k} icon="explosion" width={14} height={14} label="Crash" />
+        ))}
+        <TyreCircle lastik={props.tyres * 1000} size={22} />
       </td>
     </tr>
   );
@@ -130,27 +145,44 @@ export function RaceTable({
   offsets?: ReadonlyMap<number, RowOffset>;
 }) {
   return (
-    <table aria-label="Race order" style={{ width: "100%", borderCollapse: "collapse", textAlign: "left" }}>
-      <thead>
-        <tr style={{ height: 26 }}>
-          <th style={{ textAlign: "center" }}>
-            <MyAppText style={HEAD}>POS.</MyAppText>
-          </th>
-          <th>
-            <MyAppText style={HEAD}>DRIVER</MyAppText>
-          </th>
-          <th>
-            <MyAppText style={HEAD}>GAIN/LOSS</MyAppText>
-          </th>
-          <th>
-            <MyAppText style={HEAD}>TIRES</MyAppText>
-          </th>
+    <table aria-label="Race order" style={{ display: "block", width: "100%", borderCollapse: "collapse" }}>
+      <thead style={{ display: "block" }}>
+        <tr style={{ display: "grid", gridTemplateColumns: COLUMNS, height: 26 }}>
+          {["POS.", "DRIVER", "GAIN/LOSS", "TIRES"].map((label, k) => (
+            <th key={label} style={{ ...cellStyle, justifyContent: k === 0 ? "center" : "flex-start", padding: 0 }}>
+              <MyAppText style={HEAD}>{label}</MyAppText>
+            </th>
+          ))}
         </tr>
       </thead>
-      <tbody>
-        {order.map((car, index) => (
-          <RaceRow key={car.id} car={car} index={index} fastest={car.id === fastestId} offset={offsets?.get(car.id)} />
-        ))}
+      <tbody
+        style={{
+          display: "block",
+          position: "relative",
+          height: order.length * ROW_HEIGHT,
+          contain: "layout paint",
+          overflow: "hidden",
+        }}
+      >
+        {order.map((car, index) => {
+          const offset = offsets?.get(car.id);
+          return (
+            <RaceRow
+              key={car.id}
+              position={index + 1}
+              takimAdi={car.takimAdi}
+              renk={car.renk}
+              own={car.takimID === 0}
+              dnf={car.dnf === 1}
+              baslangic={car.baslangic}
+              totalKaza={car.totalKaza}
+              tyres={tyreCircle(car.lastik).value}
+              fastest={car.id === fastestId}
+              offsetRows={offset?.rows ?? 0}
+              offsetMs={offset?.ms ?? 0}
+            />
+          );
+        })}
       </tbody>
     </table>
   );
