@@ -303,8 +303,10 @@ describe("crashes", () => {
     expect(state.order.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(state.order[0]?.totalKaza).toBe(1);
     expect(change).toMatchObject({
-      pending: { ids: [2, 3, 4, 5, 1, 6], durationMs: 200, offsets: { 0: 4, 1: -1, 2: -1, 3: -1, 4: -1 } },
+      pending: { ids: [2, 3, 4, 5, 1, 6], durationMs: 200 },
     });
+    // The crashed car's row alone moves, by the places it loses.
+    expect((change as { pending: { offsets: object } }).pending.offsets).toEqual({ 0: 4 });
     const applied = applyOrder(state, (change as { pending: { ids: number[] } }).pending.ids);
     expect(applied.order.map((c) => [c.id, c.totalKaza])).toEqual([
       [2, 0],

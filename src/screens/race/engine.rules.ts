@@ -294,9 +294,12 @@ function raceStep(state: RaceState, t: number, rng: Rng, animate: boolean): Tick
     const next = moveTo(order, i, i + lost);
     const durationMs = lost * CRASH_ANIMATION_MS_PER_PLACE;
     if (!animate || durationMs === 0) return step({ kind: "crash", placesLost: lost }, next);
-    const offsets: Record<number, number> = { [i]: lost };
-    for (let k = 1; k <= lost; k++) offsets[i + k] = -1;
-    return step({ kind: "crash", placesLost: lost }, order, { ids: next.map((car) => car.id), durationMs, offsets });
+    // Only the crashed car's row moves; the cars it lets by jump up when the order applies.
+    return step({ kind: "crash", placesLost: lost }, order, {
+      ids: next.map((car) => car.id),
+      durationMs,
+      offsets: { [i]: lost },
+    });
   }
 
   if (i === 0) return step({ kind: "leader" }, order);

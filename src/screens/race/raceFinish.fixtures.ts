@@ -4,6 +4,7 @@ import type { KeyValueStore } from "../../data/kv";
 import type { Ach, Players, Settings, Weeks } from "../../data/schema";
 import { seededRealm } from "../../test/career";
 import { freshRealm } from "../../test/realm";
+import { settings as baseSettings } from "../../test/records";
 import { driver, team, week } from "./qualifying.fixtures";
 import type { RaceCar } from "./types";
 
@@ -17,21 +18,9 @@ export function driversOf(teamId: number): [number, number] {
   return teamId === 0 ? [OWN_LEAD, OWN_SECOND] : [10 * teamId + 1, 10 * teamId + 2];
 }
 
+/** The starting state of a career, in week 3, a race week of the small career. */
 export function settings(over: Partial<Settings> = {}): Settings {
-  return {
-    id: 0,
-    yil: 2025,
-    createYil: 2025,
-    hafta: 3,
-    para: 40_000_000,
-    enerji: 100,
-    mutluluk: 80,
-    trainer: 1,
-    aktivite: 0,
-    butce: 0,
-    ulke: "unitedstates",
-    ...over,
-  };
+  return baseSettings({ hafta: 3, ...over });
 }
 
 export interface CareerOptions {
