@@ -50,7 +50,12 @@ function Detail() {
 
 function Locked() {
   useBackHandler(() => true);
-  return <p>locked screen</p>;
+  const navigation = useNavigation();
+  return (
+    <button type="button" onClick={() => navigation.setOptions({ title: "Recoloured", headerBackground: "#4032B0" })}>
+      locked screen
+    </button>
+  );
 }
 
 const routes: RouteDefinition[] = [
@@ -118,6 +123,14 @@ describe("StackNavigator", () => {
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     expect(back()).toBe(true);
     expect(screen.getByText("locked screen")).toBeTruthy();
+  });
+
+  test("a screen can retitle and recolour its header", async () => {
+    setup();
+    fireEvent.click(screen.getByText("lock"));
+    fireEvent.click(await screen.findByText("locked screen"));
+    const heading = await screen.findByRole("heading", { name: "Recoloured" });
+    expect(heading.closest("header")?.style.background).toBe("rgb(64, 50, 176)");
   });
 
   test("back at the bottom of the stack is left to the system", () => {

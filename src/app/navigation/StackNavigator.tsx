@@ -148,6 +148,7 @@ function StackScreen(props: StackScreenProps) {
             title={options.title ?? entry.name}
             onBack={showBack ? navigation.goBack : undefined}
             right={options.headerRight}
+            background={options.headerBackground}
           />
         )}
         <div className="stack-body">
@@ -162,9 +163,16 @@ function StackScreen(props: StackScreenProps) {
   );
 }
 
-function Header({ title, onBack, right }: { title: string; onBack?: () => void; right?: ReactNode }) {
+interface HeaderProps {
+  title: string;
+  onBack?: () => void;
+  right?: ReactNode;
+  background?: string;
+}
+
+function Header({ title, onBack, right, background = "#000" }: HeaderProps) {
   return (
-    <header className="stack-header" style={{ background: "#000", color: colors.white }}>
+    <header className="stack-header" style={{ background, color: colors.white }}>
       <div className="stack-header-side">
         {onBack ? (
           <button type="button" className="stack-back" aria-label="Back" onClick={onBack}>

@@ -10,6 +10,8 @@ export interface RouteOptions {
   /** Whether an edge swipe goes back. Browser and hardware back are screen-controlled through back handlers. */
   gestureEnabled?: boolean;
   headerRight?: ReactNode;
+  /** Header bar colour; black unless a screen colours it (the race screen, a team's page). */
+  headerBackground?: string;
 }
 
 export interface RouteDefinition {
