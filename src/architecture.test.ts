@@ -25,6 +25,7 @@ const isPure = (file: string) => {
       "components/kit/utils.ts",
       "app/navigation/stack.ts",
       "data/sort.ts",
+      "data/random.ts",
       "screens/race/types.ts",
     ].includes(rel)
   );

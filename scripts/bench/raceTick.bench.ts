@@ -2,6 +2,7 @@
 // on Node's in-memory IndexedDB as a rough guide (the browser figure is measured separately).
 import { performance } from "node:perf_hooks";
 import { memoryKv } from "../../src/data/kv";
+import { mulberry32 } from "../../src/data/random";
 import { initialRaceState, type RaceState, raceTick } from "../../src/screens/race/engine.rules";
 import { raceFinishFnc } from "../../src/screens/race/raceFinish";
 import { ALL_CARS, raceCar, smallCareer } from "../../src/screens/race/raceFinish.fixtures";
@@ -10,18 +11,6 @@ const RACES = 200;
 const LAPS = 24;
 const STEPS = 10;
 const FINISH_RUNS = 15;
-
-/** A small seeded generator, so every run races the same races. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function grid(rng: () => number) {
   return ALL_CARS.map((id, k) => ({

@@ -1,19 +1,12 @@
 // A fresh database holding a new career, as the new-career screen founds it.
 import type { Realm } from "../data/db";
 import { type KeyValueStore, memoryKv } from "../data/kv";
+import { mulberry32 } from "../data/random";
 import { createGame } from "../screens/career/createGame";
 import { freshRealm } from "./realm";
 
-/** A repeatable uniform source in [0, 1) (mulberry32). */
-export function seededRng(seed = 1): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A repeatable uniform source in [0, 1). */
+export const seededRng = (seed = 1): (() => number) => mulberry32(seed);
 
 export interface SeededRealmOptions {
   name?: string;

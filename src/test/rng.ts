@@ -1,4 +1,5 @@
 // Draws for tests: scripted where a test needs an exact branch, seeded where it needs a typical run.
+import { mulberry32 } from "../data/random";
 
 /** Replays the given uniforms and fails loudly when a test draws more than it scripted. */
 export function scripted(uniforms: readonly number[]): (() => number) & { used(): number } {
@@ -10,17 +11,8 @@ export function scripted(uniforms: readonly number[]): (() => number) & { used()
   return Object.assign(next, { used: () => i });
 }
 
-/** A small deterministic generator (mulberry32). */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small deterministic generator. */
+export const seeded = mulberry32;
 
 /** The uniform value that makes fnc_rand(a, b) return `value`. */
 export function drawOf(value: number, a: number, b: number): number {

@@ -1,5 +1,6 @@
 // Circuit outlines for the race-week pictures ("track1" … "track20"). Each is drawn from a fixed seed,
 // so a track looks the same on every device and in every build without shipping image files.
+import { mulberry32 } from "../../data/random";
 
 export const TRACK_COUNT = 20;
 /** Drawing box of every outline, in SVG user units. */
@@ -15,17 +16,8 @@ export interface TrackShape {
 
 type Point = [number, number];
 
-// Small seeded generator (mulberry32); the game's rng is not used, these are pictures.
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// Pictures drawn from a seed; the game's rng is not used for them.
+const seeded = mulberry32;
 
 /** Corner points of track n: a star-shaped polygon, so the smoothed loop never crosses itself. */
 function corners(n: number): Point[] {
