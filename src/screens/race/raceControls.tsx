@@ -37,9 +37,8 @@ export const PauseButton = memo(function PauseButton({ running, onToggle }: { ru
   );
 });
 
-/** Filled by a gradient: the bar moves every tick and should cost neither a layout nor a new layer. */
+/** Filled by a scaled bar: it moves every tick and should not cost a layout. */
 export const LapBar = memo(function LapBar({ percent, text }: { percent: number; text: string }) {
-  const filled = `${percent.toFixed(2)}%`;
   return (
     <div
       role="progressbar"
@@ -50,12 +49,27 @@ export const LapBar = memo(function LapBar({ percent, text }: { percent: number;
       aria-valuetext={text}
       style={{
         flex: 1,
+        position: "relative",
         height: 28,
         borderRadius: 6,
-        background: `linear-gradient(to right, ${colors.green} ${filled}, ${colors.gray} ${filled})`,
+        overflow: "hidden",
+        background: colors.gray,
       }}
     >
-      <MyAppText style={{ display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}>{text}</MyAppText>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: colors.green,
+          transform: `scaleX(${(percent / 100).toFixed(4)})`,
+          transformOrigin: "left",
+        }}
+      />
+      <MyAppText
+        style={{ position: "relative", display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}
+      >
+        {text}
+      </MyAppText>
     </div>
   );
 });

@@ -85,8 +85,8 @@ const RaceRow = memo(function RaceRow(props: RowProps) {
         contain: "strict",
         background,
         opacity: dnf ? 0.4 : 1,
-        top: (position - 1) * ROW_HEIGHT,
-        transform: rows === 0 ? undefined : `translateY(${rows * ROW_HEIGHT}px)`,
+        top: 0,
+        transform: `translateY(${(position - 1 + rows) * ROW_HEIGHT}px)`,
         // Back to 0 jumps together with the new order, so the row stays where the animation left it.
         transition: rows === 0 ? "none" : `transform ${props.offsetMs}ms ease-in-out`,
         zIndex: rows === 0 ? 0 : 1,
