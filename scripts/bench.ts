@@ -5,9 +5,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
 import { preview } from "vite";
 import { type Figure, figureOfLine, formatValue, median } from "./bench/figures";
+import { launchChromium } from "./chromium";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
@@ -15,11 +15,6 @@ const LATEST = join(ROOT, "bench", "latest.json");
 const BUDGET_KB = 150;
 const RUNS = 7;
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium", { encoding: "utf8" }).trim();
-}
 
 async function startup(): Promise<Figure[]> {
   execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
@@ -30,16 +25,7 @@ async function startup(): Promise<Figure[]> {
   });
   const url = `http://127.0.0.1:${PORT}/`;
   try {
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    });
+    const browser = await launchChromium();
     const times: number[] = [];
     let scripts = new Set<string>();
     for (let run = 0; run < RUNS; run++) {

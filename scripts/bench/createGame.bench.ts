@@ -1,19 +1,13 @@
 // The cost of founding a career in Chromium at 4x CPU throttling: from the press on "Start" to the
 // stored "created" flag, which is the whole createGame (seeding transaction, salaries, flag).
 // Runs on the production build that the start-up bench has just made.
-import { execSync } from "node:child_process";
 import { resolve } from "node:path";
-import { chromium } from "@playwright/test";
 import { preview } from "vite";
+import { launchChromium } from "../chromium";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const PORT = Number(process.env.BENCH_PORT ?? 4190) + 1;
 const RUNS = 5;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium", { encoding: "utf8" }).trim();
-}
 
 declare global {
   interface Window {
@@ -29,7 +23,7 @@ export default async function run(): Promise<string[]> {
     build: { outDir: process.env.BENCH_OUT_DIR ?? "dist" },
     preview: { port: PORT, strictPort: true, host: "127.0.0.1" },
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  const browser = await launchChromium();
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {

@@ -1,0 +1,67 @@
+// raceFinishFnc on the browser's real IndexedDB: the source modules run in Chromium through the dev
+// server, on a career founded and signed in the page, and each run processes one freshly played race.
+import { resolve } from "node:path";
+import { createServer } from "vite";
+import { launchChromium } from "../chromium";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const PORT = Number(process.env.BENCH_PORT ?? 4190) + 3;
+const RUNS = 9;
+
+export default async function run(): Promise<string[]> {
+  const server = await createServer({
+    root: ROOT,
+    logLevel: "error",
+    server: { port: PORT, strictPort: true, host: "127.0.0.1" },
+  });
+  await server.listen();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript({ content: "window.__name = (f) => f;" });
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    const times = await page.evaluate(async (runs) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { openRealm } = await load("/src/data/db.ts");
+      const { memoryKv } = await load("/src/data/kv.ts");
+      const { mulberry32 } = await load("/src/data/random.ts");
+      const { createGame } = await load("/src/screens/career/createGame.ts");
+      const { loadSelection, signFirstPair } = await load("/src/screens/season/contracts.ts");
+      const { raceFinishFnc } = await load("/src/screens/race/raceFinish.ts");
+      const { playRace } = await load("/scripts/sim/race.ts");
+      const { choosePair } = await load("/scripts/sim/policy.ts");
+      const rng = mulberry32(2025);
+      const db = await openRealm({ name: `bench-${Date.now()}` });
+      const kv = memoryKv({ rateUs: "1" });
+      await createGame(db, kv, "Bench", "unitedstates", "#4032B0", rng);
+      const selection = await loadSelection(db, "first");
+      const pair = choosePair(selection.candidates, selection.settings.para, rng);
+      await signFirstPair(db, pair.lead.id, pair.second.id);
+      const measured: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const hafta = (await db.Settings.get(0)).hafta;
+        const input = await playRace(db, hafta, rng);
+        const start = performance.now();
+        const outcome = await raceFinishFnc(db, kv, input, { rng, review: async () => {} });
+        measured.push(performance.now() - start);
+        if (!outcome.ok) throw new Error("race processing failed");
+        await outcome.followUp;
+        // Training weeks between races are skipped straight to the next race week.
+        const weeks = await db.Weeks.toArray();
+        const next = weeks.find((w: { id: number; week: string }) => w.id > hafta && w.week === "yaris");
+        await db.Settings.update(0, { hafta: next ? next.id : hafta + 1 });
+      }
+      db.close();
+      return measured;
+    }, RUNS);
+    const sorted = [...times].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+    return [
+      `raceFinishFnc on real IndexedDB (Chromium, no throttling): median ${median.toFixed(1)} ms over ${RUNS} runs (min ${sorted[0]?.toFixed(1)}, max ${sorted.at(-1)?.toFixed(1)})`,
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
