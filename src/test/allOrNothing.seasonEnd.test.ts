@@ -47,7 +47,8 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
       },
       failed: (o) => !o.ok,
       settle: async (o) => (o.ok ? o.followUp : undefined),
-      minWrites: 45,
+      // The five writes of every race, then the champion, both titles and the Champions row.
+      minWrites: 9,
     }),
   ],
   [

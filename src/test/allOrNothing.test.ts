@@ -79,7 +79,8 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
       },
       failed: (o) => !o.ok,
       settle: async (o) => (o.ok ? o.followUp : undefined),
-      minWrites: 40,
+      // Drivers, teams and race rows in bulk, then the week and the pay.
+      minWrites: 5,
     }),
   ],
   [

@@ -93,7 +93,9 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
   if (!settings) throw new NoSettings("no Settings record");
   const { hafta, yil } = settings;
   if (input.weekData.id !== hafta) throw new AlreadyCounted();
-  if ((await db.Races.filter((r) => r.week === hafta && r.year === yil).count()) > 0) throw new AlreadyCounted();
+  // Rows are appended race by race, so a race already counted holds the newest row (no full scan).
+  const newest = await db.Races.orderBy("id").last();
+  if (newest && newest.week === hafta && newest.year === yil) throw new AlreadyCounted();
 
   const week = await db.Weeks.get(hafta);
   const ids = input.order.map((car) => car.id);
@@ -116,15 +118,10 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
     },
     rng,
   );
-  for (const driver of scoring.players.values()) {
-    const stored = players.get(driver.id);
-    if (stored) await db.Players.update(driver.id, changedFields(stored, driver));
-  }
-  for (const team of scoring.teams.values()) {
-    const stored = teams.get(team.id);
-    if (stored) await db.Teams.update(team.id, changedFields(stored, team));
-  }
-  for (const row of scoring.races) await db.Races.add(row);
+  // Each IndexedDB request costs a round trip, so the race is written in a few bulk requests.
+  await db.Players.bulkUpdate(changesOf(scoring.players.values(), players));
+  await db.Teams.bulkUpdate(changesOf(scoring.teams.values(), teams));
+  await db.Races.bulkAdd(scoring.races);
 
   let newHafta = hafta;
   if (isRaceWeek(week)) {
@@ -151,6 +148,16 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
       seasonOver,
     },
   };
+}
+
+/** Bulk-update entries for the records that `stored` holds, with only the fields that changed. */
+function changesOf<T extends { id: number }>(updated: Iterable<T>, stored: ReadonlyMap<number, T>) {
+  const entries: { key: number; changes: Partial<T> }[] = [];
+  for (const record of updated) {
+    const before = stored.get(record.id);
+    if (before) entries.push({ key: record.id, changes: changedFields(before, record) });
+  }
+  return entries;
 }
 
 /** The fields of `after` that differ from `before`; the id never changes. */
