@@ -1,0 +1,138 @@
+// The season's writing operations on the browser's real IndexedDB, where every request is a round trip:
+// the source modules run in Chromium through the dev server. Founding a career is timed on empty
+// databases; one career is then played season after season (every race through raceFinishFnc, every
+// training week through handleTakvim), and each season end times the signing with the whole rollover.
+import { resolve } from "node:path";
+import { createServer } from "vite";
+import { launchChromium } from "../chromium";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const PORT = Number(process.env.BENCH_PORT ?? 4190) + 4;
+const CREATE_RUNS = 9;
+const SEASONS = 5;
+
+interface Timings {
+  createGame: number[];
+  signFirstPair: number[];
+  handleTakvim: number[];
+  signSeasonPair: number[];
+  odulKontrol: number[];
+}
+
+function summary(label: string, times: readonly number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  return (
+    `${label} on real IndexedDB (Chromium, no throttling): median ${median.toFixed(1)} ms over ${sorted.length} runs ` +
+    `(min ${sorted[0]?.toFixed(1)}, max ${sorted.at(-1)?.toFixed(1)})`
+  );
+}
+
+export default async function run(): Promise<string[]> {
+  const server = await createServer({
+    root: ROOT,
+    logLevel: "error",
+    server: { port: PORT, strictPort: true, host: "127.0.0.1" },
+  });
+  await server.listen();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript({ content: "window.__name = (f) => f;" });
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    const t: Timings = await page.evaluate(
+      async ({ createRuns, seasons }) => {
+        const load = (path: string) => import(/* @vite-ignore */ path);
+        const { openRealm } = await load("/src/data/db.ts");
+        const { memoryKv } = await load("/src/data/kv.ts");
+        const { mulberry32 } = await load("/src/data/random.ts");
+        const { createGame } = await load("/src/screens/career/createGame.ts");
+        const { loadSelection, signFirstPair } = await load("/src/screens/season/contracts.ts");
+        const { paySeasonEndBudget, signSeasonPair } = await load("/src/screens/season/rollover.ts");
+        const { handleTakvim } = await load("/src/screens/season/week.ts");
+        const { odulKontrol } = await load("/src/screens/records/odulKontrol.ts");
+        const { raceFinishFnc } = await load("/src/screens/race/raceFinish.ts");
+        const { playRace } = await load("/scripts/sim/race.ts");
+        const { choosePair } = await load("/scripts/sim/policy.ts");
+        const times: Timings = {
+          createGame: [],
+          signFirstPair: [],
+          handleTakvim: [],
+          signSeasonPair: [],
+          odulKontrol: [],
+        };
+        const timed = async <R>(list: number[], op: () => Promise<R>): Promise<R> => {
+          const start = performance.now();
+          const result = await op();
+          list.push(performance.now() - start);
+          return result;
+        };
+        const stamp = Date.now();
+        const rng = mulberry32(2025);
+
+        for (let i = 0; i < createRuns; i++) {
+          const db = await openRealm({ name: `bench-create-${stamp}-${i}` });
+          const outcome = await timed(times.createGame, () =>
+            createGame(db, memoryKv(), "Bench", "unitedstates", "#4032B0", rng),
+          );
+          if (!outcome.ok) throw new Error("createGame failed");
+          const selection = await loadSelection(db, "first");
+          const pair = choosePair(selection.candidates, selection.settings.para, rng);
+          const signed = await timed(times.signFirstPair, () => signFirstPair(db, pair.lead.id, pair.second.id));
+          if (!signed.ok) throw new Error("signFirstPair failed");
+          // Two achievements due, so the check writes.
+          await db.Teams.update(0, { champion: 1, constChampion: 1 });
+          const marked = await timed(times.odulKontrol, () => odulKontrol(db));
+          if (marked.length === 0) throw new Error("odulKontrol marked nothing");
+          db.close();
+          if (i > 0) indexedDB.deleteDatabase(`bench-create-${stamp}-${i}`);
+        }
+
+        // The career: the first of the founded databases, played on.
+        const db = await openRealm({ name: `bench-create-${stamp}-0` });
+        await db.Teams.update(0, { champion: 0, constChampion: 0 });
+        const kv = memoryKv({ rateUs: "1" });
+        for (let season = 0; season < seasons; season++) {
+          for (;;) {
+            const hafta = (await db.Settings.get(0)).hafta;
+            if (hafta === 51) break;
+            const week = await db.Weeks.get(hafta);
+            if (week.week === "yaris") {
+              const input = await playRace(db, hafta, rng);
+              const outcome = await raceFinishFnc(db, kv, input, { rng, review: async () => {} });
+              if (!outcome.ok) throw new Error("race processing failed");
+              await outcome.followUp;
+            } else {
+              const advance = await timed(times.handleTakvim, () => handleTakvim(db));
+              if (!advance.advanced) throw new Error(`handleTakvim failed: ${advance.reason}`);
+            }
+          }
+          const budget = await paySeasonEndBudget(db);
+          if (!budget.ok) throw new Error("the season-end budget was not paid");
+          const selection = await loadSelection(db, "season");
+          const pair = choosePair(selection.candidates, selection.settings.para, rng);
+          if (!pair) throw new Error("no affordable pair");
+          const outcome = await timed(times.signSeasonPair, () =>
+            signSeasonPair(db, pair.lead.id, pair.second.id, rng),
+          );
+          if (!outcome.ok) throw new Error("signSeasonPair failed");
+        }
+        db.close();
+        indexedDB.deleteDatabase(`bench-create-${stamp}-0`);
+        return times;
+      },
+      { createRuns: CREATE_RUNS, seasons: SEASONS },
+    );
+    return [
+      summary("signSeasonPair (season signing and rollover)", t.signSeasonPair),
+      summary("createGame", t.createGame),
+      summary("signFirstPair", t.signFirstPair),
+      summary("handleTakvim (training week)", t.handleTakvim),
+      summary("odulKontrol (two achievements due)", t.odulKontrol),
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
