@@ -62,28 +62,27 @@ export default async function run(): Promise<string[]> {
           signSeasonPair: [],
           odulKontrol: [],
         };
-        const timed = async <R>(list: number[], op: () => Promise<R>): Promise<R> => {
-          const start = performance.now();
-          const result = await op();
-          list.push(performance.now() - start);
-          return result;
-        };
+        const lap = (list: number[], start: number) => list.push(performance.now() - start);
         const stamp = Date.now();
         const rng = mulberry32(2025);
 
         for (let i = 0; i < createRuns; i++) {
           const db = await openRealm({ name: `bench-create-${stamp}-${i}` });
-          const outcome = await timed(times.createGame, () =>
-            createGame(db, memoryKv(), "Bench", "unitedstates", "#4032B0", rng),
-          );
+          let start = performance.now();
+          const outcome = await createGame(db, memoryKv(), "Bench", "unitedstates", "#4032B0", rng);
+          lap(times.createGame, start);
           if (!outcome.ok) throw new Error("createGame failed");
           const selection = await loadSelection(db, "first");
           const pair = choosePair(selection.candidates, selection.settings.para, rng);
-          const signed = await timed(times.signFirstPair, () => signFirstPair(db, pair.lead.id, pair.second.id));
+          start = performance.now();
+          const signed = await signFirstPair(db, pair.lead.id, pair.second.id);
+          lap(times.signFirstPair, start);
           if (!signed.ok) throw new Error("signFirstPair failed");
           // Two achievements due, so the check writes.
           await db.Teams.update(0, { champion: 1, constChampion: 1 });
-          const marked = await timed(times.odulKontrol, () => odulKontrol(db));
+          start = performance.now();
+          const marked = await odulKontrol(db);
+          lap(times.odulKontrol, start);
           if (marked.length === 0) throw new Error("odulKontrol marked nothing");
           db.close();
           if (i > 0) indexedDB.deleteDatabase(`bench-create-${stamp}-${i}`);
@@ -104,7 +103,9 @@ export default async function run(): Promise<string[]> {
               if (!outcome.ok) throw new Error("race processing failed");
               await outcome.followUp;
             } else {
-              const advance = await timed(times.handleTakvim, () => handleTakvim(db));
+              const start = performance.now();
+              const advance = await handleTakvim(db);
+              lap(times.handleTakvim, start);
               if (!advance.advanced) throw new Error(`handleTakvim failed: ${advance.reason}`);
             }
           }
@@ -113,9 +114,9 @@ export default async function run(): Promise<string[]> {
           const selection = await loadSelection(db, "season");
           const pair = choosePair(selection.candidates, selection.settings.para, rng);
           if (!pair) throw new Error("no affordable pair");
-          const outcome = await timed(times.signSeasonPair, () =>
-            signSeasonPair(db, pair.lead.id, pair.second.id, rng),
-          );
+          const start = performance.now();
+          const outcome = await signSeasonPair(db, pair.lead.id, pair.second.id, rng);
+          lap(times.signSeasonPair, start);
           if (!outcome.ok) throw new Error("signSeasonPair failed");
         }
         db.close();
