@@ -60,13 +60,21 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
     "the season signing with the rollover (signSeasonPair)",
     "budget paid",
     faultCase({
+      // The oldest rows made a season older, so the rollover prunes them as it would in a later season.
+      prepare: async (db) => {
+        const { yil } = (await db.Settings.get(0))!;
+        await db.Races.orderBy("id")
+          .limit(20)
+          .modify({ year: yil - 2 });
+      },
       action: async (db) => {
         const data = await loadSelection(db, "season");
         const pair = choosePair(data!.candidates, data!.settings.para, seededRng(5))!;
         return () => signSeasonPair(db, pair.lead.id, pair.second.id, seededRng(6));
       },
       failed: (o) => !o.ok,
-      minWrites: 60,
+      // The year and the funds, the teams, the drivers, each in one bulk update, and the pruned race rows.
+      minWrites: 4,
     }),
   ],
 ];

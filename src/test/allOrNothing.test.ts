@@ -48,7 +48,8 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
     faultCase({
       action: async (db, kv) => () => createGame(db, kv, "Blue comet", "unitedstates", "#4032B0", seededRng(1)),
       failed: (o) => !o.ok,
-      minWrites: 30,
+      // A clear of every store, then one bulk add per seeded store and the player's team.
+      minWrites: 22,
     }),
   ],
   [
@@ -61,7 +62,8 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
         return () => signFirstPair(db, pair.lead.id, pair.second.id);
       },
       failed: (o) => !o.ok,
-      minWrites: 5,
+      // The funds, then the teams and the drivers of the signing and the AI fill, each store in bulk.
+      minWrites: 3,
     }),
   ],
   [
@@ -93,7 +95,8 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
       },
       action: async (db) => () => odulKontrol(db),
       failed: (o) => o.length === 0,
-      minWrites: 2,
+      // Both achievements marked in one bulk update.
+      minWrites: 1,
     }),
   ],
 ];

@@ -1,10 +1,10 @@
 // Founding a career: the seeding, the player's team and the starting contracts, then the "created" flag.
 import { fnc_rand } from "../../components/kit/utils";
-import { collect, deleteAll, type Realm, write } from "../../data/db";
+import { deleteAll, type Realm, write } from "../../data/db";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
 import { COUNTRIES, REFERENCE_LISTS } from "../../data/reference";
-import type { Country, Teams } from "../../data/schema";
+import type { Country, Players, Powers, Settings, Teams } from "../../data/schema";
 
 export type CreateGameOutcome = { ok: true } | { ok: false };
 
@@ -29,6 +29,36 @@ export function playerTeam(name: string, renk: string): Teams {
     active: 1,
     goat: 0,
   };
+}
+
+type SeedRows = { type: string; rows: object[] }[];
+
+function rowsOf<T>(lists: SeedRows, type: string): T[] {
+  return (lists.find((list) => list.type === type)?.rows ?? []) as T[];
+}
+
+/**
+ * The starting salaries and happiness, and the chosen country, set on the seed copies. Active teams in store
+ * order (team 0 last, without drivers yet); each takes the first Powers row of its car rating by id, and draws
+ * the lead's happiness, then the second's.
+ */
+function startingContracts(lists: SeedRows, own: Teams, ulke: string, rng: () => number): void {
+  const players = new Map(rowsOf<Players>(lists, "Players").map((p) => [p.id, p]));
+  const powers = [...rowsOf<Powers>(lists, "Powers")].sort((a, b) => a.id - b.id);
+  let priced = false;
+  for (const team of [...rowsOf<Teams>(lists, "Teams"), own].filter((t) => t.active === 1)) {
+    const power = powers.find((p) => p.overall === team.overall);
+    if (!power) continue;
+    priced = true;
+    const first = players.get(team.pilot1);
+    const second = players.get(team.pilot2);
+    if (first && second) {
+      Object.assign(first, { maas: power.p1, mutluluk: fnc_rand(40, 90, rng) });
+      Object.assign(second, { maas: power.p2, mutluluk: fnc_rand(40, 90, rng) });
+    }
+  }
+  const settings = rowsOf<Settings>(lists, "Settings").find((row) => row.id === 0);
+  if (priced && ulke !== "" && settings) settings.ulke = ulke;
 }
 
 /**
@@ -57,26 +87,15 @@ export async function createGame(
       // that is (or may be) marked created must survive a Start pressed there.
       if (flag !== null && (await db.Settings.get(0))) throw new Error("a career already exists");
       // Without "created" any records here are the remains of an unfinished creation.
-      for (const table of db.tables) await table.clear();
-      for (const list of REFERENCE_LISTS) {
-        await db.table(list.type).bulkAdd(list.rows.map((row) => ({ ...row })));
-      }
-      await db.Teams.add(playerTeam(name, renk));
-
-      let priced = false;
-      // Store order: team 0 is active and comes last; it has no drivers yet, so no salaries.
-      for (const team of await collect(db.Teams, (t) => t.active === 1)) {
-        const power = await db.Powers.filter((p) => p.overall === team.overall).first();
-        if (!power) continue;
-        priced = true;
-        const first = await db.Players.get(team.pilot1);
-        const second = await db.Players.get(team.pilot2);
-        if (first && second) {
-          await db.Players.update(first.id, { maas: power.p1, mutluluk: fnc_rand(40, 90, rng) });
-          await db.Players.update(second.id, { maas: power.p2, mutluluk: fnc_rand(40, 90, rng) });
-        }
-      }
-      if (priced && ulke !== "" && (await db.Settings.get(0))) await db.Settings.update(0, { ulke });
+      // Each IndexedDB request is a round trip: the clears go together, and the salaries are set on the
+      // copies before they are stored, so the seeding is one request per store.
+      const clears = db.tables.map((table) => table.clear());
+      const lists = REFERENCE_LISTS.map((list) => ({ type: list.type, rows: list.rows.map((row) => ({ ...row })) }));
+      const own = playerTeam(name, renk);
+      startingContracts(lists, own, ulke, rng);
+      // Issued in creation order, so the records keep the order they had when added one store after another.
+      const adds = lists.map((list) => db.table(list.type).bulkAdd(list.rows));
+      await Promise.all([...clears, ...adds, db.Teams.add(own)]);
     });
   } catch (error) {
     debugLog("createGame", error);

@@ -7,15 +7,15 @@ import { earnedAchievements } from "./achievements.rules";
 export async function odulKontrol(db: Realm): Promise<number[]> {
   try {
     return await write(db, async () => {
-      const earned = earnedAchievements(await inCreationOrder(db.Teams));
+      // One batch of reads and one bulk write: each IndexedDB request is a round trip.
+      const [teams, rows] = await Promise.all([inCreationOrder(db.Teams), db.Ach.toArray()]);
+      const stored = new Map(rows.map((row) => [row.id, row]));
       const marked: number[] = [];
-      for (const id of earned) {
-        const row = await db.Ach.get(id);
-        if (row && row.durum !== 1) {
-          await db.Ach.update(id, { durum: 1 });
-          marked.push(id);
-        }
+      for (const id of earnedAchievements(teams)) {
+        const row = stored.get(id);
+        if (row && row.durum !== 1 && !marked.includes(id)) marked.push(id);
       }
+      if (marked.length > 0) await db.Ach.bulkUpdate(marked.map((id) => ({ key: id, changes: { durum: 1 } })));
       return marked;
     });
   } catch (error) {

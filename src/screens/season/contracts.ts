@@ -1,7 +1,7 @@
 // Signing the player's pair and refilling the AI teams' seats.
 import { inCreationOrder, type Realm, write } from "../../data/db";
 import { debugLog } from "../../data/log";
-import type { Players, Settings, Teams } from "../../data/schema";
+import type { Players, Powers, Settings, Teams } from "../../data/schema";
 import {
   type ContractAlert,
   driverPrice,
@@ -15,6 +15,7 @@ import {
   signingAlert,
   vacancyPool,
 } from "./contracts.rules";
+import { Staged } from "./staged";
 
 export interface SelectionData {
   settings: Settings;
@@ -39,36 +40,75 @@ export async function loadSelection(db: Realm, kind: SelectionKind): Promise<Sel
 }
 
 /**
- * Frees the seats the chosen drivers leave at their AI teams. Dexie calls only, so it joins the caller's
- * transaction.
+ * The records a signing and a vacancy fill read and change, read once per transaction in one batch of
+ * requests; the steps change the copies, and `saveRoster` writes them with one bulk request per store.
  */
-export async function updatePreviousTeams(db: Realm, drivers: readonly Players[]): Promise<void> {
+export interface Roster {
+  settings: Staged<Settings>;
+  teams: Staged<Teams>;
+  players: Staged<Players>;
+  powers: readonly Powers[];
+}
+
+/** Dexie calls only, so it joins the caller's transaction. */
+export async function readRoster(db: Realm): Promise<Roster> {
+  const [settings, teams, players, powers] = await Promise.all([
+    db.Settings.get(0),
+    inCreationOrder(db.Teams),
+    inCreationOrder(db.Players),
+    inCreationOrder(db.Powers),
+  ]);
+  return {
+    settings: new Staged(settings ? [settings] : []),
+    teams: new Staged(teams),
+    players: new Staged(players),
+    powers,
+  };
+}
+
+export async function saveRoster(db: Realm, roster: Roster): Promise<void> {
+  await Promise.all([
+    roster.settings.flush(db.Settings),
+    roster.teams.flush(db.Teams),
+    roster.players.flush(db.Players),
+  ]);
+}
+
+/** Frees the seats the chosen drivers leave at their AI teams. */
+export function updatePreviousTeams(teams: Staged<Teams>, drivers: readonly Players[]): void {
   for (const d of drivers) {
     if (d.teamID === 0) continue;
-    const team = await db.Teams.get(d.teamID);
+    // The current copy: both drivers may leave the same team.
+    const team = teams.get(d.teamID);
     if (!team) continue;
-    if (team.pilot1 === d.id) await db.Teams.update(team.id, { pilot1: -1 });
-    else if (team.pilot2 === d.id) await db.Teams.update(team.id, { pilot2: -1 });
+    if (team.pilot1 === d.id) teams.update(team.id, { pilot1: -1 });
+    else if (team.pilot2 === d.id) teams.update(team.id, { pilot2: -1 });
   }
 }
 
 /**
- * The AI vacancy fill. `yil` is read here, inside the caller's transaction: at the rollover it is already
- * the new season's year. Returns the hires made.
+ * The AI vacancy fill on the roster. `yil` is the roster's: at the rollover it is already the new season's
+ * year. Returns the hires made.
  */
-export async function fillAiVacancies(db: Realm, kind: FillKind): Promise<Hire[]> {
-  const settings = await db.Settings.get(0);
+export function fillVacancies(roster: Roster, kind: FillKind): Hire[] {
+  const settings = roster.settings.get(0);
   if (!settings) throw new Error("Settings record 0 is missing");
-  const [teams, powers, players] = await Promise.all([
-    inCreationOrder(db.Teams),
-    inCreationOrder(db.Powers),
-    inCreationOrder(db.Players),
-  ]);
-  const hires = pairHires(findVacancies(teams, powers), vacancyPool(players, settings.yil, kind));
+  const hires = pairHires(
+    findVacancies(roster.teams.rows(), roster.powers),
+    vacancyPool(roster.players.rows(), settings.yil, kind),
+  );
   for (const { vacancy, driverId } of hires) {
-    await db.Teams.update(vacancy.teamId, { [vacancy.seat]: driverId });
-    await db.Players.update(driverId, { teamID: vacancy.teamId, maas: vacancy.salary });
+    roster.teams.update(vacancy.teamId, vacancy.seat === "pilot1" ? { pilot1: driverId } : { pilot2: driverId });
+    roster.players.update(driverId, { teamID: vacancy.teamId, maas: vacancy.salary });
   }
+  return hires;
+}
+
+/** The AI vacancy fill. Dexie calls only, so it joins the caller's transaction. Returns the hires made. */
+export async function fillAiVacancies(db: Realm, kind: FillKind): Promise<Hire[]> {
+  const roster = await readRoster(db);
+  const hires = fillVacancies(roster, kind);
+  await saveRoster(db, roster);
   return hires;
 }
 
@@ -78,24 +118,24 @@ export type SigningOutcome =
   | { ok: false; alert: null; reason: "missing-record" | "already-signed" | "failed" };
 
 /**
- * The signing steps, Dexie calls only, for use inside a write transaction. Reads the drivers, their skills
- * and the funds inside the transaction, so the prices and the check are those that get written.
+ * The signing steps on the roster. The drivers, their skills and the funds come from the roster read in the
+ * transaction, so the prices and the check are those that get written. A refusal changes nothing.
  */
-export async function signInside(
-  db: Realm,
+export function signPair(
+  roster: Roster,
   leadId: number | null,
   secondId: number | null,
   kind: SelectionKind,
-): Promise<SigningOutcome> {
-  const settings = await db.Settings.get(0);
-  const ownTeam = await db.Teams.get(0);
+): SigningOutcome {
+  const settings = roster.settings.get(0);
+  const ownTeam = roster.teams.get(0);
   if (!settings || !ownTeam) return { ok: false, alert: null, reason: "missing-record" };
   // A repeated first signing would charge the player twice.
   if (kind === "first" && ownTeam.pilot1 !== 0 && ownTeam.pilot2 !== 0) {
     return { ok: false, alert: null, reason: "already-signed" };
   }
-  const lead = leadId === null ? undefined : await db.Players.get(leadId);
-  const second = secondId === null ? undefined : await db.Players.get(secondId);
+  const lead = leadId === null ? undefined : roster.players.get(leadId);
+  const second = secondId === null ? undefined : roster.players.get(secondId);
   const alert = signingAlert(lead ?? null, second ?? null, settings.para);
   if (alert) return { ok: false, alert };
   if (!lead || !second) return { ok: false, alert: null, reason: "missing-record" };
@@ -103,14 +143,29 @@ export async function signInside(
   const leadPrice = driverPrice(lead);
   const secondPrice = driverPrice(second);
   const total = leadPrice + secondPrice;
-  await db.Settings.update(0, { para: settings.para - total });
-  await updatePreviousTeams(db, [lead, second]);
+  roster.settings.update(0, { para: settings.para - total });
+  updatePreviousTeams(roster.teams, [lead, second]);
   // The outgoing pair goes free first, so re-signing one of them keeps him in the team.
-  if (kind === "season") await db.Players.filter((p) => p.teamID === 0).modify({ teamID: -1 });
-  await db.Players.update(lead.id, { teamID: 0, maas: salaryOfPrice(leadPrice) });
-  await db.Players.update(second.id, { teamID: 0, maas: salaryOfPrice(secondPrice) });
-  await db.Teams.update(0, { pilot1: lead.id, pilot2: second.id });
+  if (kind === "season") {
+    for (const p of roster.players.rows()) if (p.teamID === 0) roster.players.update(p.id, { teamID: -1 });
+  }
+  roster.players.update(lead.id, { teamID: 0, maas: salaryOfPrice(leadPrice) });
+  roster.players.update(second.id, { teamID: 0, maas: salaryOfPrice(secondPrice) });
+  roster.teams.update(0, { pilot1: lead.id, pilot2: second.id });
   return { ok: true, total };
+}
+
+/** The signing steps, Dexie calls only, for use inside a write transaction. */
+export async function signInside(
+  db: Realm,
+  leadId: number | null,
+  secondId: number | null,
+  kind: SelectionKind,
+): Promise<SigningOutcome> {
+  const roster = await readRoster(db);
+  const outcome = signPair(roster, leadId, secondId, kind);
+  if (outcome.ok) await saveRoster(db, roster);
+  return outcome;
 }
 
 /**
@@ -124,8 +179,11 @@ export async function signFirstPair(
 ): Promise<SigningOutcome> {
   try {
     return await write(db, async () => {
-      const outcome = await signInside(db, leadId, secondId, "first");
-      if (outcome.ok) await fillAiVacancies(db, "first");
+      const roster = await readRoster(db);
+      const outcome = signPair(roster, leadId, secondId, "first");
+      if (!outcome.ok) return outcome;
+      fillVacancies(roster, "first");
+      await saveRoster(db, roster);
       return outcome;
     });
   } catch (error) {

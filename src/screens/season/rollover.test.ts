@@ -85,6 +85,18 @@ describe("rollover", () => {
     expect((await inCreationOrder(db.Races)).map((r) => r.year)).toEqual([2029, 2030]);
   });
 
+  test.each([
+    ["in key order, as races append them", [2027, 2027, 2028, 2029, 2030], [4, 5]],
+    ["out of key order", [2030, 2027, 2029, 2028, 2027], [1, 3]],
+    ["none old", [2029, 2030], [1, 2]],
+  ])("only race rows older than Y-1 are pruned, %s", async (_name, years, kept) => {
+    const db = await finishedSeason();
+    await db.Races.clear();
+    await db.Races.bulkAdd(years.map((year, i) => raceRecord(i + 1, year)));
+    expect((await handleNewSeasonGenerator(db, calm)).ok).toBe(true);
+    expect((await db.Races.toArray()).map((r) => r.id)).toEqual(kept);
+  });
+
   test("drivers turning 41 retire; their seats go in salary order to free drivers aged 19 or more", async () => {
     const db = await finishedSeason();
     const outcome = await handleNewSeasonGenerator(db, calm);

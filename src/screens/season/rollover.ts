@@ -2,9 +2,9 @@
 // new year and the ageing of the drivers.
 import { inCreationOrder, type Realm, write } from "../../data/db";
 import { debugLog } from "../../data/log";
-import type { Players, Settings, Teams } from "../../data/schema";
+import type { Players, Races, Settings } from "../../data/schema";
 import { findTeamRankById } from "../records/standings";
-import { fillAiVacancies, type SigningOutcome, signInside } from "./contracts";
+import { fillVacancies, type Roster, readRoster, type SigningOutcome, saveRoster, signPair } from "./contracts";
 import { readSeasonChampions, type SeasonChampions } from "./mainPage";
 import { SEASON_OVER_WEEK } from "./mainPage.rules";
 import {
@@ -21,6 +21,7 @@ import {
   retireDrivers,
   snapshotTeams,
 } from "./rollover.rules";
+import { Staged } from "./staged";
 
 export { getBudgetByRank, SEASON_OVER_WEEK };
 
@@ -52,40 +53,22 @@ export async function paySeasonEndBudget(db: Realm): Promise<BudgetOutcome> {
   }
 }
 
-/** Writes only the fields that changed; `after` holds the same records as `before`, in the same order. */
-async function saveChanged<T extends { id: number }>(
-  table: { update(id: number, changes: Partial<T>): PromiseLike<number> },
-  before: readonly T[],
-  after: readonly T[],
-): Promise<void> {
-  for (let i = 0; i < after.length; i++) {
-    const old = before[i]!;
-    const now = after[i]!;
-    if (old === now) continue;
-    const changes: Partial<T> = {};
-    let changed = false;
-    for (const key of Object.keys(now) as (keyof T)[]) {
-      if (old[key] !== now[key]) {
-        changes[key] = now[key];
-        changed = true;
-      }
-    }
-    if (changed) await table.update(now.id, changes);
-  }
-}
-
-/** The ageing, Dexie calls only, so it joins the caller's transaction. `yil` is already the new year. */
-async function ageInside(db: Realm, rng: () => number): Promise<void> {
-  const settings = await db.Settings.get(0);
-  if (!settings) throw new Error("Settings record 0 is missing");
-  const players = await inCreationOrder(db.Players);
-  await saveChanged(db.Players, players, ageDrivers(players, settings.yil, rng));
+/** The ageing on staged copies; `yil` is already the new year. */
+function ageStaged(settings: Staged<Settings>, players: Staged<Players>, rng: () => number): void {
+  const current = settings.get(0);
+  if (!current) throw new Error("Settings record 0 is missing");
+  players.replace(ageDrivers(players.rows(), current.yil, rng));
 }
 
 /** The yearly change of every driver's skills by age. Returns whether it was written. */
 export async function playerOverallUpdate(db: Realm, rng: () => number = Math.random): Promise<boolean> {
   try {
-    await write(db, () => ageInside(db, rng));
+    await write(db, async () => {
+      const [settings, players] = await Promise.all([db.Settings.get(0), inCreationOrder(db.Players)]);
+      const staged = new Staged(players);
+      ageStaged(new Staged(settings ? [settings] : []), staged, rng);
+      await staged.flush(db.Players);
+    });
     return true;
   } catch (error) {
     debugLog("playerOverallUpdate", error);
@@ -103,39 +86,55 @@ export type RolloverOutcome = ({ ok: true } & RolloverResult) | { ok: false; rea
 class NotSeasonEnd extends Error {}
 
 /**
- * The new season, Dexie calls only, inside the caller's transaction. The steps keep their order and each
- * reads what the one before wrote: snapshot, pruning, new year, retirements, AI releases, AI vacancy fill,
- * new contracts list, car drift, ageing.
+ * The new season on the roster. The steps keep their order and each reads what the one before changed:
+ * snapshot, new year, retirements, AI releases, AI vacancy fill, new contracts list, car drift, ageing.
+ * Returns the oldest race year to keep; the caller prunes the older rows.
  */
-async function rolloverInside(db: Realm, rng: () => number): Promise<RolloverResult> {
-  const settings = await db.Settings.get(0);
+function rollOver(roster: Roster, rng: () => number): RolloverResult & { keepFrom: number } {
+  const settings = roster.settings.get(0);
   if (!settings) throw new Error("Settings record 0 is missing");
   if (settings.hafta !== SEASON_OVER_WEEK) throw new NotSeasonEnd();
-  const players = await inCreationOrder(db.Players);
-  const teams = await inCreationOrder(db.Teams);
+  const players = roster.players.rows();
+  const teams = roster.teams.rows();
   const snapshot = snapshotTeams(players);
-
   const keepFrom = oldestKeptRaceYear(settings.yil);
-  await db.Races.filter((r) => r.year < keepFrom).delete();
 
   const next: Settings = nextSeasonSettings(settings);
-  await db.Settings.update(0, { yil: next.yil, hafta: next.hafta, butce: next.butce });
-  let changedPlayers: Players[] = resetSeasonCounters(players);
-  let changedTeams: Teams[] = teams;
-  const retirement = retireDrivers(changedPlayers, changedTeams, next.yil);
-  ({ players: changedPlayers, teams: changedTeams } = releaseAiDrivers(retirement.players, retirement.teams, rng));
-  await saveChanged(db.Players, players, changedPlayers);
-  await saveChanged(db.Teams, teams, changedTeams);
+  roster.settings.update(0, { yil: next.yil, hafta: next.hafta, butce: next.butce });
+  const retirement = retireDrivers(resetSeasonCounters(players), teams, next.yil);
+  const released = releaseAiDrivers(retirement.players, retirement.teams, rng);
+  roster.players.replace(released.players);
+  roster.teams.replace(released.teams);
 
-  await fillAiVacancies(db, "rollover");
+  fillVacancies(roster, "rollover");
 
-  const filledPlayers = await inCreationOrder(db.Players);
-  const filledTeams = await inCreationOrder(db.Teams);
-  const contracts = listNewContracts(filledPlayers, filledTeams, snapshot);
-  await saveChanged(db.Teams, filledTeams, driftTeams(filledTeams, rng));
+  const filledTeams = roster.teams.rows();
+  const contracts = listNewContracts(roster.players.rows(), filledTeams, snapshot);
+  roster.teams.replace(driftTeams(filledTeams, rng));
 
-  await ageInside(db, rng);
-  return { retired: retirement.retired, contracts };
+  ageStaged(roster.settings, roster.players, rng);
+  return { retired: retirement.retired, contracts, keepFrom };
+}
+
+/** Deletes the race rows of the years before `keepFrom`; `races` holds every row, in key order. */
+async function pruneRaces(db: Realm, races: readonly Races[], keepFrom: number): Promise<void> {
+  const old = races.filter((r) => r.year < keepFrom).map((r) => r.id);
+  if (old.length === 0) return;
+  // Rows are appended race by race, so the old ones are the lowest keys: one range request then deletes
+  // exactly them, where deleting key by key costs a request per row.
+  const prefix = old.every((id, i) => races[i]?.id === id);
+  if (prefix) await db.Races.where("id").belowOrEqual(old.at(-1)!).delete();
+  else await db.Races.bulkDelete(old);
+}
+
+/** Everything a season end changes, read in one batch of requests (the race rows in key order). Dexie calls only. */
+function readSeasonEnd(db: Realm): Promise<[Roster, Races[]]> {
+  return Promise.all([readRoster(db), db.Races.toArray()]);
+}
+
+/** The season end's changes, one bulk request per store. Dexie calls only. */
+async function saveSeasonEnd(db: Realm, roster: Roster, races: readonly Races[], keepFrom: number): Promise<void> {
+  await Promise.all([saveRoster(db, roster), pruneRaces(db, races, keepFrom)]);
 }
 
 function failure(where: string, error: unknown): { ok: false; reason: "not-season-end" | "failed" } {
@@ -150,7 +149,12 @@ function failure(where: string, error: unknown): { ok: false; reason: "not-seaso
  */
 export async function handleNewSeasonGenerator(db: Realm, rng: () => number = Math.random): Promise<RolloverOutcome> {
   try {
-    const result = await write(db, () => rolloverInside(db, rng));
+    const result = await write(db, async () => {
+      const [roster, races] = await readSeasonEnd(db);
+      const { keepFrom, ...result } = rollOver(roster, rng);
+      await saveSeasonEnd(db, roster, races, keepFrom);
+      return result;
+    });
     return { ok: true, ...result };
   } catch (error) {
     return failure("handleNewSeasonGenerator", error);
@@ -174,12 +178,14 @@ export async function signSeasonPair(
 ): Promise<SeasonSigningOutcome> {
   try {
     return await write(db, async (): Promise<SeasonSigningOutcome> => {
-      const settings = await db.Settings.get(0);
+      const [roster, races] = await readSeasonEnd(db);
+      const settings = roster.settings.get(0);
       if (!settings) return { ok: false, alert: null, reason: "missing-record" };
       if (settings.hafta !== SEASON_OVER_WEEK) return { ok: false, alert: null, reason: "not-season-end" };
-      const signing: SigningOutcome = await signInside(db, leadId, secondId, "season");
+      const signing: SigningOutcome = signPair(roster, leadId, secondId, "season");
       if (!signing.ok) return signing;
-      const result = await rolloverInside(db, rng);
+      const { keepFrom, ...result } = rollOver(roster, rng);
+      await saveSeasonEnd(db, roster, races, keepFrom);
       return { ok: true, total: signing.total, ...result };
     });
   } catch (error) {

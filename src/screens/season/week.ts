@@ -17,9 +17,9 @@ export async function handleTakvim(db: Realm): Promise<TrainingAdvance> {
     return await write(db, async (): Promise<TrainingAdvance> => {
       const settings = await db.Settings.get(0);
       if (!settings) return { advanced: false, reason: "no-settings" };
-      const trainer = await db.Trainers.get(settings.trainer);
+      // Each IndexedDB request is a round trip: the two reads go together.
+      const [trainer, week] = await Promise.all([db.Trainers.get(settings.trainer), db.Weeks.get(settings.hafta)]);
       if (!trainer) return { advanced: false, reason: "no-trainer" };
-      const week = await db.Weeks.get(settings.hafta);
       if (!week) return { advanced: false, reason: "no-week" };
       if (week.week !== "antrenman") return { advanced: false, reason: "not-training" };
       const hafta = settings.hafta + 1;
