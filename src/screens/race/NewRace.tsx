@@ -1,10 +1,10 @@
 // `NewRace`, the screen "Race": start lights, the live race, then the results.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBackHandler, useNavigation, useRoute } from "../../app/navigation";
 import { useServices } from "../../app/services";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
-import { fonts } from "../../components/kit/theme";
+import { colors, fonts } from "../../components/kit/theme";
 import { ReactionResult, StartLights } from "../../components/reaction/StartLights";
 import { useLightSequence } from "../../components/reaction/useReaction";
 import { debugLog } from "../../data/log";
@@ -34,6 +34,10 @@ export default function NewRace() {
   const { params } = useRoute<RaceParams>();
   // The race is left only by "CONTINUE".
   useBackHandler(() => true);
+  // Before the first paint, so the bar never shows in the default colour.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerBackground: colors.primary });
+  }, [navigation]);
   const data = Array.isArray(params.data) ? params.data : [];
   const weekData = params.weekData;
   if (data.length === 0 || !weekData || !(weekData.lap > 0) || !(weekData.km > 0)) {
@@ -181,7 +185,7 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
         <SpeedButtons interval={loop.interval} onSpeed={loop.setSpeed} />
       </div>
 
-      <RaceTable order={state.order} fastestId={state.fastestId} offsets={loop.offsets} />
+      <RaceTable order={state.order} fastestId={state.fastestId} offsets={loop.offsets} live />
     </div>
   );
 }

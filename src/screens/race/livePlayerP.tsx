@@ -5,7 +5,20 @@ import { colors, fonts } from "../../components/kit/theme";
 import { type PlayerInfo, STYLE_MAX, STYLE_MIN, STYLE_STEP, styleLevel, styleTone, tyreCircle } from "./engine.rules";
 import { GainLoss, TyreCircle } from "./raceTable";
 
-export function LivePlayerP({ baslangic, sira, lastik }: { baslangic: number; sira: number; lastik: number }) {
+interface LivePlayerPProps {
+  baslangic: number;
+  sira: number;
+  lastik: number;
+}
+
+/** Re-renders when a shown value changes, not on every few units of tyre wear. */
+export const LivePlayerP = memo(
+  LivePlayerPView,
+  (a, b) =>
+    a.baslangic === b.baslangic && a.sira === b.sira && tyreCircle(a.lastik).value === tyreCircle(b.lastik).value,
+);
+
+function LivePlayerPView({ baslangic, sira, lastik }: LivePlayerPProps) {
   return (
     <div
       style={{
@@ -53,8 +66,6 @@ export const DriverColumn = memo(DriverColumnView, (a, b) => {
 
 function DriverColumnView({ seat, driver, style, onStyle }: DriverColumnProps) {
   if (driver.place === -1) return <div style={{ flex: 1 }} />;
-  const tone = styleTone(style);
-  const sliderId = `style-${driver.id}`;
   return (
     <section
       aria-label={`Driver ${driver.takimAdi}`}
@@ -69,32 +80,49 @@ function DriverColumnView({ seat, driver, style, onStyle }: DriverColumnProps) {
           <MyAppText style={{ fontFamily: fonts.displayBold }}>DNF</MyAppText>
         </div>
       ) : (
-        <div
-          data-tone={tone}
-          style={{
-            border: `2px solid ${TONE_FRAME[tone]}`,
-            borderRadius: 10,
-            padding: "4px 8px",
-            background: colors.black,
-          }}
-        >
-          <input
-            id={sliderId}
-            type="range"
-            min={STYLE_MIN}
-            max={STYLE_MAX}
-            step={STYLE_STEP}
-            value={style}
-            aria-label={`Driving style of ${driver.takimAdi}`}
-            aria-valuetext={styleLevel(style)}
-            onChange={(e) => onStyle(seat, Number(e.currentTarget.value))}
-            style={{ width: "100%", accentColor: TONE_TRACK[tone], minHeight: 32 }}
-          />
-          <MyAppText as="label" htmlFor={sliderId} style={{ fontSize: 12 }}>
-            {`Driving Style: ${styleLevel(style)}`}
-          </MyAppText>
-        </div>
+        <StyleSlider seat={seat} id={driver.id} takimAdi={driver.takimAdi} style={style} onStyle={onStyle} />
       )}
     </section>
   );
 }
+
+interface StyleSliderProps {
+  seat: 1 | 2;
+  id: number;
+  takimAdi: string;
+  style: number;
+  onStyle(seat: 1 | 2, style: number): void;
+}
+
+/** Its own piece, so a change of place or tyres leaves the range input untouched. */
+const StyleSlider = memo(function StyleSlider({ seat, id, takimAdi, style, onStyle }: StyleSliderProps) {
+  const tone = styleTone(style);
+  const sliderId = `style-${id}`;
+  return (
+    <div
+      data-tone={tone}
+      style={{
+        border: `2px solid ${TONE_FRAME[tone]}`,
+        borderRadius: 10,
+        padding: "4px 8px",
+        background: colors.black,
+      }}
+    >
+      <input
+        id={sliderId}
+        type="range"
+        min={STYLE_MIN}
+        max={STYLE_MAX}
+        step={STYLE_STEP}
+        value={style}
+        aria-label={`Driving style of ${takimAdi}`}
+        aria-valuetext={styleLevel(style)}
+        onChange={(e) => onStyle(seat, Number(e.currentTarget.value))}
+        style={{ width: "100%", accentColor: TONE_TRACK[tone], minHeight: 32 }}
+      />
+      <MyAppText as="label" htmlFor={sliderId} style={{ fontSize: 12 }}>
+        {`Driving Style: ${styleLevel(style)}`}
+      </MyAppText>
+    </div>
+  );
+});

@@ -1,6 +1,7 @@
 // The race screen's clock: runs the engine's ticks on a timer, plays the row animations and applies
 // their orders when they end. Every timer it starts is cleared on unmount.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
 import {
@@ -8,6 +9,7 @@ import {
   applyOrder,
   INITIAL_INTERVAL_MS,
   initialRaceState,
+  type PendingOrder,
   parseSpeed,
   type RaceState,
   raceTick,
@@ -46,6 +48,16 @@ export interface RaceLoop {
 
 const NO_OFFSETS: ReadonlyMap<number, RowOffset> = new Map();
 
+/** The engine's offsets by row position, as offsets of the cars standing there. */
+function offsetsById(order: readonly RaceCar[], pending: PendingOrder): ReadonlyMap<number, RowOffset> {
+  const moving = new Map<number, RowOffset>();
+  for (const [position, rows] of Object.entries(pending.offsets)) {
+    const car = order[Number(position)];
+    if (car) moving.set(car.id, { rows, ms: pending.durationMs });
+  }
+  return moving;
+}
+
 export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
   const { kv, reducedMotion } = options;
   const rng = options.rng ?? Math.random;
@@ -73,28 +85,32 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
     lastTickAt.current = now();
     const animate = animates(intervalRef.current) && !reducedMotion;
     const { state: next, change } = raceTick(stateRef.current, rng, animate);
-    commit(next);
     if (change.kind === "finish" && !finished.current) {
       finished.current = true;
-      setOffsets(NO_OFFSETS);
+      flushSync(() => {
+        commit(next);
+        setOffsets(NO_OFFSETS);
+      });
       onFinish(next);
       return;
     }
-    if (change.kind !== "step" || !change.pending) return;
-    const { ids, durationMs, offsets: byPosition } = change.pending;
-    const moving = new Map<number, RowOffset>();
-    for (const [position, rows] of Object.entries(byPosition)) {
-      const car = next.order[Number(position)];
-      if (car) moving.set(car.id, { rows, ms: durationMs });
-    }
+    const pending = change.kind === "step" ? change.pending : undefined;
+    // The tick renders, commits and re-arms the clock inside its own timer task: left to the scheduler,
+    // React would take a task of its own for the render and another for the effect that re-arms.
+    flushSync(() => {
+      commit(next);
+      if (pending) setOffsets(offsetsById(next.order, pending));
+    });
+    if (!pending) return;
     const id = ++animation.current;
-    setOffsets(moving);
     const handle = setTimeout(() => {
       animationTimers.current.delete(handle);
-      commit(applyOrder(stateRef.current, ids));
-      // An animation that started later still plays: leave its offsets.
-      if (animation.current === id) setOffsets(NO_OFFSETS);
-    }, durationMs);
+      flushSync(() => {
+        commit(applyOrder(stateRef.current, pending.ids));
+        // An animation that started later still plays: leave its offsets.
+        if (animation.current === id) setOffsets(NO_OFFSETS);
+      });
+    }, pending.durationMs);
     animationTimers.current.add(handle);
   }, [commit]);
 

@@ -64,7 +64,10 @@ interface RowProps {
 }
 
 const COLUMNS = "44px minmax(0, 1fr) 26% 28%";
-const cellStyle = { display: "flex", alignItems: "center", minWidth: 0, overflow: "hidden", padding: 0 } as const;
+// Cells do not clip: every clip is one more piece the browser sorts on each frame, and the contained row
+// already clips what could stick out at its right edge (crash icons). Only the name clips, for a long code.
+const cellStyle = { display: "flex", alignItems: "center", minWidth: 0, padding: 0 } as const;
+const NAME = { fontSize: 14, fontFamily: fonts.medium, overflow: "hidden" } as const;
 
 /**
  * Rows are absolutely placed at fixed heights and contained, so a tick that changes a number or the order
@@ -75,6 +78,7 @@ const RaceRow = memo(function RaceRow(props: RowProps) {
   const background = own ? OWN_ROW : (position - 1) % 2 === 1 ? colors.black : colors.gray;
   return (
     <tr
+      aria-rowindex={position + 1}
       style={{
         position: "absolute",
         left: 0,
@@ -89,10 +93,11 @@ const RaceRow = memo(function RaceRow(props: RowProps) {
         transform: `translateY(${(position - 1 + rows) * ROW_HEIGHT}px)`,
         // Back to 0 jumps together with the new order, so the row stays where the animation left it.
         transition: rows === 0 ? "none" : `transform ${props.offsetMs}ms ease-in-out`,
-        zIndex: rows === 0 ? 0 : 1,
+        // Moving rows pass over the others, the one further back on top, as when rows stood in running order.
+        zIndex: rows === 0 ? 0 : position,
       }}
     >
-      <td style={{ ...cellStyle, justifyContent: "center", overflow: "visible", position: "relative" }}>
+      <td style={{ ...cellStyle, justifyContent: "center", position: "relative" }}>
         <MyAppText style={{ fontSize: 14 }}>{position}</MyAppText>
         {props.fastest ? (
           <span
@@ -113,7 +118,7 @@ const RaceRow = memo(function RaceRow(props: RowProps) {
       </td>
       <td style={{ ...cellStyle, gap: 6 }}>
         <span style={{ width: 4, height: 18, background: props.renk, borderRadius: 2, flex: "none" }} />
-        <MyAppText style={{ fontSize: 14, fontFamily: fonts.medium }}>{props.takimAdi}</MyAppText>
+        <MyAppText style={NAME}>{props.takimAdi}</MyAppText>
       </td>
       <td style={cellStyle}>
         {dnf ? (
@@ -135,19 +140,36 @@ const RaceRow = memo(function RaceRow(props: RowProps) {
 
 const HEAD = { fontSize: 11, color: "rgba(238,238,238,0.6)", fontFamily: fonts.medium } as const;
 
+function byId(a: RaceCar, b: RaceCar): number {
+  return a.id - b.id;
+}
+
 export function RaceTable({
   order,
   fastestId,
   offsets,
+  live = false,
 }: {
   order: readonly RaceCar[];
   fastestId: number | null;
   offsets?: ReadonlyMap<number, RowOffset>;
+  /**
+   * While the race runs each car keeps its row element, in id order, and only the row's offset moves it:
+   * a pass then changes two transforms instead of moving DOM nodes, which costs a new layout of the table.
+   * Row indexes tell assistive technology the running order.
+   */
+  live?: boolean;
 }) {
+  const positions = new Map(order.map((car, index) => [car.id, index + 1]));
+  const rows = live ? [...order].sort(byId) : order;
   return (
-    <table aria-label="Race order" style={{ display: "block", width: "100%", borderCollapse: "collapse" }}>
+    <table
+      aria-label="Race order"
+      aria-rowcount={order.length + 1}
+      style={{ display: "block", width: "100%", borderCollapse: "collapse" }}
+    >
       <thead style={{ display: "block" }}>
-        <tr style={{ display: "grid", gridTemplateColumns: COLUMNS, height: 26 }}>
+        <tr aria-rowindex={1} style={{ display: "grid", gridTemplateColumns: COLUMNS, height: 26 }}>
           {["POS.", "DRIVER", "GAIN/LOSS", "TIRES"].map((label, k) => (
             <th key={label} style={{ ...cellStyle, justifyContent: k === 0 ? "center" : "flex-start", padding: 0 }}>
               <MyAppText style={HEAD}>{label}</MyAppText>
@@ -164,12 +186,12 @@ export function RaceTable({
           overflow: "hidden",
         }}
       >
-        {order.map((car, index) => {
+        {rows.map((car) => {
           const offset = offsets?.get(car.id);
           return (
             <RaceRow
               key={car.id}
-              position={index + 1}
+              position={positions.get(car.id) ?? 0}
               takimAdi={car.takimAdi}
               renk={car.renk}
               own={car.takimID === 0}
