@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ScreenContext, type ScreenContextValue } from "../../app/navigation/context";
 import type { Navigation } from "../../app/navigation/types";
 import { ServicesContext } from "../../app/services";
+import { colors } from "../../components/kit/theme";
 import type { Realm } from "../../data/db";
 import { memoryKv } from "../../data/kv";
 import NewRace from "./NewRace";
@@ -79,6 +80,7 @@ describe("the race screen", () => {
   test("start lights, a race with a style change and a pause, the results and CONTINUE", async () => {
     const db = await smallCareer();
     const { navigation, backHandlers } = await mount(db, "240");
+    expect(navigation.setOptions).toHaveBeenCalledWith({ headerBackground: colors.primary });
     expect(screen.getByText("RACE START")).toBeTruthy();
     expect(backHandlers.every((handler) => handler())).toBe(true);
 
