@@ -1,26 +1,12 @@
 // raceFinishFnc on the browser's real IndexedDB: the source modules run in Chromium through the dev
 // server, on a career founded and signed in the page, and each run processes one freshly played race.
-import { resolve } from "node:path";
-import { createServer } from "vite";
-import { launchChromium } from "../chromium";
+import { idbSummary, withSourcePage } from "./sourcePage";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const PORT = Number(process.env.BENCH_PORT ?? 4190) + 3;
 const RUNS = 9;
 
 export default async function run(): Promise<string[]> {
-  const server = await createServer({
-    root: ROOT,
-    logLevel: "error",
-    server: { port: PORT, strictPort: true, host: "127.0.0.1" },
-  });
-  await server.listen();
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage();
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript({ content: "window.__name = (f) => f;" });
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+  return withSourcePage(PORT, async (page) => {
     const times = await page.evaluate(async (runs) => {
       const load = (path: string) => import(/* @vite-ignore */ path);
       const { openRealm } = await load("/src/data/db.ts");
@@ -55,13 +41,6 @@ export default async function run(): Promise<string[]> {
       db.close();
       return measured;
     }, RUNS);
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-    return [
-      `raceFinishFnc on real IndexedDB (Chromium, no throttling): median ${median.toFixed(1)} ms over ${RUNS} runs (min ${sorted[0]?.toFixed(1)}, max ${sorted.at(-1)?.toFixed(1)})`,
-    ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return [idbSummary("raceFinishFnc", times)];
+  });
 }

@@ -2,11 +2,8 @@
 // the source modules run in Chromium through the dev server. Founding a career is timed on empty
 // databases; one career is then played season after season (every race through raceFinishFnc, every
 // training week through handleTakvim), and each season end times the signing with the whole rollover.
-import { resolve } from "node:path";
-import { createServer } from "vite";
-import { launchChromium } from "../chromium";
+import { idbSummary, withSourcePage } from "./sourcePage";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const PORT = Number(process.env.BENCH_PORT ?? 4190) + 4;
 const CREATE_RUNS = 9;
 const SEASONS = 5;
@@ -19,28 +16,8 @@ interface Timings {
   odulKontrol: number[];
 }
 
-function summary(label: string, times: readonly number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-  return (
-    `${label} on real IndexedDB (Chromium, no throttling): median ${median.toFixed(1)} ms over ${sorted.length} runs ` +
-    `(min ${sorted[0]?.toFixed(1)}, max ${sorted.at(-1)?.toFixed(1)})`
-  );
-}
-
 export default async function run(): Promise<string[]> {
-  const server = await createServer({
-    root: ROOT,
-    logLevel: "error",
-    server: { port: PORT, strictPort: true, host: "127.0.0.1" },
-  });
-  await server.listen();
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage();
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript({ content: "window.__name = (f) => f;" });
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+  return withSourcePage(PORT, async (page) => {
     const t: Timings = await page.evaluate(
       async ({ createRuns, seasons }) => {
         const load = (path: string) => import(/* @vite-ignore */ path);
@@ -126,14 +103,11 @@ export default async function run(): Promise<string[]> {
       { createRuns: CREATE_RUNS, seasons: SEASONS },
     );
     return [
-      summary("signSeasonPair (season signing and rollover)", t.signSeasonPair),
-      summary("createGame", t.createGame),
-      summary("signFirstPair", t.signFirstPair),
-      summary("handleTakvim (training week)", t.handleTakvim),
-      summary("odulKontrol (two achievements due)", t.odulKontrol),
+      idbSummary("signSeasonPair (season signing and rollover)", t.signSeasonPair),
+      idbSummary("createGame", t.createGame),
+      idbSummary("signFirstPair", t.signFirstPair),
+      idbSummary("handleTakvim (training week)", t.handleTakvim),
+      idbSummary("odulKontrol (two achievements due)", t.odulKontrol),
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
