@@ -1,0 +1,85 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  countRecords,
+  dollars,
+  foundCareerWithDrivers,
+  getRecord,
+  holdForGreen,
+  patchRecord,
+  seedRandom,
+  topRoute,
+} from "./support";
+
+/** Gives the player's car and drivers top ratings, so the team runs in every qualifying stage. */
+async function topRatings(page: Page) {
+  const team = await getRecord<{ pilot1: number; pilot2: number }>(page, "Teams", 0);
+  await patchRecord(page, "Teams", 0, { overall: 99 });
+  for (const id of [team.pilot1, team.pilot2]) await patchRecord(page, "Players", id, { overall: 99 });
+}
+
+test("a whole race week: qualifying, the start lights, the race at the fastest speed, the results and week 2", async ({
+  page,
+}) => {
+  await seedRandom(page, 2025);
+  await foundCareerWithDrivers(page, { name: "Journey" });
+  await topRatings(page);
+  // A slower stored speed, so the fast button has something to change.
+  await page.evaluate(() => localStorage.setItem("speed", "120"));
+  const before = await getRecord<{ hafta: number; para: number }>(page, "Settings", 0);
+  expect(before.hafta).toBe(1);
+
+  await page.getByRole("button", { name: "Race On!" }).click();
+  await page.getByRole("button", { name: "Go to Qualifying" }).click();
+  for (const next of ["To Q2!", "To Q3!", "LETS RACE!"]) {
+    await holdForGreen(page);
+    await page.getByRole("button", { name: next }).click();
+  }
+
+  const race = topRoute(page);
+  await expect(race).toHaveAttribute("data-route", "Race");
+  await expect(race.locator("header")).toHaveCSS("background-color", "rgb(64, 50, 176)");
+  await expect(race.getByRole("heading", { name: "RACE START" })).toBeVisible();
+  await page.getByRole("button", { name: "READY" }).click();
+  await expect(page.getByRole("button", { name: "Waiting.." })).toBeVisible();
+  const go = page.getByRole("button", { name: "GO!" });
+  await expect(go).toBeVisible({ timeout: 4000 });
+  await go.tap();
+  await expect(page.getByText("Lights out and away we go!")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Pause" })).toBeVisible();
+  // The back button is consumed throughout the race.
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "Race");
+
+  const fast = page.getByRole("button", { name: "Fast speed" });
+  await expect(page.getByRole("button", { name: "Normal speed" })).toHaveAttribute("aria-pressed", "true");
+  await fast.click();
+  await expect(fast).toHaveAttribute("aria-pressed", "true");
+  expect(await page.evaluate(() => localStorage.getItem("speed"))).toBe("30");
+
+  const slider = page.getByRole("slider").first();
+  await slider.fill("70");
+  await expect(page.getByText("Driving Style: Very Aggressive")).toBeVisible();
+
+  await page.getByRole("button", { name: "Pause" }).click();
+  const bar = page.getByRole("progressbar", { name: "Lap progress" });
+  const at = await bar.getAttribute("aria-valuenow");
+  await page.waitForTimeout(500);
+  await expect(bar).toHaveAttribute("aria-valuenow", at ?? "");
+  await page.getByRole("button", { name: "Play" }).click();
+
+  await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole("button", { name: "Pause" })).toHaveCount(0);
+  await expect(page.getByText("Race Bonus: $500.000", { exact: true })).toBeVisible();
+  const continueButton = page.getByRole("button", { name: "CONTINUE" });
+  await expect(continueButton).toBeEnabled();
+  await expect(page.getByRole("table", { name: "Race order" }).getByRole("row")).toHaveCount(21);
+  const prize = dollars((await page.getByText(/^Total Prize Money \$/).textContent()) ?? "");
+  expect(prize).toBeGreaterThanOrEqual(500_000);
+  await continueButton.click();
+
+  await expect(page.getByText("2/50", { exact: true })).toBeVisible();
+  const after = await getRecord<{ hafta: number; para: number }>(page, "Settings", 0);
+  expect(after.hafta).toBe(2);
+  expect(after.para - before.para).toBe(prize);
+  expect(await countRecords(page, "Races")).toBe(20);
+});
