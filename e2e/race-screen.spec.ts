@@ -20,6 +20,8 @@ async function topRatings(page: Page) {
 test("a whole race week: qualifying, the start lights, the race at the fastest speed, the results and week 2", async ({
   page,
 }) => {
+  // A whole race week, from founding to the results, takes a while on a loaded machine.
+  test.setTimeout(120_000);
   await seedRandom(page, 2025);
   await foundCareerWithDrivers(page, { name: "Journey" });
   await topRatings(page);
@@ -48,7 +50,9 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
   await expect(page.getByRole("button", { name: "Pause" })).toBeVisible();
   // The back button is consumed throughout the race.
   await page.goBack();
+  await page.waitForTimeout(300);
   await expect(topRoute(page)).toHaveAttribute("data-route", "Race");
+  await expect(page.getByRole("button", { name: "Pause" })).toBeVisible();
 
   const fast = page.getByRole("button", { name: "Fast speed" });
   await expect(page.getByRole("button", { name: "Normal speed" })).toHaveAttribute("aria-pressed", "true");

@@ -1,21 +1,26 @@
-// The race screen at the fastest speed in Chromium at 4x CPU throttling. Per tick: the main-thread time of the
-// tick and all it sets off (the render, the commit, effects, style, layout, paint), read from a Chromium trace.
-// Per race: the wall time from the start to the results against ticks x 30 ms. Runs on the production build
-// that the start-up bench has just made (BENCH_OUT_DIR names another).
+// The race screen at the fastest speed in Chromium at 4x CPU throttling, on the production build that the
+// start-up bench has just made (BENCH_OUT_DIR names another). Per tick: the main-thread time of the tick and
+// all it sets off (render, commit, effects, style, layout, paint), read from a Chromium trace. Per race: the
+// wall time from the start to the results against ticks x 30 ms. Beside them, the same throttled browser
+// changing one text every 30 ms on an empty page: the least any tick that shows something can cost here.
 import { execSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { resolve } from "node:path";
-import { type Browser, chromium, expect, type Page } from "@playwright/test";
+import { type Browser, type CDPSession, chromium, expect, type Page } from "@playwright/test";
 import { preview } from "vite";
-import { foundCareerWithDrivers, getRecord, holdForGreen, patchRecord, seedRandom } from "../../e2e/support";
+import { foundCareerWithDrivers, getRecord, holdForGreen, patchRecord, seedRandom, topRoute } from "../../e2e/support";
 import { type Figure, median } from "./figures";
 
 const ROOT = resolve(import.meta.dirname, "../..");
-const RUNS = Number(process.env.RACE_BENCH_RUNS ?? 3);
+const RACES = Number(process.env.RACE_BENCH_RUNS ?? 3);
 const THROTTLE = Number(process.env.RACE_BENCH_THROTTLE ?? 4);
 const INTERVAL_MS = 30;
 const FRAME_MS = 16;
-const TRACE_CATEGORIES = (process.env.RACE_BENCH_CATS ?? "toplevel,blink.user_timing").split(",");
+// Task boundaries and who posted each task; the detailed timeline categories double the time of short tasks.
+const TRACE_CATEGORIES = process.env.RACE_BENCH_CATS?.split(",") ?? ["toplevel", "blink.user_timing"];
+const START_MARK = "race:start";
+const END_MARK = "race:end";
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -37,10 +42,10 @@ function freePort(): Promise<number> {
 export function quantile(values: readonly number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? Number.NaN;
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;
@@ -48,21 +53,33 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; src_func?: string; data?: Record<string, unknown> };
+  args?: { src_func?: string };
+}
+
+/** The main thread's top-level tasks between the page's two marks, in time order. */
+function mainTasks(events: readonly TraceEvent[]): TraceEvent[] {
+  const start = events.find((e) => e.name === START_MARK && e.cat.includes("blink.user_timing"));
+  const end = events.find((e) => e.name === END_MARK && e.cat.includes("blink.user_timing"));
+  if (!start || !end) return [];
+  return events
+    .filter(
+      (e) =>
+        e.ph === "X" &&
+        e.name === "ThreadControllerImpl::RunTask" &&
+        e.pid === start.pid &&
+        e.tid === start.tid &&
+        e.ts >= start.ts &&
+        e.ts <= end.ts,
+    )
+    .sort((a, b) => a.ts - b.ts);
 }
 
 /**
- * Main-thread milliseconds per tick: every top-level task from one tick's timer to the next, so the render,
- * effects and the frame the tick causes count with it. Only ticks between the two page marks count.
+ * Milliseconds of main-thread work per tick: every task from one tick's timer task up to the next one, so the
+ * frame the tick causes counts with it. At the 30 ms speed no other timer runs.
  */
-export function tickCosts(events: readonly TraceEvent[], from = "race:start", to = "race:end"): number[] {
-  const start = events.find((e) => e.name === from && e.cat.includes("blink.user_timing"));
-  const end = events.find((e) => e.name === to && e.cat.includes("blink.user_timing"));
-  if (!start || !end) return [];
-  const main = `${start.pid}:${start.tid}`;
-  const onMain = (e: TraceEvent) => `${e.pid}:${e.tid}` === main && e.ts >= start.ts && e.ts <= end.ts;
-  const tasks = events.filter((e) => e.ph === "X" && e.name === "ThreadControllerImpl::RunTask" && onMain(e));
-  // Each tick starts with the task that fires its timer; at this speed no other timer runs.
+export function tickCosts(events: readonly TraceEvent[]): number[] {
+  const tasks = mainTasks(events);
   const starts = tasks.flatMap((task, index) => (task.args?.src_func === "DOMTimer" ? [index] : []));
   const costs: number[] = [];
   for (let k = 0; k + 1 < starts.length; k++) {
@@ -73,104 +90,157 @@ export function tickCosts(events: readonly TraceEvent[], from = "race:start", to
   return costs;
 }
 
-/** Gives the player's car and drivers top ratings, so the team runs in every stage. */
+/** Main-thread milliseconds per tick by what posted the task: the timer (the tick itself) or the frame. */
+export function taskKinds(
+  events: readonly TraceEvent[],
+  ticks: number,
+): { timer: number; frame: number; other: number } {
+  const kinds = { timer: 0, frame: 0, other: 0 };
+  for (const task of mainTasks(events)) {
+    const source = task.args?.src_func;
+    const kind = source === "DOMTimer" ? "timer" : source === "ScheduledActionSendBeginMainFrame" ? "frame" : "other";
+    kinds[kind] += (task.dur ?? 0) / 1000 / ticks;
+  }
+  return kinds;
+}
+
+async function traced(browser: Browser, page: Page, action: () => Promise<unknown>): Promise<TraceEvent[]> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  try {
+    await action();
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
+  const buffer = await browser.stopTracing();
+  if (process.env.RACE_BENCH_TRACE_FILE) writeFileSync(process.env.RACE_BENCH_TRACE_FILE, buffer);
+  return (JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+}
+
+/** Gives the player's car and drivers top ratings, so the team runs in every qualifying stage. */
 async function topRatings(page: Page) {
   const team = await getRecord<{ pilot1: number; pilot2: number }>(page, "Teams", 0);
   await patchRecord(page, "Teams", 0, { overall: 99 });
   for (const id of [team.pilot1, team.pilot2]) await patchRecord(page, "Players", id, { overall: 99 });
 }
 
+/** From the main page in week 1 through the preview and qualifying to the race screen's start lights. */
+export async function toStartLights(page: Page): Promise<number> {
+  const settings = await getRecord<{ hafta: number }>(page, "Settings", 0);
+  const week = await getRecord<{ lap: number; km: number }>(page, "Weeks", settings.hafta);
+  await page.getByRole("button", { name: "Race On!" }).click();
+  await page.getByRole("button", { name: "Go to Qualifying" }).click();
+  for (const next of ["To Q2!", "To Q3!", "LETS RACE!"]) {
+    await holdForGreen(page);
+    await page.getByRole("button", { name: next }).click();
+  }
+  await expect(page.getByRole("button", { name: "READY" })).toBeVisible();
+  return week.lap * week.km;
+}
+
 export interface RaceRun {
   wallMs: number;
   ticks: number;
   costs: number[];
-  /** Main-thread milliseconds per tick by the kind of task: the frame, the render, the timer. */
-  kinds: Record<string, number>;
+  kinds: ReturnType<typeof taskKinds>;
 }
 
-/** Where the main-thread time of the race went, per tick, by the source that posted each task. */
-export function taskKinds(events: readonly TraceEvent[], ticks: number): Record<string, number> {
-  const start = events.find((e) => e.name === "race:start" && e.cat.includes("blink.user_timing"));
-  const end = events.find((e) => e.name === "race:end" && e.cat.includes("blink.user_timing"));
-  const kinds: Record<string, number> = {};
-  if (!start || !end) return kinds;
-  for (const e of events) {
-    if (e.pid !== start.pid || e.tid !== start.tid || e.ts < start.ts || e.ts > end.ts) continue;
-    if (e.ph !== "X" || e.name !== "ThreadControllerImpl::RunTask") continue;
-    const kind = e.args?.src_func ?? "other";
-    kinds[kind] = (kinds[kind] ?? 0) + (e.dur ?? 0) / 1000 / ticks;
+/** Plays the race from the start lights to the results under throttling, traced. */
+export async function playRace(browser: Browser, page: Page, cdp: CDPSession, ticks: number): Promise<RaceRun> {
+  // The race view appears in the commit that starts the race, the results in the commit of the finishing tick.
+  const timed = page.evaluate(
+    ([startMark, endMark]) =>
+      new Promise<number>((done) => {
+        let start = 0;
+        const observer = new MutationObserver(() => {
+          if (start === 0 && document.querySelector('[data-route="Race"] [aria-label="Pause"]')) {
+            start = performance.now();
+            performance.mark(startMark);
+          }
+          if (start !== 0 && document.querySelector('[data-route="Race"] h2')?.textContent === "WINNER") {
+            observer.disconnect();
+            performance.mark(endMark);
+            done(performance.now() - start);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+    [START_MARK, END_MARK] as const,
+  );
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  let wallMs = 0;
+  try {
+    const events = await traced(browser, page, async () => {
+      await page.getByRole("button", { name: "READY" }).click();
+      await page.getByRole("button", { name: "GO!" }).tap({ timeout: 10_000 });
+      wallMs = await timed;
+    });
+    return { wallMs, ticks, costs: tickCosts(events), kinds: taskKinds(events, ticks) };
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   }
-  return kinds;
 }
 
-/** A new career on a fresh context, through qualifying to the race screen's start lights. */
-export async function toStartLights(browser: Browser, baseURL: string) {
+/** One career for every race: after each, CONTINUE, then the week is set back to the first race. */
+export async function races(browser: Browser, baseURL: string, count: number): Promise<RaceRun[]> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     serviceWorkers: "block",
   });
-  const page = await context.newPage();
-  await seedRandom(page, 2025);
-  await foundCareerWithDrivers(page, { name: "Bench" });
-  await topRatings(page);
-  const settings = await getRecord<{ hafta: number }>(page, "Settings", 0);
-  const week = await getRecord<{ lap: number; km: number }>(page, "Weeks", settings.hafta);
-  await page.evaluate((speed) => localStorage.setItem("speed", speed), String(INTERVAL_MS));
-
-  await page.getByRole("button", { name: "Race On!" }).click();
-  await page.getByRole("button", { name: "Go to Qualifying" }).click();
-  for (const next of ["To Q2!", "To Q3!"]) {
-    await holdForGreen(page);
-    await page.getByRole("button", { name: next }).click();
+  try {
+    const page = await context.newPage();
+    await seedRandom(page, 2025);
+    await foundCareerWithDrivers(page, { name: "Bench" });
+    await topRatings(page);
+    await page.evaluate((speed) => localStorage.setItem("speed", speed), String(INTERVAL_MS));
+    const cdp = await context.newCDPSession(page);
+    const runs: RaceRun[] = [];
+    for (let i = 0; i < count; i++) {
+      const ticks = await toStartLights(page);
+      runs.push(await playRace(browser, page, cdp, ticks));
+      const next = page.getByRole("button", { name: "CONTINUE" });
+      await expect(next).toBeEnabled({ timeout: 30_000 });
+      await next.click();
+      await expect(topRoute(page)).toHaveAttribute("data-route", "Root");
+      if (i + 1 < count) {
+        await patchRecord(page, "Settings", 0, { hafta: 1 });
+        await page.reload();
+      }
+    }
+    return runs;
+  } finally {
+    await context.close();
   }
-  await holdForGreen(page);
-  await page.getByRole("button", { name: "LETS RACE!" }).click();
-  await expect(page.getByRole("button", { name: "READY" })).toBeVisible();
-  return { context, page, ticks: week.lap * week.km };
 }
 
-export async function oneRace(browser: Browser, baseURL: string, trace: boolean): Promise<RaceRun> {
-  const { context, page, ticks } = await toStartLights(browser, baseURL);
+/** Per tick, an empty page that changes one text every 30 ms: the throttled browser's own cost of a frame. */
+export async function frameFloor(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    const page = await context.newPage();
+    await page.setContent('<div id="n" style="position:fixed;top:0;left:0;width:100px;height:30px">0</div>');
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    // The race view appears in the commit that starts the race, the results in the commit of the finishing tick.
-    const timed = page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          let start = 0;
-          const observer = new MutationObserver(() => {
-            if (start === 0 && document.querySelector('[data-route="Race"] [aria-label="Pause"]')) {
-              start = performance.now();
-              performance.mark("race:start");
-            }
-            if (start !== 0 && document.querySelector('[data-route="Race"] h2')?.textContent === "WINNER") {
-              observer.disconnect();
-              performance.mark("race:end");
-              done(performance.now() - start);
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
-    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await page.getByRole("button", { name: "READY" }).click();
-    await page.getByRole("button", { name: "GO!" }).tap({ timeout: 10_000 });
-    const wallMs = await timed;
-    let costs: number[] = [];
-    let kinds: Record<string, number> = {};
-    if (trace) {
-      const buffer = await browser.stopTracing();
-      if (process.env.RACE_BENCH_TRACE_FILE)
-        (await import("node:fs")).writeFileSync(process.env.RACE_BENCH_TRACE_FILE, buffer);
-      const parsed = JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] };
-      costs = tickCosts(parsed.traceEvents);
-      kinds = taskKinds(parsed.traceEvents, ticks);
-    }
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return { wallMs, ticks, costs, kinds };
+    // A plain script: the bench runs through a transpiler that wraps named functions in a helper the page lacks.
+    const script = `new Promise((done) => {
+      const text = document.getElementById("n");
+      let n = 0;
+      performance.mark(${JSON.stringify(START_MARK)});
+      window.__step = () => {
+        text.textContent = String(n);
+        n += 1;
+        if (n < 120) setTimeout(window.__step, ${INTERVAL_MS});
+        else {
+          performance.mark(${JSON.stringify(END_MARK)});
+          done();
+        }
+      };
+      setTimeout(window.__step, ${INTERVAL_MS});
+    })`;
+    const events = await traced(browser, page, () => page.evaluate(script));
+    return tickCosts(events);
   } finally {
     await context.close();
   }
@@ -186,49 +256,49 @@ export default async function run(): Promise<Figure[]> {
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
   });
-  const ratios: number[] = [];
-  const costs: number[] = [];
+  let runs: RaceRun[] = [];
+  let floor: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const race = await oneRace(browser, `http://127.0.0.1:${port}`, process.env.RACE_BENCH_TRACE !== "0");
-      ratios.push(race.wallMs / (race.ticks * INTERVAL_MS));
-      costs.push(...race.costs);
-    }
+    runs = await races(browser, `http://127.0.0.1:${port}`, RACES);
+    floor = await frameFloor(browser);
   } finally {
     await browser.close();
     await server.close();
   }
+  const costs = runs.flatMap((r) => r.costs);
+  const ratios = runs.map((r) => r.wallMs / (r.ticks * INTERVAL_MS));
+  const per = (key: keyof RaceRun["kinds"]) => median(runs.map((r) => r.kinds[key])).toFixed(1);
   const over = costs.filter((ms) => ms > FRAME_MS).length;
+  const throttled = `Chromium ${THROTTLE}x CPU throttling`;
   return [
     {
-      name: "race tick plus render, Chromium 4x CPU throttling, median",
+      name: `race tick plus render, ${throttled}`,
       value: median(costs),
       unit: "ms",
-      runs: RUNS,
-      detail: `${costs.length} ticks at ${INTERVAL_MS} ms; main-thread time per tick; ${over} over ${FRAME_MS} ms`,
+      runs: RACES,
+      detail: `${costs.length} ticks at ${INTERVAL_MS} ms, ${over} over ${FRAME_MS} ms; per tick the tick's task ${per("timer")} ms, frames ${per("frame")} ms, other ${per("other")} ms; empty-page floor ${median(floor).toFixed(1)} ms`,
     },
     {
-      name: "race tick plus render, Chromium 4x CPU throttling, p95",
+      name: `race tick plus render p95, ${throttled}`,
       value: quantile(costs, 0.95),
       unit: "ms",
-      runs: RUNS,
+      runs: RACES,
       detail: `max ${Math.max(...costs).toFixed(1)} ms`,
-      budget: FRAME_MS,
     },
     {
-      name: "race wall time / (ticks x 30 ms), Chromium 4x CPU throttling",
+      name: `race wall time / (ticks x ${INTERVAL_MS} ms), ${throttled}`,
       value: median(ratios),
       unit: "x",
-      runs: RUNS,
+      runs: RACES,
       detail: `races ${ratios.map((r) => r.toFixed(3)).join(", ")}`,
+    },
+    {
+      name: `one text change per ${INTERVAL_MS} ms on an empty page, ${throttled}`,
+      value: median(floor),
+      unit: "ms",
+      detail: `p95 ${quantile(floor, 0.95).toFixed(1)} ms; what any tick that changes the screen costs at least`,
     },
   ];
 }

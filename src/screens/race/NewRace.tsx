@@ -11,13 +11,13 @@ import { debugLog } from "../../data/log";
 import type { Players, Weeks } from "../../data/schema";
 import type { TeamStanding } from "../records/standings.rules";
 import { lapInfo, playerFnc, type RaceState } from "./engine.rules";
-import { DriverColumn } from "./livePlayerP";
+import { DriverColumn, type DriverColumnProps, sameDriverShown } from "./livePlayerP";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
 import { raceFinishFnc } from "./raceFinish";
 import type { PointsEntry } from "./raceFinish.rules";
-import { useRaceLoop } from "./raceLoop";
+import { type RaceStore, useRaceLoop, useRaceView } from "./raceLoop";
 import { RaceResults } from "./raceResults";
-import { RaceTable } from "./raceTable";
+import { RaceTable, sameTableShown } from "./raceTable";
 import type { RaceCar } from "./types";
 
 interface RaceParams {
@@ -116,7 +116,7 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
   );
 
   const loop = useRaceLoop({ data, week: weekData, kv, reducedMotion, onFinish: finish });
-  const { state } = loop;
+  const finished = useRaceView(loop.store, (state) => state.finished);
   const start = useRef(loop.start);
   start.current = loop.start;
 
@@ -130,9 +130,6 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
     }, START_DELAY_MS);
     return () => clearTimeout(handle);
   }, [resultShown, falseStart, reactionTime, view]);
-
-  const lead = playerFnc(state.order, 1);
-  const second = playerFnc(state.order, 2);
 
   if (view === "lights") {
     return (
@@ -152,7 +149,8 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
     );
   }
 
-  if (state.finished) {
+  if (finished) {
+    const state = loop.store.get();
     return (
       <RaceResults
         order={state.order}
@@ -161,8 +159,8 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
         points={results?.points ?? null}
         drivers={results?.drivers ?? null}
         teams={results?.teams ?? null}
-        lead={lead}
-        second={second}
+        lead={playerFnc(state.order, 1)}
+        second={playerFnc(state.order, 2)}
         continueEnabled={settled}
         onContinue={() => navigation.reset("Root", { race: 1 })}
         onDriver={(id) => navigation.navigate("Driver", { id })}
@@ -171,21 +169,61 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
     );
   }
 
-  const lap = lapInfo(state.t, state.stepsPerLap, state.laps);
+  // Each piece subscribes to what it shows, so a tick re-renders only the pieces whose picture changes.
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
       <div style={{ display: "flex", gap: 10 }}>
-        <DriverColumn seat={1} driver={lead} style={state.leadStyle} onStyle={loop.setStyle} />
-        <DriverColumn seat={2} driver={second} style={state.secondStyle} onStyle={loop.setStyle} />
+        <LiveDriver store={loop.store} seat={1} onStyle={loop.setStyle} />
+        <LiveDriver store={loop.store} seat={2} onStyle={loop.setStyle} />
       </div>
 
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <PauseButton running={state.running} onToggle={loop.togglePause} />
-        <LapBar percent={lap.percent} text={lap.text} />
+        <LivePause store={loop.store} onToggle={loop.togglePause} />
+        <LiveLapBar store={loop.store} />
         <SpeedButtons interval={loop.interval} onSpeed={loop.setSpeed} />
       </div>
 
-      <RaceTable order={state.order} fastestId={state.fastestId} offsets={loop.offsets} live />
+      <LiveTable store={loop.store} />
     </div>
   );
+}
+
+function LiveDriver({
+  store,
+  seat,
+  onStyle,
+}: {
+  store: RaceStore;
+  seat: 1 | 2;
+  onStyle: DriverColumnProps["onStyle"];
+}) {
+  const shown = useRaceView(
+    store,
+    (state) => ({ driver: playerFnc(state.order, seat), style: seat === 1 ? state.leadStyle : state.secondStyle }),
+    (a, b) => a.style === b.style && sameDriverShown(a.driver, b.driver),
+  );
+  return <DriverColumn seat={seat} driver={shown.driver} style={shown.style} onStyle={onStyle} />;
+}
+
+function LivePause({ store, onToggle }: { store: RaceStore; onToggle(): void }) {
+  const running = useRaceView(store, (state) => state.running);
+  return <PauseButton running={running} onToggle={onToggle} />;
+}
+
+function LiveLapBar({ store }: { store: RaceStore }) {
+  const lap = useRaceView(
+    store,
+    (state) => lapInfo(state.t, state.stepsPerLap, state.laps),
+    (a, b) => a.percent === b.percent && a.text === b.text,
+  );
+  return <LapBar percent={lap.percent} text={lap.text} />;
+}
+
+function LiveTable({ store }: { store: RaceStore }) {
+  const table = useRaceView(
+    store,
+    (state, offsets) => ({ order: state.order, fastestId: state.fastestId, offsets }),
+    sameTableShown,
+  );
+  return <RaceTable order={table.order} fastestId={table.fastestId} offsets={table.offsets} live />;
 }

@@ -49,20 +49,23 @@ export interface DriverColumnProps {
   onStyle(seat: 1 | 2, style: number): void;
 }
 
-/** Re-renders only when what it shows changes, not on every few units of tyre wear. */
-export const DriverColumn = memo(DriverColumnView, (a, b) => {
+/** Whether two states of a driver look the same in his column: tyre wear shows only by the thousand. */
+export function sameDriverShown(a: PlayerInfo, b: PlayerInfo): boolean {
   return (
-    a.seat === b.seat &&
-    a.style === b.style &&
-    a.onStyle === b.onStyle &&
-    a.driver.id === b.driver.id &&
-    a.driver.takimAdi === b.driver.takimAdi &&
-    a.driver.place === b.driver.place &&
-    a.driver.baslangic === b.driver.baslangic &&
-    a.driver.dnf === b.driver.dnf &&
-    tyreCircle(a.driver.lastik).value === tyreCircle(b.driver.lastik).value
+    a.id === b.id &&
+    a.takimAdi === b.takimAdi &&
+    a.place === b.place &&
+    a.baslangic === b.baslangic &&
+    a.dnf === b.dnf &&
+    tyreCircle(a.lastik).value === tyreCircle(b.lastik).value
   );
-});
+}
+
+/** Re-renders only when what it shows changes, not on every few units of tyre wear. */
+export const DriverColumn = memo(
+  DriverColumnView,
+  (a, b) => a.seat === b.seat && a.style === b.style && a.onStyle === b.onStyle && sameDriverShown(a.driver, b.driver),
+);
 
 function DriverColumnView({ seat, driver, style, onStyle }: DriverColumnProps) {
   if (driver.place === -1) return <div style={{ flex: 1 }} />;

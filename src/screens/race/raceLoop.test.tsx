@@ -3,7 +3,7 @@ import { act, cleanup, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { memoryKv } from "../../data/kv";
 import { raceCar } from "./raceFinish.fixtures";
-import { type RaceLoopOptions, useRaceLoop } from "./raceLoop";
+import { type RaceLoopOptions, useRaceLoop, useRaceView } from "./raceLoop";
 
 beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] }));
 afterEach(() => {
@@ -38,7 +38,7 @@ async function mount(speed: string | undefined, over: Partial<RaceLoopOptions> =
   return { ...hook, onFinish, kv };
 }
 
-const ids = (result: { current: ReturnType<typeof useRaceLoop> }) => result.current.state.order.map((c) => c.id);
+const ids = (result: { current: ReturnType<typeof useRaceLoop> }) => result.current.store.get().order.map((c) => c.id);
 
 /** Time passes in small steps, so React renders (and the clock re-arms) between timers, as in a browser. */
 async function advance(ms: number) {
@@ -55,10 +55,10 @@ describe("the race clock", () => {
     expect(result.current.interval).toBe(240);
     act(() => result.current.start(0));
     await advance(7 * 240);
-    expect(result.current.state.t).toBe(7);
+    expect(result.current.store.get().t).toBe(7);
     expect(ids(result)).toEqual([11, 21]);
-    expect(result.current.offsets.get(21)).toEqual({ rows: -1, ms: 400 });
-    expect(result.current.offsets.get(11)).toEqual({ rows: 1, ms: 400 });
+    expect(result.current.store.offsets().get(21)).toEqual({ rows: -1, ms: 400 });
+    expect(result.current.store.offsets().get(11)).toEqual({ rows: 1, ms: 400 });
     await advance(400);
     expect(ids(result)).toEqual([21, 11]);
   });
@@ -70,9 +70,9 @@ describe("the race clock", () => {
     const { result } = await mount(speed, { reducedMotion });
     act(() => result.current.start(0));
     await advance(7 * Number(speed));
-    expect(result.current.state.t).toBe(7);
+    expect(result.current.store.get().t).toBe(7);
     expect(ids(result)).toEqual([21, 11]);
-    expect(result.current.offsets.size).toBe(0);
+    expect(result.current.store.offsets().size).toBe(0);
   });
 
   test("a missing speed runs at 30 ms; the buttons store their text and read it back", async () => {
@@ -88,44 +88,71 @@ describe("the race clock", () => {
   test("nothing ticks before the start or while paused; play resumes one interval later", async () => {
     const { result } = await mount("120");
     await advance(5000);
-    expect(result.current.state.t).toBe(0);
+    expect(result.current.store.get().t).toBe(0);
     act(() => result.current.start(0));
     await advance(3 * 120);
-    expect(result.current.state.t).toBe(3);
+    expect(result.current.store.get().t).toBe(3);
     act(() => result.current.togglePause());
     await advance(5000);
-    expect(result.current.state).toMatchObject({ t: 3, running: false });
+    expect(result.current.store.get()).toMatchObject({ t: 3, running: false });
     act(() => result.current.togglePause());
     await advance(119);
-    expect(result.current.state.t).toBe(3);
+    expect(result.current.store.get().t).toBe(3);
     await advance(1);
-    expect(result.current.state.t).toBe(4);
+    expect(result.current.store.get().t).toBe(4);
   });
 
   test("the finishing tick hands over the order once and stops the clock", async () => {
     const { result, onFinish } = await mount("30");
     act(() => result.current.start(0));
     await advance(30 * 30);
-    expect(result.current.state).toMatchObject({ t: 9, finished: true, running: false });
+    expect(result.current.store.get()).toMatchObject({ t: 9, finished: true, running: false });
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(onFinish.mock.calls[0]?.[0].order.map((c: { id: number }) => c.id)).toEqual(ids(result));
     act(() => result.current.togglePause());
-    expect(result.current.state.running).toBe(false);
+    expect(result.current.store.get().running).toBe(false);
   });
 
   test("style changes apply to the next tick", async () => {
     const { result } = await mount("120");
     act(() => result.current.setStyle(1, 80));
     act(() => result.current.setStyle(2, 12));
-    expect(result.current.state).toMatchObject({ leadStyle: 80, secondStyle: 12 });
+    expect(result.current.store.get()).toMatchObject({ leadStyle: 80, secondStyle: 12 });
   });
 
   test("closing the screen mid-animation leaves no timer behind", async () => {
     const { result, unmount } = await mount("240");
     act(() => result.current.start(0));
     await advance(7 * 240);
-    expect(result.current.offsets.size).toBe(2);
+    expect(result.current.store.offsets().size).toBe(2);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test("a piece of the screen re-renders only when the part it shows changes", async () => {
+    const { result } = await mount("120");
+    const { store } = result.current;
+    const renders = { clock: 0, running: 0, copied: 0 };
+    const clock = renderHook(() => {
+      renders.clock += 1;
+      return useRaceView(store, (state) => state.t);
+    });
+    renderHook(() => {
+      renders.running += 1;
+      return useRaceView(store, (state) => state.running);
+    });
+    // A new object on every tick, told apart only by what it shows.
+    renderHook(() => {
+      renders.copied += 1;
+      return useRaceView(
+        store,
+        (state) => ({ running: state.running }),
+        (a, b) => a.running === b.running,
+      );
+    });
+    act(() => result.current.start(0));
+    await advance(5 * 120);
+    expect(clock.result.current).toBe(5);
+    expect(renders).toEqual({ clock: 6, running: 2, copied: 2 });
   });
 });

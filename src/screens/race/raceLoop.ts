@@ -1,7 +1,8 @@
-// The race screen's clock: runs the engine's ticks on a timer, plays the row animations and applies
-// their orders when they end. Every timer it starts is cleared on unmount.
-import { useCallback, useEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
+// The race screen's clock: runs the engine's ticks on a timer, plays the row animations and applies their orders
+// when they end. The race state lives in a small store rather than in React state: each piece of the screen
+// subscribes to the part it shows, so a tick that only moves the lap bar renders only the lap bar. Every timer
+// the clock starts is cleared on unmount.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
 import {
@@ -34,10 +35,16 @@ export interface RaceLoopOptions {
   onFinish(state: RaceState): void;
 }
 
-export interface RaceLoop {
-  state: RaceState;
+/** The race as it stands, for the pieces of the screen to subscribe to. */
+export interface RaceStore {
+  get(): RaceState;
   /** Car id → offset of its row while an animation plays. */
-  offsets: ReadonlyMap<number, RowOffset>;
+  offsets(): ReadonlyMap<number, RowOffset>;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface RaceLoop {
+  store: RaceStore;
   interval: number;
   start(reactionTime: number): void;
   togglePause(): void;
@@ -58,115 +65,151 @@ function offsetsById(order: readonly RaceCar[], pending: PendingOrder): Readonly
   return moving;
 }
 
-export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
-  const { kv, reducedMotion } = options;
-  const rng = options.rng ?? Math.random;
-  const now = options.now ?? Date.now;
-  const [state, setState] = useState(() => initialRaceState(options.data, options.week));
-  const [interval, setIntervalMs] = useState(INITIAL_INTERVAL_MS);
-  const [offsets, setOffsets] = useState(NO_OFFSETS);
+interface ClockDeps {
+  rng: () => number;
+  now: () => number;
+  reducedMotion: boolean;
+  onFinish(state: RaceState): void;
+}
 
-  const stateRef = useRef(state);
-  const intervalRef = useRef(interval);
-  const lastTickAt = useRef(0);
-  const animation = useRef(0);
-  const animationTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const finished = useRef(false);
-  const latest = useRef({ rng, now, reducedMotion, onFinish: options.onFinish });
-  latest.current = { rng, now, reducedMotion, onFinish: options.onFinish };
+interface Clock extends RaceStore {
+  start(reactionTime: number): void;
+  togglePause(): void;
+  setStyle(seat: 1 | 2, style: number): void;
+  setInterval(ms: number): void;
+  /** Arms the tick timer again after `stop`, if the race runs. */
+  resume(): void;
+  stop(): void;
+}
 
-  const commit = useCallback((next: RaceState) => {
-    stateRef.current = next;
-    setState(next);
-  }, []);
+function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
+  let state = initial;
+  let offsets = NO_OFFSETS;
+  let interval = INITIAL_INTERVAL_MS;
+  let lastTickAt = 0;
+  let tickTimer: ReturnType<typeof setTimeout> | undefined;
+  const animationTimers = new Set<ReturnType<typeof setTimeout>>();
+  let animation = 0;
+  let finished = false;
+  const listeners = new Set<() => void>();
+  const emit = () => {
+    for (const listener of listeners) listener();
+  };
 
-  const tick = useCallback(() => {
-    const { rng, now, reducedMotion, onFinish } = latest.current;
-    lastTickAt.current = now();
-    const animate = animates(intervalRef.current) && !reducedMotion;
-    const { state: next, change } = raceTick(stateRef.current, rng, animate);
-    if (change.kind === "finish" && !finished.current) {
-      finished.current = true;
-      flushSync(() => {
-        commit(next);
-        setOffsets(NO_OFFSETS);
-      });
+  // Re-armed after every change that moves the due time; it counts from the previous tick, so the time a
+  // render takes does not stretch the race.
+  function arm() {
+    if (tickTimer !== undefined) clearTimeout(tickTimer);
+    tickTimer = undefined;
+    if (!state.running || state.finished) return;
+    tickTimer = setTimeout(tick, Math.max(0, lastTickAt + interval - deps().now()));
+  }
+
+  function animate(pending: PendingOrder) {
+    const id = ++animation;
+    const handle = setTimeout(() => {
+      animationTimers.delete(handle);
+      state = applyOrder(state, pending.ids);
+      // An animation that started later still plays: leave its offsets.
+      if (animation === id) offsets = NO_OFFSETS;
+      emit();
+    }, pending.durationMs);
+    animationTimers.add(handle);
+  }
+
+  function tick() {
+    tickTimer = undefined;
+    const { rng, now, reducedMotion, onFinish } = deps();
+    lastTickAt = now();
+    const { state: next, change } = raceTick(state, rng, animates(interval) && !reducedMotion);
+    state = next;
+    if (change.kind === "finish" && !finished) {
+      finished = true;
+      offsets = NO_OFFSETS;
+      emit();
       onFinish(next);
       return;
     }
     const pending = change.kind === "step" ? change.pending : undefined;
-    // The tick renders, commits and re-arms the clock inside its own timer task: left to the scheduler,
-    // React would take a task of its own for the render and another for the effect that re-arms.
-    flushSync(() => {
-      commit(next);
-      if (pending) setOffsets(offsetsById(next.order, pending));
-    });
-    if (!pending) return;
-    const id = ++animation.current;
-    const handle = setTimeout(() => {
-      animationTimers.current.delete(handle);
-      flushSync(() => {
-        commit(applyOrder(stateRef.current, pending.ids));
-        // An animation that started later still plays: leave its offsets.
-        if (animation.current === id) setOffsets(NO_OFFSETS);
-      });
-    }, pending.durationMs);
-    animationTimers.current.add(handle);
-  }, [commit]);
+    if (pending) {
+      offsets = offsetsById(next.order, pending);
+      animate(pending);
+    }
+    emit();
+    arm();
+  }
 
-  // Re-armed after every change; the due time counts from the previous tick, so the time a render
-  // takes does not stretch the race.
-  useEffect(() => {
-    if (!state.running || state.finished) return undefined;
-    const delay = Math.max(0, lastTickAt.current + interval - latest.current.now());
-    const handle = setTimeout(tick, delay);
-    return () => clearTimeout(handle);
-  }, [state, interval, tick]);
+  return {
+    get: () => state,
+    offsets: () => offsets,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start(reactionTime) {
+      lastTickAt = deps().now();
+      state = { ...state, running: true, reactionTime };
+      emit();
+      arm();
+    },
+    togglePause() {
+      if (state.finished) return;
+      if (!state.running) lastTickAt = deps().now();
+      state = { ...state, running: !state.running };
+      emit();
+      arm();
+    },
+    setStyle(seat, style) {
+      state = seat === 1 ? { ...state, leadStyle: style } : { ...state, secondStyle: style };
+      emit();
+    },
+    setInterval(ms) {
+      interval = ms;
+      arm();
+    },
+    resume: arm,
+    stop() {
+      if (tickTimer !== undefined) clearTimeout(tickTimer);
+      tickTimer = undefined;
+      for (const handle of animationTimers) clearTimeout(handle);
+      animationTimers.clear();
+    },
+  };
+}
+
+export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
+  const { kv } = options;
+  const latest: ClockDeps = {
+    rng: options.rng ?? Math.random,
+    now: options.now ?? Date.now,
+    reducedMotion: options.reducedMotion,
+    onFinish: options.onFinish,
+  };
+  const deps = useRef(latest);
+  deps.current = latest;
+  const clock = useRef<Clock | null>(null);
+  clock.current ??= createClock(initialRaceState(options.data, options.week), () => deps.current);
+  const current = clock.current;
+  const [interval, setIntervalMs] = useState(INITIAL_INTERVAL_MS);
 
   useEffect(() => {
-    const timers = animationTimers.current;
-    return () => {
-      for (const handle of timers) clearTimeout(handle);
-      timers.clear();
-    };
-  }, []);
+    current.resume();
+    return () => current.stop();
+  }, [current]);
 
   const readSpeed = useCallback(async () => {
     try {
       const value = parseSpeed(await kv.get("speed"));
-      intervalRef.current = value;
+      current.setInterval(value);
       setIntervalMs(value);
     } catch (error) {
       debugLog("getSpeedFromStorage", error);
     }
-  }, [kv]);
+  }, [kv, current]);
 
   useEffect(() => {
     void readSpeed();
   }, [readSpeed]);
-
-  const start = useCallback(
-    (reactionTime: number) => {
-      lastTickAt.current = latest.current.now();
-      commit({ ...stateRef.current, running: true, reactionTime });
-    },
-    [commit],
-  );
-
-  const togglePause = useCallback(() => {
-    const current = stateRef.current;
-    if (current.finished) return;
-    if (!current.running) lastTickAt.current = latest.current.now();
-    commit({ ...current, running: !current.running });
-  }, [commit]);
-
-  const setStyle = useCallback(
-    (seat: 1 | 2, style: number) => {
-      const current = stateRef.current;
-      commit(seat === 1 ? { ...current, leadStyle: style } : { ...current, secondStyle: style });
-    },
-    [commit],
-  );
 
   const setSpeed = useCallback(
     async (text: "240" | "120" | "30") => {
@@ -180,5 +223,31 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
     [kv, readSpeed],
   );
 
-  return { state, offsets, interval, start, togglePause, setStyle, setSpeed };
+  return {
+    store: current,
+    interval,
+    start: current.start,
+    togglePause: current.togglePause,
+    setStyle: current.setStyle,
+    setSpeed,
+  };
+}
+
+/**
+ * The part of the race a piece of the screen shows. It re-renders only when `same` tells the new part from the
+ * one it shows, so the selection may build a new object on every tick.
+ */
+export function useRaceView<T>(
+  store: RaceStore,
+  select: (state: RaceState, offsets: ReadonlyMap<number, RowOffset>) => T,
+  same: (a: T, b: T) => boolean = Object.is,
+): T {
+  const shown = useRef<{ value: T } | null>(null);
+  const snapshot = () => {
+    const next = select(store.get(), store.offsets());
+    if (shown.current && same(shown.current.value, next)) return shown.current.value;
+    shown.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(store.subscribe, snapshot, snapshot);
 }

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { colors } from "../../components/kit/theme";
 import { raceCar } from "./raceFinish.fixtures";
 import type { RowOffset } from "./raceLoop";
-import { RaceTable, ROW_HEIGHT } from "./raceTable";
+import { RaceTable, ROW_HEIGHT, sameTableShown, type TableShown } from "./raceTable";
 import type { RaceCar } from "./types";
 
 afterEach(cleanup);
@@ -80,7 +80,27 @@ describe("the race table", () => {
     expect([attacker.style.transform, attacker.style.transition]).toEqual([`translateY(${ROW_HEIGHT}px)`, "none"]);
     expect([defender.style.transform, defender.style.transition]).toEqual([`translateY(${2 * ROW_HEIGHT}px)`, "none"]);
   });
+
+  const worn = (lastik: number): TableShown => ({
+    order: grid().map((car, k) => (k === 1 ? { ...car, lastik } : car)),
+    fastestId: null,
+    offsets: NO_OFFSETS,
+  });
+  test.each<[string, (shown: TableShown) => TableShown, boolean]>([
+    ["wear inside the same thousand", () => worn(9100), true],
+    ["tyres crossing a thousand", () => worn(8900), false],
+    ["a pass", (t) => ({ ...t, order: [t.order[1], t.order[0], ...t.order.slice(2)] as RaceCar[] }), false],
+    ["a retirement", (t) => ({ ...t, order: t.order.map((c, k) => (k === 2 ? { ...c, dnf: 1 } : c)) }), false],
+    ["a crash", (t) => ({ ...t, order: t.order.map((c, k) => (k === 2 ? { ...c, totalKaza: 1 } : c)) }), false],
+    ["a new fastest lap", (t) => ({ ...t, fastestId: 21 }), false],
+    ["an animation starting", (t) => ({ ...t, offsets: new Map([[21, { rows: -1, ms: 400 }]]) }), false],
+  ])("%s: drawn the same: %s", (_name, change, same) => {
+    const before = worn(9900);
+    expect(sameTableShown(before, change(before))).toBe(same);
+  });
 });
+
+const NO_OFFSETS: ReadonlyMap<number, RowOffset> = new Map();
 
 /** jsdom reports colours in rgb() notation. */
 function css(hex: string): string {

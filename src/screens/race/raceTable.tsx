@@ -11,7 +11,8 @@ export const ROW_HEIGHT = 30;
 const FASTEST_BADGE = "#b038dd";
 const TONE_COLOURS: Record<Tone, string> = { green: colors.green, yellow: colors.yellow, red: colors.red };
 
-export function TyreCircle({ lastik, size = 26 }: { lastik: number; size?: number }) {
+/** Memoised: a row that moves keeps its tyres, and re-rendering the circle would be wasted work. */
+export const TyreCircle = memo(function TyreCircle({ lastik, size = 26 }: { lastik: number; size?: number }) {
   const { value, tone } = tyreCircle(lastik);
   return (
     <span
@@ -34,7 +35,14 @@ export function TyreCircle({ lastik, size = 26 }: { lastik: number; size?: numbe
       {value}
     </span>
   );
-}
+});
+
+const Crashes = memo(function Crashes({ count }: { count: number }) {
+  return Array.from({ length: count }, (_, k) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: one icon per crash, all alike
+    <SimpleIcon key={k} icon="explosion" width={14} height={14} label="Crash" />
+  ));
+});
 
 /** The arrow for places gained or lost and their number, empty when none. */
 export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; sira: number; size?: number }) {
@@ -128,10 +136,7 @@ const RaceRow = memo(function RaceRow(props: RowProps) {
         )}
       </td>
       <td style={{ ...cellStyle, gap: 4 }}>
-        {Array.from({ length: props.totalKaza }, (_, k) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one icon per crash, all alike
-          <SimpleIcon key={k} icon="explosion" width={14} height={14} label="Crash" />
-        ))}
+        <Crashes count={props.totalKaza} />
         <TyreCircle lastik={props.tyres * 1000} size={22} />
       </td>
     </tr>
@@ -139,6 +144,27 @@ const RaceRow = memo(function RaceRow(props: RowProps) {
 });
 
 const HEAD = { fontSize: 11, color: "rgba(238,238,238,0.6)", fontFamily: fonts.medium } as const;
+
+export interface TableShown {
+  order: readonly RaceCar[];
+  fastestId: number | null;
+  offsets: ReadonlyMap<number, RowOffset>;
+}
+
+/** Whether two states of the race draw the same table: a car's name, colour and grid place never change. */
+export function sameTableShown(a: TableShown, b: TableShown): boolean {
+  if (a.offsets !== b.offsets || a.fastestId !== b.fastestId || a.order.length !== b.order.length) return false;
+  return a.order.every((car, k) => {
+    const other = b.order[k];
+    return (
+      other !== undefined &&
+      car.id === other.id &&
+      car.dnf === other.dnf &&
+      car.totalKaza === other.totalKaza &&
+      tyreCircle(car.lastik).value === tyreCircle(other.lastik).value
+    );
+  });
+}
 
 function byId(a: RaceCar, b: RaceCar): number {
   return a.id - b.id;
