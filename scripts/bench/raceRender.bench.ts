@@ -3,13 +3,15 @@
 // all it sets off (render, commit, effects, style, layout, paint), read from a Chromium trace. Per race: the
 // wall time from the start to the results against ticks x 30 ms. Beside them, the same throttled browser
 // changing one text every 30 ms on an empty page: the least any tick that shows something can cost here.
-import { execSync } from "node:child_process";
+// For profiling: RACE_BENCH_RUNS (races), RACE_BENCH_THROTTLE (rate), RACE_BENCH_CATS (trace categories) and
+// RACE_BENCH_TRACE_DIR (where the traces are written, for the browser's performance panel).
 import { writeFileSync } from "node:fs";
 import { createServer } from "node:net";
-import { resolve } from "node:path";
-import { type Browser, type CDPSession, chromium, expect, type Page } from "@playwright/test";
+import { join, resolve } from "node:path";
+import { type Browser, type CDPSession, expect, type Page } from "@playwright/test";
 import { preview } from "vite";
 import { foundCareerWithDrivers, getRecord, holdForGreen, patchRecord, seedRandom, topRoute } from "../../e2e/support";
+import { launchChromium } from "../chromium";
 import { type Figure, median } from "./figures";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -21,11 +23,6 @@ const FRAME_MS = 16;
 const TRACE_CATEGORIES = process.env.RACE_BENCH_CATS?.split(",") ?? ["toplevel", "blink.user_timing"];
 const START_MARK = "race:start";
 const END_MARK = "race:end";
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium", { encoding: "utf8" }).trim();
-}
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -104,7 +101,12 @@ export function taskKinds(
   return kinds;
 }
 
-async function traced(browser: Browser, page: Page, action: () => Promise<unknown>): Promise<TraceEvent[]> {
+async function traced(
+  browser: Browser,
+  page: Page,
+  label: string,
+  action: () => Promise<unknown>,
+): Promise<TraceEvent[]> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   try {
     await action();
@@ -113,7 +115,8 @@ async function traced(browser: Browser, page: Page, action: () => Promise<unknow
     throw error;
   }
   const buffer = await browser.stopTracing();
-  if (process.env.RACE_BENCH_TRACE_FILE) writeFileSync(process.env.RACE_BENCH_TRACE_FILE, buffer);
+  const dir = process.env.RACE_BENCH_TRACE_DIR;
+  if (dir) writeFileSync(join(dir, `${label}.json`), buffer);
   return (JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
 }
 
@@ -152,7 +155,10 @@ export async function playRace(browser: Browser, page: Page, cdp: CDPSession, ti
     ([startMark, endMark]) =>
       new Promise<number>((done) => {
         let start = 0;
-        const observer = new MutationObserver(() => {
+        // Only added elements can be the race view or the results: a changed text is passed over at once, so
+        // the observer adds next to nothing to the ticks it measures.
+        const observer = new MutationObserver((records) => {
+          if (!records.some((record) => [...record.addedNodes].some((node) => node.nodeType === 1))) return;
           if (start === 0 && document.querySelector('[data-route="Race"] [aria-label="Pause"]')) {
             start = performance.now();
             performance.mark(startMark);
@@ -170,7 +176,7 @@ export async function playRace(browser: Browser, page: Page, cdp: CDPSession, ti
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   let wallMs = 0;
   try {
-    const events = await traced(browser, page, async () => {
+    const events = await traced(browser, page, "race", async () => {
       await page.getByRole("button", { name: "READY" }).click();
       await page.getByRole("button", { name: "GO!" }).tap({ timeout: 10_000 });
       wallMs = await timed;
@@ -239,7 +245,7 @@ export async function frameFloor(browser: Browser): Promise<number[]> {
       };
       setTimeout(window.__step, ${INTERVAL_MS});
     })`;
-    const events = await traced(browser, page, () => page.evaluate(script));
+    const events = await traced(browser, page, "floor", () => page.evaluate(script));
     return tickCosts(events);
   } finally {
     await context.close();
@@ -254,10 +260,7 @@ export default async function run(): Promise<Figure[]> {
     build: { outDir: process.env.BENCH_OUT_DIR ?? "dist" },
     preview: { port, strictPort: true, host: "127.0.0.1" },
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
+  const browser = await launchChromium();
   let runs: RaceRun[] = [];
   let floor: number[] = [];
   try {

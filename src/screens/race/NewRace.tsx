@@ -51,19 +51,6 @@ export default function NewRace() {
   return <RaceScreen data={data} weekData={weekData} />;
 }
 
-function usePrefersReducedMotion(): boolean {
-  const query = "(prefers-reduced-motion: reduce)";
-  const [reduced, setReduced] = useState(() => globalThis.matchMedia?.(query).matches ?? false);
-  useEffect(() => {
-    const list = globalThis.matchMedia?.(query);
-    if (!list) return undefined;
-    const onChange = () => setReduced(list.matches);
-    list.addEventListener("change", onChange);
-    return () => list.removeEventListener("change", onChange);
-  }, []);
-  return reduced;
-}
-
 interface Results {
   winnerName: string;
   points: PointsEntry[];
@@ -74,7 +61,6 @@ interface Results {
 function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
   const navigation = useNavigation();
   const { kv, openRealm } = useServices();
-  const reducedMotion = usePrefersReducedMotion();
   const [lights, lightTest] = useLightSequence();
   const [view, setView] = useState<"lights" | "race">("lights");
   const [results, setResults] = useState<Results | null>(null);
@@ -115,7 +101,7 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
     [kv, openRealm, weekData],
   );
 
-  const loop = useRaceLoop({ data, week: weekData, kv, reducedMotion, onFinish: finish });
+  const loop = useRaceLoop({ data, week: weekData, kv, onFinish: finish });
   const finished = useRaceView(loop.store, (state) => state.finished);
   const start = useRef(loop.start);
   start.current = loop.start;

@@ -3,9 +3,11 @@ import { act, cleanup, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { memoryKv } from "../../data/kv";
 import { raceCar } from "./raceFinish.fixtures";
-import { type RaceLoopOptions, useRaceLoop, useRaceView } from "./raceLoop";
+import { endAnimation, nextBeat, type RaceLoopOptions, startAnimation, useRaceLoop, useRaceView } from "./raceLoop";
 
-beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] }));
+beforeEach(() =>
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date", "performance"] }),
+);
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -28,7 +30,6 @@ async function mount(speed: string | undefined, over: Partial<RaceLoopOptions> =
       data: grid(),
       week: { lap: 2, km: 5 },
       kv,
-      reducedMotion: false,
       rng: () => 0.99,
       onFinish,
       ...over,
@@ -49,6 +50,31 @@ async function advance(ms: number) {
   }
 }
 
+test.each([
+  ["on time", 120, 120],
+  ["late by less than an interval: the next keeps the beat", 239, 120],
+  ["a whole interval late: a new beat", 240, 240],
+])("the beat after a tick at 120 ms that fires %s", (_name, at, beat) => {
+  expect(nextBeat(0, at, 120)).toBe(beat);
+});
+
+describe("row offsets of overlapping animations", () => {
+  const order = [raceCar(1, 1), raceCar(2, 2), raceCar(3, 3), raceCar(4, 4)];
+  const pass = (at: number) => ({ ids: [], durationMs: 400, offsets: { [at]: 1, [at + 1]: -1 } });
+  const rows = (offsets: ReturnType<typeof endAnimation>) =>
+    Object.fromEntries([...offsets].map(([id, offset]) => [id, `${offset.rows}@${offset.animation}`]));
+
+  test.each([
+    ["a later pass of other cars ends first", [0, 2], 2, { 1: "1@1", 2: "-1@1" }],
+    ["the earlier pass ends first", [0, 2], 1, { 3: "1@2", 4: "-1@2" }],
+    ["a later pass takes over a shared car", [0, 1], 1, { 2: "1@2", 3: "-1@2" }],
+  ])("%s: only the ending animation's rows come back", (_name, [first, second], ending, left) => {
+    let offsets = startAnimation(new Map(), order, pass(first as number), 1);
+    offsets = startAnimation(offsets, order, pass(second as number), 2);
+    expect(rows(endAnimation(offsets, ending as number))).toEqual(left);
+  });
+});
+
 describe("the race clock", () => {
   test("at 240 ms a pass animates for 400 ms before the new order applies", async () => {
     const { result } = await mount("240");
@@ -57,19 +83,16 @@ describe("the race clock", () => {
     await advance(7 * 240);
     expect(result.current.store.get().t).toBe(7);
     expect(ids(result)).toEqual([11, 21]);
-    expect(result.current.store.offsets().get(21)).toEqual({ rows: -1, ms: 400 });
-    expect(result.current.store.offsets().get(11)).toEqual({ rows: 1, ms: 400 });
+    expect(result.current.store.offsets().get(21)).toMatchObject({ rows: -1, ms: 400 });
+    expect(result.current.store.offsets().get(11)).toMatchObject({ rows: 1, ms: 400 });
     await advance(400);
     expect(ids(result)).toEqual([21, 11]);
   });
 
-  test.each([
-    ["at 30 ms", "30", false],
-    ["with reduced motion", "240", true],
-  ])("%s every new order applies within its tick", async (_name, speed, reducedMotion) => {
-    const { result } = await mount(speed, { reducedMotion });
+  test("at 30 ms every new order applies within its tick", async () => {
+    const { result } = await mount("30");
     act(() => result.current.start(0));
-    await advance(7 * Number(speed));
+    await advance(7 * 30);
     expect(result.current.store.get().t).toBe(7);
     expect(ids(result)).toEqual([21, 11]);
     expect(result.current.store.offsets().size).toBe(0);

@@ -2,7 +2,8 @@
 // when they end. The race state lives in a small store rather than in React state: each piece of the screen
 // subscribes to the part it shows, so a tick that only moves the lap bar renders only the lap bar. Every timer
 // the clock starts is cleared on unmount.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
 import {
@@ -27,8 +28,6 @@ export interface RaceLoopOptions {
   data: readonly RaceCar[];
   week: { lap: number; km: number };
   kv: KeyValueStore;
-  /** With reduced motion no row moves: every new order applies within its tick. */
-  reducedMotion: boolean;
   rng?: () => number;
   now?: () => number;
   /** Runs once, at the finishing tick, with the order as last applied. */
@@ -53,22 +52,48 @@ export interface RaceLoop {
   setSpeed(text: "240" | "120" | "30"): Promise<void>;
 }
 
-const NO_OFFSETS: ReadonlyMap<number, RowOffset> = new Map();
+/** A row's offset and the animation that set it last. */
+interface OwnedOffset extends RowOffset {
+  animation: number;
+}
 
-/** The engine's offsets by row position, as offsets of the cars standing there. */
-function offsetsById(order: readonly RaceCar[], pending: PendingOrder): ReadonlyMap<number, RowOffset> {
-  const moving = new Map<number, RowOffset>();
+export type RowOffsets = ReadonlyMap<number, OwnedOffset>;
+
+const NO_OFFSETS: RowOffsets = new Map();
+
+/**
+ * The offsets once an animation starts: the engine's offsets by row position become offsets of the cars
+ * standing there, taken over from any animation still playing for them; other rows keep theirs.
+ */
+export function startAnimation(
+  offsets: RowOffsets,
+  order: readonly RaceCar[],
+  pending: PendingOrder,
+  animation: number,
+): RowOffsets {
+  const next = new Map(offsets);
   for (const [position, rows] of Object.entries(pending.offsets)) {
     const car = order[Number(position)];
-    if (car) moving.set(car.id, { rows, ms: pending.durationMs });
+    if (car) next.set(car.id, { rows, ms: pending.durationMs, animation });
   }
-  return moving;
+  return next;
+}
+
+/** The offsets once an animation ends: its rows come back, rows a later animation has taken over do not. */
+export function endAnimation(offsets: RowOffsets, animation: number): RowOffsets {
+  const next = new Map([...offsets].filter(([, offset]) => offset.animation !== animation));
+  return next.size === offsets.size ? offsets : next;
+}
+
+/** When a tick that fires at `at` counts as due: on the beat unless it is a whole interval late. */
+export function nextBeat(beat: number, at: number, interval: number): number {
+  const due = beat + interval;
+  return at - due < interval ? due : at;
 }
 
 interface ClockDeps {
   rng: () => number;
   now: () => number;
-  reducedMotion: boolean;
   onFinish(state: RaceState): void;
 }
 
@@ -86,32 +111,36 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
   let state = initial;
   let offsets = NO_OFFSETS;
   let interval = INITIAL_INTERVAL_MS;
-  let lastTickAt = 0;
+  // When the last tick was due, or the race started or resumed.
+  let beat = 0;
   let tickTimer: ReturnType<typeof setTimeout> | undefined;
   const animationTimers = new Set<ReturnType<typeof setTimeout>>();
   let animation = 0;
   let finished = false;
   const listeners = new Set<() => void>();
-  const emit = () => {
-    for (const listener of listeners) listener();
-  };
+  // The pieces render within the change that moves them, so a tick and its render are one task.
+  const emit = () =>
+    flushSync(() => {
+      for (const listener of listeners) listener();
+    });
 
-  // Re-armed after every change that moves the due time; it counts from the previous tick, so the time a
-  // render takes does not stretch the race.
+  // Ticks keep to a beat of the interval: a tick that a busy frame delays does not delay the ones after it, so
+  // a race lasts its ticks times the interval. One that comes a whole interval late starts a new beat rather
+  // than firing the missed ticks at once.
   function arm() {
     if (tickTimer !== undefined) clearTimeout(tickTimer);
     tickTimer = undefined;
     if (!state.running || state.finished) return;
-    tickTimer = setTimeout(tick, Math.max(0, lastTickAt + interval - deps().now()));
+    tickTimer = setTimeout(tick, Math.max(0, beat + interval - deps().now()));
   }
 
-  function animate(pending: PendingOrder) {
+  function animate(pending: PendingOrder, order: readonly RaceCar[]) {
     const id = ++animation;
+    offsets = startAnimation(offsets, order, pending, id);
     const handle = setTimeout(() => {
       animationTimers.delete(handle);
       state = applyOrder(state, pending.ids);
-      // An animation that started later still plays: leave its offsets.
-      if (animation === id) offsets = NO_OFFSETS;
+      offsets = endAnimation(offsets, id);
       emit();
     }, pending.durationMs);
     animationTimers.add(handle);
@@ -119,9 +148,9 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
 
   function tick() {
     tickTimer = undefined;
-    const { rng, now, reducedMotion, onFinish } = deps();
-    lastTickAt = now();
-    const { state: next, change } = raceTick(state, rng, animates(interval) && !reducedMotion);
+    const { rng, now, onFinish } = deps();
+    beat = nextBeat(beat, now(), interval);
+    const { state: next, change } = raceTick(state, rng, animates(interval));
     state = next;
     if (change.kind === "finish" && !finished) {
       finished = true;
@@ -131,10 +160,7 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
       return;
     }
     const pending = change.kind === "step" ? change.pending : undefined;
-    if (pending) {
-      offsets = offsetsById(next.order, pending);
-      animate(pending);
-    }
+    if (pending) animate(pending, next.order);
     emit();
     arm();
   }
@@ -147,14 +173,14 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
       return () => listeners.delete(listener);
     },
     start(reactionTime) {
-      lastTickAt = deps().now();
+      beat = deps().now();
       state = { ...state, running: true, reactionTime };
       emit();
       arm();
     },
     togglePause() {
       if (state.finished) return;
-      if (!state.running) lastTickAt = deps().now();
+      if (!state.running) beat = deps().now();
       state = { ...state, running: !state.running };
       emit();
       arm();
@@ -181,8 +207,7 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
   const { kv } = options;
   const latest: ClockDeps = {
     rng: options.rng ?? Math.random,
-    now: options.now ?? Date.now,
-    reducedMotion: options.reducedMotion,
+    now: options.now ?? (() => performance.now()),
     onFinish: options.onFinish,
   };
   const deps = useRef(latest);
@@ -235,19 +260,29 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
 
 /**
  * The part of the race a piece of the screen shows. It re-renders only when `same` tells the new part from the
- * one it shows, so the selection may build a new object on every tick.
+ * one it shows, so the selection may build a new object on every tick. Plain state rather than an external-store
+ * hook: that one leaves an effect to run after every render it causes, a second task on every tick.
  */
 export function useRaceView<T>(
   store: RaceStore,
   select: (state: RaceState, offsets: ReadonlyMap<number, RowOffset>) => T,
   same: (a: T, b: T) => boolean = Object.is,
 ): T {
-  const shown = useRef<{ value: T } | null>(null);
-  const snapshot = () => {
-    const next = select(store.get(), store.offsets());
-    if (shown.current && same(shown.current.value, next)) return shown.current.value;
-    shown.current = { value: next };
-    return next;
-  };
-  return useSyncExternalStore(store.subscribe, snapshot, snapshot);
+  const [shown, setShown] = useState(() => select(store.get(), store.offsets()));
+  const latest = useRef({ select, same, shown });
+  latest.current.select = select;
+  latest.current.same = same;
+  useLayoutEffect(() => {
+    const check = () => {
+      const view = latest.current;
+      const next = view.select(store.get(), store.offsets());
+      if (view.same(view.shown, next)) return;
+      view.shown = next;
+      setShown(() => next);
+    };
+    // A change between the first render and this subscription still shows.
+    check();
+    return store.subscribe(check);
+  }, [store]);
+  return shown;
 }

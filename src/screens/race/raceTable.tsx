@@ -44,12 +44,21 @@ const Crashes = memo(function Crashes({ count }: { count: number }) {
   ));
 });
 
-/** The arrow for places gained or lost and their number, empty when none. */
+const HIDDEN = { display: "none" } as const;
+const ARROWS = ["up", "stabil", "down"] as const;
+
+/**
+ * The arrow for places gained or lost and their number, empty when none. All three arrows stay in place and
+ * only the one that applies shows: an arrow that flips would otherwise be a new picture built on every pass.
+ */
 export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; sira: number; size?: number }) {
   const gained = baslangic - sira;
+  const shown = getIconName(gained);
   return (
     <span style={{ display: "inline-flex", alignItems: "center", gap: 2 }}>
-      <SimpleIcon icon={getIconName(gained)} width={size} height={size} />
+      {ARROWS.map((arrow) => (
+        <SimpleIcon key={arrow} icon={arrow} width={size} height={size} style={arrow === shown ? undefined : HIDDEN} />
+      ))}
       <MyAppText style={{ fontSize: size * 0.8 }}>{gained === 0 ? "" : Math.abs(gained)}</MyAppText>
     </span>
   );
