@@ -52,8 +52,8 @@ async function advance(ms: number) {
 
 test.each([
   ["on time", 120, 120],
-  ["late by less than an interval: the next keeps the beat", 239, 120],
-  ["a whole interval late: a new beat", 240, 240],
+  ["late: the next ones catch up", 120 + 359, 120],
+  ["three intervals late: a new beat", 120 + 360, 480],
 ])("the beat after a tick at 120 ms that fires %s", (_name, at, beat) => {
   expect(nextBeat(0, at, 120)).toBe(beat);
 });

@@ -85,10 +85,13 @@ export function endAnimation(offsets: RowOffsets, animation: number): RowOffsets
   return next.size === offsets.size ? offsets : next;
 }
 
-/** When a tick that fires at `at` counts as due: on the beat unless it is a whole interval late. */
+/** Ticks at most this many intervals behind the beat catch up; a longer stall starts a new beat. */
+export const CATCH_UP_INTERVALS = 3;
+
+/** When a tick that fires at `at` counts as due: on the beat unless it comes too late to catch up. */
 export function nextBeat(beat: number, at: number, interval: number): number {
   const due = beat + interval;
-  return at - due < interval ? due : at;
+  return at - due < CATCH_UP_INTERVALS * interval ? due : at;
 }
 
 interface ClockDeps {
@@ -124,9 +127,9 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
       for (const listener of listeners) listener();
     });
 
-  // Ticks keep to a beat of the interval: a tick that a busy frame delays does not delay the ones after it, so
-  // a race lasts its ticks times the interval. One that comes a whole interval late starts a new beat rather
-  // than firing the missed ticks at once.
+  // Ticks keep to a beat of the interval: a tick that a busy frame delays does not delay the ones after it, and
+  // the next ones come sooner until the race is back on the beat, so a race lasts its ticks times the interval.
+  // After a long stall (a hidden tab) the race goes on from a new beat rather than racing through the backlog.
   function arm() {
     if (tickTimer !== undefined) clearTimeout(tickTimer);
     tickTimer = undefined;
