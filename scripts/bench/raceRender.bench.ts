@@ -1,8 +1,8 @@
 // The race screen at the fastest speed in Chromium at 4x CPU throttling, on the production build that the
-// start-up bench has just made (BENCH_OUT_DIR names another). Per tick: the main-thread time of the tick and
-// all it sets off (render, commit, effects, style, layout, paint), read from a Chromium trace. Per race: the
-// wall time from the start to the results against ticks x 30 ms. Beside them, the same throttled browser
-// changing one text every 30 ms on an empty page: the least any tick that shows something can cost here.
+// start-up bench has just made (BENCH_OUT_DIR names another). Per tick: the tick's own task, and the main-thread
+// time of the tick and all it sets off (render, commit, style, layout, paint), read from a Chromium trace. Per
+// race: the wall time from the start to the results against ticks x 30 ms. Beside them, the same throttled
+// browser changing one text every 30 ms on an empty page: the least any tick that shows something can cost here.
 // For profiling: RACE_BENCH_RUNS (races), RACE_BENCH_THROTTLE (rate), RACE_BENCH_CATS (trace categories) and
 // RACE_BENCH_TRACE_DIR (where the traces are written, for the browser's performance panel).
 import { writeFileSync } from "node:fs";
@@ -19,6 +19,7 @@ const RACES = Number(process.env.RACE_BENCH_RUNS ?? 3);
 const THROTTLE = Number(process.env.RACE_BENCH_THROTTLE ?? 4);
 const INTERVAL_MS = 30;
 const FRAME_MS = 16;
+const WALL_RATIO = 1.05;
 // Task boundaries and who posted each task; the detailed timeline categories double the time of short tasks.
 const TRACE_CATEGORIES = process.env.RACE_BENCH_CATS?.split(",") ?? ["toplevel", "blink.user_timing"];
 const START_MARK = "race:start";
@@ -87,6 +88,13 @@ export function tickCosts(events: readonly TraceEvent[]): number[] {
   return costs;
 }
 
+/** Milliseconds of each tick's own task: the engine, the render and its changes to the page. */
+export function timerCosts(events: readonly TraceEvent[]): number[] {
+  return mainTasks(events)
+    .filter((task) => task.args?.src_func === "DOMTimer")
+    .map((task) => (task.dur ?? 0) / 1000);
+}
+
 /** Main-thread milliseconds per tick by what posted the task: the timer (the tick itself) or the frame. */
 export function taskKinds(
   events: readonly TraceEvent[],
@@ -145,6 +153,7 @@ export interface RaceRun {
   wallMs: number;
   ticks: number;
   costs: number[];
+  timers: number[];
   kinds: ReturnType<typeof taskKinds>;
 }
 
@@ -181,7 +190,7 @@ export async function playRace(browser: Browser, page: Page, cdp: CDPSession, ti
       await page.getByRole("button", { name: "GO!" }).tap({ timeout: 10_000 });
       wallMs = await timed;
     });
-    return { wallMs, ticks, costs: tickCosts(events), kinds: taskKinds(events, ticks) };
+    return { wallMs, ticks, costs: tickCosts(events), timers: timerCosts(events), kinds: taskKinds(events, ticks) };
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   }
@@ -275,12 +284,21 @@ export default async function run(): Promise<Figure[]> {
   const per = (key: keyof RaceRun["kinds"]) => median(runs.map((r) => r.kinds[key])).toFixed(1);
   const over = costs.filter((ms) => ms > FRAME_MS).length;
   const throttled = `Chromium ${THROTTLE}x CPU throttling`;
+  const timers = runs.flatMap((r) => r.timers);
   return [
+    {
+      name: `race tick's own task (engine, render, page changes), ${throttled}`,
+      value: median(timers),
+      unit: "ms",
+      runs: RACES,
+      detail: `p95 ${quantile(timers, 0.95).toFixed(1)} ms, max ${Math.max(...timers).toFixed(1)} ms`,
+    },
     {
       name: `race tick plus render, ${throttled}`,
       value: median(costs),
       unit: "ms",
       runs: RACES,
+      budget: FRAME_MS,
       detail: `${costs.length} ticks at ${INTERVAL_MS} ms, ${over} over ${FRAME_MS} ms; per tick the tick's task ${per("timer")} ms, frames ${per("frame")} ms, other ${per("other")} ms; empty-page floor ${median(floor).toFixed(1)} ms`,
     },
     {
@@ -295,6 +313,7 @@ export default async function run(): Promise<Figure[]> {
       value: median(ratios),
       unit: "x",
       runs: RACES,
+      budget: WALL_RATIO,
       detail: `races ${ratios.map((r) => r.toFixed(3)).join(", ")}`,
     },
     {
