@@ -459,7 +459,7 @@ describe("what the screen reads", () => {
     [7999, 7, "yellow"],
     [8000, 8, "green"],
     [10000, 10, "green"],
-    [-12, 0, "red"],
+    [-12, -1, "red"],
   ])("tyres at %i show %i in %s", (lastik, value, tone) => {
     expect(tyreCircle(lastik)).toEqual({ value, tone });
   });

@@ -372,8 +372,8 @@ export type Tone = "green" | "yellow" | "red";
 export function tyreCircle(lastik: number): { value: number; tone: Tone } {
   const value = Math.floor(lastik / 1000);
   const tone: Tone = value > 7 ? "green" : value > 4 ? "yellow" : "red";
-  // Tyres can stand a few units below 0 until the next step; the circle never reads negative.
-  return { value: Math.max(0, value), tone };
+  // Tyres a few units below 0 (until the next step sets them to 0) read -1, as the wear left them.
+  return { value, tone };
 }
 
 /** `getIconName`: the arrow for places gained (grid place minus current place). */
