@@ -177,7 +177,9 @@ describe("qualifying screen", () => {
     expect(order).toHaveLength(20);
     expect(order?.slice(0, 3)).toEqual(["C03", "C04", "C05"]);
     expect(order?.[7]).toBe("C01");
-    // A second navigation would change the stack again even with "Race" already on top.
+    // The navigator reports a change after it has drawn it. A second navigation would change the stack again
+    // even with "Race" already on top.
+    await waitFor(() => expect(opened).toContain("Race"));
     expect(opened.filter((name) => name === "Race")).toHaveLength(1);
   });
 
