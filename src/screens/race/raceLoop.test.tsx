@@ -59,19 +59,21 @@ test.each([
 });
 
 describe("row offsets of overlapping animations", () => {
-  const order = [raceCar(1, 1), raceCar(2, 2), raceCar(3, 3), raceCar(4, 4)];
+  const cars = [raceCar(1, 1), raceCar(2, 2), raceCar(3, 3), raceCar(4, 4)];
+  const byIds = (ids: number[]) => ids.map((id) => cars.find((car) => car.id === id)!);
   const pass = (at: number) => ({ ids: [], durationMs: 400, offsets: { [at]: 1, [at + 1]: -1 } });
   const rows = (offsets: ReturnType<typeof endAnimation>) =>
     Object.fromEntries([...offsets].map(([id, offset]) => [id, `${offset.rows}@${offset.animation}`]));
 
   test.each([
-    ["a later pass of other cars ends first", [0, 2], 2, { 1: "1@1", 2: "-1@1" }],
-    ["the earlier pass ends first", [0, 2], 1, { 3: "1@2", 4: "-1@2" }],
-    ["a later pass takes over a shared car", [0, 1], 1, { 2: "1@2", 3: "-1@2" }],
-  ])("%s: only the ending animation's rows come back", (_name, [first, second], ending, left) => {
-    let offsets = startAnimation(new Map(), order, pass(first as number), 1);
-    offsets = startAnimation(offsets, order, pass(second as number), 2);
-    expect(rows(endAnimation(offsets, ending as number))).toEqual(left);
+    ["a later pass of other cars ends first", [0, 2], 2, [1, 2, 4, 3], { 1: "1@1", 2: "-1@1" }],
+    ["the earlier pass ends first", [0, 2], 1, [2, 1, 3, 4], { 3: "1@2", 4: "-1@2" }],
+    // Car 2, taken over by the later pass, keeps its place on screen from its new place in the order.
+    ["a later pass takes over a shared car", [0, 1], 1, [2, 1, 3, 4], { 2: "2@2", 3: "-1@2" }],
+  ])("%s: only the ending animation's rows come back", (_name, [first, second], ending, after, left) => {
+    let offsets = startAnimation(new Map(), cars, pass(first as number), 1);
+    offsets = startAnimation(offsets, cars, pass(second as number), 2);
+    expect(rows(endAnimation(offsets, ending as number, cars, byIds(after as number[])))).toEqual(left);
   });
 });
 
@@ -96,6 +98,35 @@ describe("the race clock", () => {
     expect(result.current.store.get().t).toBe(7);
     expect(ids(result)).toEqual([21, 11]);
     expect(result.current.store.offsets().size).toBe(0);
+  });
+
+  test("a tick that runs late keeps the beat: the next one comes sooner", async () => {
+    let late = 0;
+    const { result } = await mount("120", { now: () => Date.now() + late });
+    act(() => result.current.start(0));
+    // From here on every tick runs 50 ms behind its timer.
+    late = 50;
+    await advance(120);
+    expect(result.current.store.get().t).toBe(1);
+    await advance(69);
+    expect(result.current.store.get().t).toBe(1);
+    await advance(1);
+    expect(result.current.store.get().t).toBe(2);
+  });
+
+  test("a faster speed mid-interval brings the next tick at once, then one per new interval", async () => {
+    const { result } = await mount("240");
+    act(() => result.current.start(0));
+    await advance(100);
+    await act(() => result.current.setSpeed("30"));
+    await act(async () => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(result.current.store.get().t).toBe(1);
+    await advance(29);
+    expect(result.current.store.get().t).toBe(1);
+    await advance(1);
+    expect(result.current.store.get().t).toBe(2);
   });
 
   test("a missing speed runs at 30 ms; the buttons store their text and read it back", async () => {

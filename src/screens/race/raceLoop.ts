@@ -79,13 +79,30 @@ export function startAnimation(
   return next;
 }
 
-/** The offsets once an animation ends: its rows come back, rows a later animation has taken over do not. */
-export function endAnimation(offsets: RowOffsets, animation: number): RowOffsets {
-  const next = new Map([...offsets].filter(([, offset]) => offset.animation !== animation));
-  return next.size === offsets.size ? offsets : next;
+/**
+ * The offsets once an animation ends and its order applies: its rows come back. Rows that another animation
+ * still moves keep their place on screen: their offsets count from their places in the new order.
+ */
+export function endAnimation(
+  offsets: RowOffsets,
+  animation: number,
+  before: readonly RaceCar[],
+  after: readonly RaceCar[],
+): RowOffsets {
+  if (offsets.size === 0) return offsets;
+  const place = (order: readonly RaceCar[]) => new Map(order.map((car, index) => [car.id, index]));
+  const was = place(before);
+  const is = place(after);
+  const next = new Map<number, OwnedOffset>();
+  for (const [id, offset] of offsets) {
+    if (offset.animation === animation) continue;
+    const rows = offset.rows + (was.get(id) ?? 0) - (is.get(id) ?? 0);
+    if (rows !== 0) next.set(id, { ...offset, rows });
+  }
+  return next;
 }
 
-/** Ticks at most this many intervals behind the beat catch up; a longer stall starts a new beat. */
+/** Ticks fewer than this many intervals behind the beat catch up; a longer stall starts a new beat. */
 export const CATCH_UP_INTERVALS = 3;
 
 /** When a tick that fires at `at` counts as due: on the beat unless it comes too late to catch up. */
@@ -120,6 +137,8 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
   const animationTimers = new Set<ReturnType<typeof setTimeout>>();
   let animation = 0;
   let finished = false;
+  // Set while the screen is closed: a render inside a change may close it before the change re-arms.
+  let stopped = false;
   const listeners = new Set<() => void>();
   // The pieces render within the change that moves them, so a tick and its render are one task.
   const emit = () =>
@@ -133,7 +152,7 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
   function arm() {
     if (tickTimer !== undefined) clearTimeout(tickTimer);
     tickTimer = undefined;
-    if (!state.running || state.finished) return;
+    if (stopped || !state.running || state.finished) return;
     tickTimer = setTimeout(tick, Math.max(0, beat + interval - deps().now()));
   }
 
@@ -142,8 +161,9 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
     offsets = startAnimation(offsets, order, pending, id);
     const handle = setTimeout(() => {
       animationTimers.delete(handle);
+      const before = state.order;
       state = applyOrder(state, pending.ids);
-      offsets = endAnimation(offsets, id);
+      offsets = endAnimation(offsets, id, before, state.order);
       emit();
     }, pending.durationMs);
     animationTimers.add(handle);
@@ -193,11 +213,17 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
       emit();
     },
     setInterval(ms) {
+      // A new speed is not lag to catch up: the next tick comes at most one new interval from now.
+      beat = Math.max(beat, deps().now() - ms);
       interval = ms;
       arm();
     },
-    resume: arm,
+    resume() {
+      stopped = false;
+      arm();
+    },
     stop() {
+      stopped = true;
       if (tickTimer !== undefined) clearTimeout(tickTimer);
       tickTimer = undefined;
       for (const handle of animationTimers) clearTimeout(handle);
@@ -263,8 +289,10 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
 
 /**
  * The part of the race a piece of the screen shows. It re-renders only when `same` tells the new part from the
- * one it shows, so the selection may build a new object on every tick. Plain state rather than an external-store
- * hook: that one leaves an effect to run after every render it causes, a second task on every tick.
+ * one it shows, so the selection may build a new object on every tick. The selection is read again only when
+ * the race changes, so it may depend only on the race and on props that never change for the mounted piece.
+ * Plain state rather than an external-store hook: that one leaves an effect to run after every render it
+ * causes, a second task on every tick.
  */
 export function useRaceView<T>(
   store: RaceStore,

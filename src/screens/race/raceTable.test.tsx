@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { colors } from "../../components/kit/theme";
 import { raceCar } from "./raceFinish.fixtures";
 import type { RowOffset } from "./raceLoop";
-import { RaceTable, ROW_HEIGHT, sameTableShown, type TableShown } from "./raceTable";
+import { GainLoss, RaceTable, ROW_HEIGHT, sameTableShown, type TableShown } from "./raceTable";
 import type { RaceCar } from "./types";
 
 afterEach(cleanup);
@@ -107,3 +107,13 @@ function css(hex: string): string {
   const n = Number.parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
+
+test.each([
+  ["5th to 2nd", 5, 2, "up", "3"],
+  ["holding 3rd", 3, 3, "stabil", ""],
+  ["2nd to 5th", 2, 5, "down", "3"],
+])("gain/loss from %s: only the %s arrow shows, with %j", (_name, baslangic, sira, arrow, text) => {
+  const view = render(<GainLoss baslangic={baslangic} sira={sira} />);
+  expect(screen.getAllByRole("img").map((icon) => icon.getAttribute("aria-label"))).toEqual([arrow]);
+  expect(view.container.textContent).toBe(text);
+});
