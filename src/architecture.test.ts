@@ -26,6 +26,7 @@ const isPure = (file: string) => {
       "app/navigation/stack.ts",
       "data/sort.ts",
       "data/random.ts",
+      "data/changes.ts",
       "screens/race/types.ts",
     ].includes(rel)
   );

@@ -2,6 +2,7 @@
 // titles go in one transaction, so a crash or a closed tab never leaves a race half counted, and a race
 // already counted (its week has moved on, or its history rows exist) is never counted again.
 import { requestReview } from "../../app/platform";
+import { changedFields } from "../../data/changes";
 import { inCreationOrder, nextId, type Realm, write } from "../../data/db";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
@@ -158,15 +159,6 @@ function changesOf<T extends { id: number }>(updated: Iterable<T>, stored: Reado
     if (before) entries.push({ key: record.id, changes: changedFields(before, record) });
   }
   return entries;
-}
-
-/** The fields of `after` that differ from `before`; the id never changes. */
-function changedFields<T extends { id: number }>(before: T, after: T): Partial<T> {
-  const changes: Partial<T> = {};
-  for (const key of Object.keys(after) as (keyof T)[]) {
-    if (key !== "id" && after[key] !== before[key]) changes[key] = after[key];
-  }
-  return changes;
 }
 
 async function writeTitles(db: Realm, players: readonly Players[], yil: number): Promise<void> {

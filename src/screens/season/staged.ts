@@ -2,6 +2,7 @@
 // round trip, so the changes go to the store in one bulk request instead of one update per record; the copies
 // always hold what the store would return after the same updates, so later steps read what earlier ones wrote.
 import type { Table } from "dexie";
+import { changedFields } from "../../data/changes";
 
 export class Staged<T extends { id: number }> {
   private readonly records: T[];
@@ -44,15 +45,8 @@ export class Staged<T extends { id: number }> {
       const old = this.records[i]!;
       if (old === now) return;
       if (old.id !== now.id) throw new Error(`replace: record ${now.id} in the place of ${old.id}`);
-      const changes: Partial<T> = {};
-      let changed = false;
-      for (const key of Object.keys(now) as (keyof T)[]) {
-        if (old[key] !== now[key]) {
-          changes[key] = now[key];
-          changed = true;
-        }
-      }
-      if (changed) this.update(now.id, changes);
+      const changes = changedFields(old, now);
+      if (Object.keys(changes).length > 0) this.update(now.id, changes);
     });
   }
 
