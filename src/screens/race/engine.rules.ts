@@ -376,6 +376,11 @@ export function tyreCircle(lastik: number): { value: number; tone: Tone } {
   return { value, tone };
 }
 
+/** Whether two tyre values read the same on the circle: wear shows only by the thousand. */
+export function sameTyreReading(a: number, b: number): boolean {
+  return tyreCircle(a).value === tyreCircle(b).value;
+}
+
 /** `getIconName`: the arrow for places gained (grid place minus current place). */
 export function getIconName(gained: number): "up" | "down" | "stabil" {
   if (gained > 0) return "up";

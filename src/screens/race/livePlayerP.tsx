@@ -2,7 +2,15 @@
 import { memo } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts } from "../../components/kit/theme";
-import { type PlayerInfo, STYLE_MAX, STYLE_MIN, STYLE_STEP, styleLevel, styleTone, tyreCircle } from "./engine.rules";
+import {
+  type PlayerInfo,
+  STYLE_MAX,
+  STYLE_MIN,
+  STYLE_STEP,
+  sameTyreReading,
+  styleLevel,
+  styleTone,
+} from "./engine.rules";
 import { GainLoss, TyreCircle } from "./raceTable";
 
 interface LivePlayerPProps {
@@ -14,8 +22,7 @@ interface LivePlayerPProps {
 /** Re-renders when a shown value changes, not on every few units of tyre wear. */
 export const LivePlayerP = memo(
   LivePlayerPView,
-  (a, b) =>
-    a.baslangic === b.baslangic && a.sira === b.sira && tyreCircle(a.lastik).value === tyreCircle(b.lastik).value,
+  (a, b) => a.baslangic === b.baslangic && a.sira === b.sira && sameTyreReading(a.lastik, b.lastik),
 );
 
 function LivePlayerPView({ baslangic, sira, lastik }: LivePlayerPProps) {
@@ -57,7 +64,7 @@ export function sameDriverShown(a: PlayerInfo, b: PlayerInfo): boolean {
     a.place === b.place &&
     a.baslangic === b.baslangic &&
     a.dnf === b.dnf &&
-    tyreCircle(a.lastik).value === tyreCircle(b.lastik).value
+    sameTyreReading(a.lastik, b.lastik)
   );
 }
 

@@ -3,7 +3,7 @@ import { memo } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
-import { getIconName, type Tone, tyreCircle } from "./engine.rules";
+import { getIconName, sameTyreReading, type Tone, tyreCircle } from "./engine.rules";
 import type { RowOffset } from "./raceLoop";
 import type { RaceCar } from "./types";
 
@@ -170,7 +170,7 @@ export function sameTableShown(a: TableShown, b: TableShown): boolean {
       car.id === other.id &&
       car.dnf === other.dnf &&
       car.totalKaza === other.totalKaza &&
-      tyreCircle(car.lastik).value === tyreCircle(other.lastik).value
+      sameTyreReading(car.lastik, other.lastik)
     );
   });
 }
