@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { figureOfLine, median } from "./figures";
+import { figureOfLine, median, quantile } from "./figures";
 
 describe("bench figures", () => {
   test.each([
@@ -8,6 +8,15 @@ describe("bench figures", () => {
     [[], Number.NaN],
   ])("median of %j is %d", (values, expected) => {
     expect(median(values)).toBe(expected);
+  });
+
+  test.each([
+    [0.5, 5],
+    [0.95, 10],
+    [0.99, 10],
+    [0, 1],
+  ])("quantile %d of 1…10 is the value of that nearest rank, %d", (q, expected) => {
+    expect(quantile([10, 9, 8, 7, 6, 5, 4, 3, 2, 1], q)).toBe(expected);
   });
 
   test.each([

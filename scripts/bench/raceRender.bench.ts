@@ -12,7 +12,7 @@ import { type Browser, type CDPSession, expect, type Page } from "@playwright/te
 import { preview } from "vite";
 import { foundCareerWithDrivers, getRecord, holdForGreen, patchRecord, seedRandom, topRoute } from "../../e2e/support";
 import { launchChromium } from "../chromium";
-import { type Figure, median } from "./figures";
+import { type Figure, median, quantile } from "./figures";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const RACES = Number(process.env.RACE_BENCH_RUNS ?? 3);
@@ -35,12 +35,6 @@ function freePort(): Promise<number> {
       server.close(() => done(port));
     });
   });
-}
-
-export function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? Number.NaN;
 }
 
 export interface TraceEvent {

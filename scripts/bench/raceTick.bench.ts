@@ -6,6 +6,7 @@ import { mulberry32 } from "../../src/data/random";
 import { initialRaceState, type RaceState, raceTick } from "../../src/screens/race/engine.rules";
 import { raceFinishFnc } from "../../src/screens/race/raceFinish";
 import { ALL_CARS, raceCar, smallCareer } from "../../src/screens/race/raceFinish.fixtures";
+import { median, quantile } from "./figures";
 
 const RACES = 200;
 const LAPS = 24;
@@ -23,8 +24,6 @@ function grid(rng: () => number) {
   }));
 }
 
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
 
 export default async function run(): Promise<string[]> {
@@ -69,8 +68,8 @@ export default async function run(): Promise<string[]> {
   finish.sort((a, b) => a - b);
 
   return [
-    `race tick (engine only, ${RACES} races of ${LAPS}x${STEPS}, ${counted} ticks): median ${us(quantile(ticks, 0.5))}, p99 ${us(quantile(ticks, 0.99))}, max ${us(ticks.at(-1) ?? 0)}`,
-    `whole race in the engine: median ${quantile(races, 0.5).toFixed(3)} ms, p99 ${quantile(races, 0.99).toFixed(3)} ms`,
-    `raceFinishFnc on fake-indexeddb (Node, not the browser; ${FINISH_RUNS} runs): median ${quantile(finish, 0.5).toFixed(1)} ms, max ${(finish.at(-1) ?? 0).toFixed(1)} ms`,
+    `race tick (engine only, ${RACES} races of ${LAPS}x${STEPS}, ${counted} ticks): median ${us(median(ticks))}, p99 ${us(quantile(ticks, 0.99))}, max ${us(ticks.at(-1) ?? 0)}`,
+    `whole race in the engine: median ${median(races).toFixed(3)} ms, p99 ${quantile(races, 0.99).toFixed(3)} ms`,
+    `raceFinishFnc on fake-indexeddb (Node, not the browser; ${FINISH_RUNS} runs): median ${median(finish).toFixed(1)} ms, max ${(finish.at(-1) ?? 0).toFixed(1)} ms`,
   ];
 }
