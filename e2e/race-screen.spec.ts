@@ -1,21 +1,14 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import {
   countRecords,
   dollars,
   foundCareerWithDrivers,
   getRecord,
   holdForGreen,
-  patchRecord,
   seedRandom,
+  topRatings,
   topRoute,
 } from "./support";
-
-/** Gives the player's car and drivers top ratings, so the team runs in every qualifying stage. */
-async function topRatings(page: Page) {
-  const team = await getRecord<{ pilot1: number; pilot2: number }>(page, "Teams", 0);
-  await patchRecord(page, "Teams", 0, { overall: 99 });
-  for (const id of [team.pilot1, team.pilot2]) await patchRecord(page, "Players", id, { overall: 99 });
-}
 
 test("a whole race week: qualifying, the start lights, the race at the fastest speed, the results and week 2", async ({
   page,

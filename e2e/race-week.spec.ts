@@ -1,12 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { foundCareerWithDrivers, getRecord, holdForGreen, patchRecord, seedRandom } from "./support";
-
-/** Gives the player's car and drivers top ratings, so the team runs in every stage. */
-async function topRatings(page: Page) {
-  const team = await getRecord<{ pilot1: number; pilot2: number }>(page, "Teams", 0);
-  await patchRecord(page, "Teams", 0, { overall: 99 });
-  for (const id of [team.pilot1, team.pilot2]) await patchRecord(page, "Players", id, { overall: 99 });
-}
+import { expect, test } from "@playwright/test";
+import { foundCareerWithDrivers, holdForGreen, seedRandom, topRatings } from "./support";
 
 test("race week: preview, three qualifying stages with a reaction each, and the start of the race", async ({
   page,

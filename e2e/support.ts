@@ -125,3 +125,10 @@ export const countRecords = (page: Page, store: string) => inGameDb<number>(page
 /** Writes `changes` over one stored record, keeping its other fields, as a set-up step outside the game. */
 export const patchRecord = (page: Page, store: string, key: number, changes: Record<string, unknown>) =>
   inGameDb<void>(page, { op: "patch", store, key, changes });
+
+/** Gives the player's car and drivers top ratings, so the team runs in every qualifying stage. */
+export async function topRatings(page: Page): Promise<void> {
+  const team = await getRecord<{ pilot1: number; pilot2: number }>(page, "Teams", 0);
+  await patchRecord(page, "Teams", 0, { overall: 99 });
+  for (const id of [team.pilot1, team.pilot2]) await patchRecord(page, "Players", id, { overall: 99 });
+}

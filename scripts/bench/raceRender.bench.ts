@@ -10,7 +10,15 @@ import { createServer } from "node:net";
 import { join, resolve } from "node:path";
 import { type Browser, type CDPSession, expect, type Page } from "@playwright/test";
 import { preview } from "vite";
-import { foundCareerWithDrivers, getRecord, holdForGreen, patchRecord, seedRandom, topRoute } from "../../e2e/support";
+import {
+  foundCareerWithDrivers,
+  getRecord,
+  holdForGreen,
+  patchRecord,
+  seedRandom,
+  topRatings,
+  topRoute,
+} from "../../e2e/support";
 import { launchChromium } from "../chromium";
 import { type Figure, median, quantile } from "./figures";
 
@@ -120,13 +128,6 @@ async function traced(
   const dir = process.env.RACE_BENCH_TRACE_DIR;
   if (dir) writeFileSync(join(dir, `${label}.json`), buffer);
   return (JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
-}
-
-/** Gives the player's car and drivers top ratings, so the team runs in every qualifying stage. */
-async function topRatings(page: Page) {
-  const team = await getRecord<{ pilot1: number; pilot2: number }>(page, "Teams", 0);
-  await patchRecord(page, "Teams", 0, { overall: 99 });
-  for (const id of [team.pilot1, team.pilot2]) await patchRecord(page, "Players", id, { overall: 99 });
 }
 
 /** From the main page in week 1 through the preview and qualifying to the race screen's start lights. */
