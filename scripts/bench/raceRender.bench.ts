@@ -78,8 +78,7 @@ function mainTasks(events: readonly TraceEvent[]): TraceEvent[] {
  * Milliseconds of main-thread work per tick: every task from one tick's timer task up to the next one, so the
  * frame the tick causes counts with it. At the 30 ms speed no other timer runs.
  */
-export function tickCosts(events: readonly TraceEvent[]): number[] {
-  const tasks = mainTasks(events);
+export function tickCosts(tasks: readonly TraceEvent[]): number[] {
   const starts = tasks.flatMap((task, index) => (task.args?.src_func === "DOMTimer" ? [index] : []));
   const costs: number[] = [];
   for (let k = 0; k + 1 < starts.length; k++) {
@@ -91,19 +90,17 @@ export function tickCosts(events: readonly TraceEvent[]): number[] {
 }
 
 /** Milliseconds of each tick's own task: the engine, the render and its changes to the page. */
-export function timerCosts(events: readonly TraceEvent[]): number[] {
-  return mainTasks(events)
-    .filter((task) => task.args?.src_func === "DOMTimer")
-    .map((task) => (task.dur ?? 0) / 1000);
+export function timerCosts(tasks: readonly TraceEvent[]): number[] {
+  return tasks.filter((task) => task.args?.src_func === "DOMTimer").map((task) => (task.dur ?? 0) / 1000);
 }
 
 /** Main-thread milliseconds per tick by what posted the task: the timer (the tick itself) or the frame. */
 export function taskKinds(
-  events: readonly TraceEvent[],
+  tasks: readonly TraceEvent[],
   ticks: number,
 ): { timer: number; frame: number; other: number } {
   const kinds = { timer: 0, frame: 0, other: 0 };
-  for (const task of mainTasks(events)) {
+  for (const task of tasks) {
     const source = task.args?.src_func;
     const kind = source === "DOMTimer" ? "timer" : source === "ScheduledActionSendBeginMainFrame" ? "frame" : "other";
     kinds[kind] += (task.dur ?? 0) / 1000 / ticks;
@@ -111,6 +108,7 @@ export function taskKinds(
   return kinds;
 }
 
+/** Runs `action` under a trace and returns the main thread's tasks between the page's two marks. */
 async function traced(
   browser: Browser,
   page: Page,
@@ -127,7 +125,7 @@ async function traced(
   const buffer = await browser.stopTracing();
   const dir = process.env.RACE_BENCH_TRACE_DIR;
   if (dir) writeFileSync(join(dir, `${label}.json`), buffer);
-  return (JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  return mainTasks((JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents);
 }
 
 /** From the main page in week 1 through the preview and qualifying to the race screen's start lights. */
@@ -180,12 +178,12 @@ export async function playRace(browser: Browser, page: Page, cdp: CDPSession, ti
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   let wallMs = 0;
   try {
-    const events = await traced(browser, page, "race", async () => {
+    const tasks = await traced(browser, page, "race", async () => {
       await page.getByRole("button", { name: "READY" }).click();
       await page.getByRole("button", { name: "GO!" }).tap({ timeout: 10_000 });
       wallMs = await timed;
     });
-    return { wallMs, ticks, costs: tickCosts(events), timers: timerCosts(events), kinds: taskKinds(events, ticks) };
+    return { wallMs, ticks, costs: tickCosts(tasks), timers: timerCosts(tasks), kinds: taskKinds(tasks, ticks) };
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   }
@@ -249,8 +247,7 @@ export async function frameFloor(browser: Browser): Promise<number[]> {
       };
       setTimeout(window.__step, ${INTERVAL_MS});
     })`;
-    const events = await traced(browser, page, "floor", () => page.evaluate(script));
-    return tickCosts(events);
+    return tickCosts(await traced(browser, page, "floor", () => page.evaluate(script)));
   } finally {
     await context.close();
   }
