@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import "./components/kit/fonts.css";
 import "./app/app.css";
 import { App } from "./app/App";
-import { registerServiceWorker } from "./app/offline";
+import { registerServiceWorker } from "./shell/offline";
 
 const container = document.getElementById("root");
 if (container) {

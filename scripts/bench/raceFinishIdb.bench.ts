@@ -12,9 +12,9 @@ export default async function run(): Promise<string[]> {
       const { openRealm } = await load("/src/data/db.ts");
       const { memoryKv } = await load("/src/data/kv.ts");
       const { mulberry32 } = await load("/src/data/random.ts");
-      const { createGame } = await load("/src/screens/career/createGame.ts");
-      const { loadSelection, signFirstPair } = await load("/src/screens/season/contracts.ts");
-      const { raceFinishFnc } = await load("/src/screens/race/raceFinish.ts");
+      const { createGame } = await load("/src/game/career/createGame.ts");
+      const { loadSelection, signFirstPair } = await load("/src/game/season/contracts.ts");
+      const { raceFinishFnc } = await load("/src/game/race/raceFinish.ts");
       const { playRace } = await load("/scripts/sim/race.ts");
       const { choosePair } = await load("/scripts/sim/policy.ts");
       const rng = mulberry32(2025);

@@ -3,9 +3,9 @@
 import { performance } from "node:perf_hooks";
 import { memoryKv } from "../../src/data/kv";
 import { mulberry32 } from "../../src/data/random";
-import { initialRaceState, type RaceState, raceTick } from "../../src/screens/race/engine.rules";
-import { raceFinishFnc } from "../../src/screens/race/raceFinish";
-import { ALL_CARS, raceCar, smallCareer } from "../../src/screens/race/raceFinish.fixtures";
+import { initialRaceState, type RaceState, raceTick } from "../../src/game/race/engine.rules";
+import { raceFinishFnc } from "../../src/game/race/raceFinish";
+import { ALL_CARS, raceCar, smallCareer } from "../../src/game/race/raceFinish.fixtures";
 import { median, quantile } from "./figures";
 
 const RACES = 200;

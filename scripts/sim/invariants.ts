@@ -2,9 +2,9 @@
 // the stores (`World`) and say which rule broke and where.
 import { carOverall, driverOverall, weeklyPay } from "../../src/data/rules";
 import type { Players, Teams } from "../../src/data/schema";
-import { PRIZE_PER_POINT, placePoints, RACE_BONUS } from "../../src/screens/race/raceFinish.rules";
-import { driverPrice } from "../../src/screens/season/contracts.rules";
-import { getBudgetByRank } from "../../src/screens/season/rollover.rules";
+import { PRIZE_PER_POINT, placePoints, RACE_BONUS } from "../../src/game/race/raceFinish.rules";
+import { driverPrice } from "../../src/game/season/contracts.rules";
+import { getBudgetByRank } from "../../src/game/season/rollover.rules";
 import type { World } from "./world";
 
 /** The step after which a check runs; some rules look at what that step changed. */

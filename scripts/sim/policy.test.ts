@@ -2,9 +2,9 @@
 import { describe, expect, test } from "vitest";
 import { PLAYERS } from "../../src/data/reference";
 import type { Players } from "../../src/data/schema";
-import { initialRaceState, STYLE_MAX, STYLE_MIN } from "../../src/screens/race/engine.rules";
-import type { RaceCar } from "../../src/screens/race/types";
-import { driverPrice, selectionCandidates } from "../../src/screens/season/contracts.rules";
+import { initialRaceState, STYLE_MAX, STYLE_MIN } from "../../src/game/race/engine.rules";
+import type { RaceCar } from "../../src/game/race/types";
+import { driverPrice, selectionCandidates } from "../../src/game/season/contracts.rules";
 import { adjustStyles, choosePair, reactionTime, startReaction } from "./policy";
 import { parseSeed, seededRng } from "./rng";
 

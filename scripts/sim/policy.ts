@@ -1,8 +1,8 @@
 // How the simulated player plays: which pair he signs, how quickly he reacts, how he sets the driving
 // styles. Every choice draws from the run's rng, so seeds explore different careers.
 import type { Players } from "../../src/data/schema";
-import { playerFnc, type RaceState, STYLE_MAX, STYLE_MIN } from "../../src/screens/race/engine.rules";
-import { driverPrice } from "../../src/screens/season/contracts.rules";
+import { playerFnc, type RaceState, STYLE_MAX, STYLE_MIN } from "../../src/game/race/engine.rules";
+import { driverPrice } from "../../src/game/season/contracts.rules";
 import type { Rng } from "./rng";
 
 export interface Pair {

@@ -3,9 +3,9 @@
 import type { Realm } from "../../src/data/db";
 import type { KeyValueStore } from "../../src/data/kv";
 import type { Weeks } from "../../src/data/schema";
-import { initialRaceState, type RaceState, raceTick } from "../../src/screens/race/engine.rules";
-import { loadRaceWeekPreview } from "../../src/screens/race/preview";
-import { loadRaceField } from "../../src/screens/race/qualifying";
+import { initialRaceState, type RaceState, raceTick } from "../../src/game/race/engine.rules";
+import { loadRaceWeekPreview } from "../../src/game/race/preview";
+import { loadRaceField } from "../../src/game/race/qualifying";
 import {
   canAttempt,
   generateData,
@@ -13,9 +13,9 @@ import {
   handleNext,
   type QualifyingState,
   stopCounter,
-} from "../../src/screens/race/qualifying.rules";
-import { type RaceFinishInput, type RaceFinishOutcome, raceFinishFnc } from "../../src/screens/race/raceFinish";
-import type { RaceCar } from "../../src/screens/race/types";
+} from "../../src/game/race/qualifying.rules";
+import { type RaceFinishInput, type RaceFinishOutcome, raceFinishFnc } from "../../src/game/race/raceFinish";
+import type { RaceCar } from "../../src/game/race/types";
 import { adjustStyles, initialStyles, reactionTime, startReaction } from "./policy";
 import type { Rng } from "./rng";
 

@@ -4,11 +4,11 @@ import { ErrorBoundary } from "../components/kit/ErrorBoundary";
 import { LoadingView } from "../components/kit/LoadingView";
 import { describeRealmFailure, RealmError } from "../data/db";
 import { debugLog } from "../data/log";
-import { AppContext, type AppContextValue } from "./AppContext";
-import { StackNavigator } from "./navigation";
-import { subscribeSystemBack } from "./platform";
+import { AppContext, type AppContextValue } from "../shell/AppContext";
+import { StackNavigator } from "../shell/navigation";
+import { subscribeSystemBack } from "../shell/platform";
+import { defaultServices, type Services, ServicesContext } from "../shell/services";
 import { gameRoutes, newCareerRoutes } from "./routes";
-import { defaultServices, type Services, ServicesContext } from "./services";
 
 export interface AppProps {
   services?: Services;

@@ -4,8 +4,8 @@ import { MyAppSafeAreaView } from "../components/kit/MyAppView";
 import { debugLog } from "../data/log";
 import BaslangicTesti from "../screens/career/BaslangicTesti";
 import AnaSayfa from "../screens/season/AnaSayfa";
-import { useAppContext } from "./AppContext";
-import { useServices } from "./services";
+import { useAppContext } from "../shell/AppContext";
+import { useServices } from "../shell/services";
 
 /** Picks what the game stack shows first: the start test once, then always the main page. */
 export default function Root() {

@@ -1,6 +1,6 @@
 // The route catalogue of both stacks: name, screen and header rules, in stack order.
 import { lazy } from "react";
-import type { RouteDefinition } from "./navigation";
+import type { RouteDefinition } from "../shell/navigation";
 
 const noBack = { headerBackVisible: false, gestureEnabled: false } as const;
 

@@ -1,8 +1,8 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { describe, expect, test } from "vitest";
+import { payWeeklySalaries } from "../game/economy/pay";
 import { freshRealm } from "../test/realm";
 import { collect, deleteAll, inCreationOrder, nextId, openRealm, RealmError, stableSort, write } from "./db";
-import { payWeeklySalaries } from "./pay";
 import { type Ach, type Races, RECORD_TYPE_NAMES } from "./schema";
 
 const ach = (id: number, isim = `a${id}`): Ach => ({ id, isim, icon: "", aciklama: "", durum: 0 });

@@ -6,9 +6,9 @@ import { playRace } from "../../scripts/sim/race";
 import { seededRng } from "../../scripts/sim/rng";
 import { Career } from "../../scripts/sim/simulator";
 import type { Realm } from "../data/db";
-import { raceFinishFnc } from "../screens/race/raceFinish";
-import { loadSelection } from "../screens/season/contracts";
-import { paySeasonEndBudget, signSeasonPair } from "../screens/season/rollover";
+import { raceFinishFnc } from "../game/race/raceFinish";
+import { loadSelection } from "../game/season/contracts";
+import { paySeasonEndBudget, signSeasonPair } from "../game/season/rollover";
 import { allOrNothing, copyRealm, type FaultCase, faultCase } from "./faults";
 
 type Stage = "last race" | "season over" | "budget paid";

@@ -7,11 +7,11 @@ import { seededRng } from "../../scripts/sim/rng";
 import { Career } from "../../scripts/sim/simulator";
 import type { Realm } from "../data/db";
 import { memoryKv } from "../data/kv";
-import { createGame } from "../screens/career/createGame";
-import { raceFinishFnc } from "../screens/race/raceFinish";
-import { odulKontrol } from "../screens/records/odulKontrol";
-import { loadSelection, signFirstPair } from "../screens/season/contracts";
-import { handleTakvim } from "../screens/season/week";
+import { createGame } from "../game/career/createGame";
+import { raceFinishFnc } from "../game/race/raceFinish";
+import { odulKontrol } from "../game/records/odulKontrol";
+import { loadSelection, signFirstPair } from "../game/season/contracts";
+import { handleTakvim } from "../game/season/week";
 import { allOrNothing, copyRealm, type FaultCase, failEveryWrite, faultCase, injectWriteFaults } from "./faults";
 import { freshRealm } from "./realm";
 

@@ -2,7 +2,7 @@
 import type { Realm } from "../data/db";
 import { type KeyValueStore, memoryKv } from "../data/kv";
 import { mulberry32 } from "../data/random";
-import { createGame } from "../screens/career/createGame";
+import { createGame } from "../game/career/createGame";
 import { freshRealm } from "./realm";
 
 /** A repeatable uniform source in [0, 1). */

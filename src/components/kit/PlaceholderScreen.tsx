@@ -1,4 +1,4 @@
-import { useRoute } from "../../app/navigation";
+import { useRoute } from "../../shell/navigation";
 import { MyAppText } from "./MyAppText";
 
 /** Stands in for a screen that is not built yet. */

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { AppContext } from "../../app/AppContext";
-import { type RouteDefinition, StackNavigator } from "../../app/navigation";
-import { ServicesContext } from "../../app/services";
 import { AlertHost } from "../../components/kit/AlertHost";
 import type { Realm } from "../../data/db";
 import { type KeyValueStore, memoryKv } from "../../data/kv";
 import { TEAM_COLORS } from "../../data/reference";
+import { AppContext } from "../../shell/AppContext";
+import { type RouteDefinition, StackNavigator } from "../../shell/navigation";
+import { ServicesContext } from "../../shell/services";
 import { freshRealm } from "../../test/realm";
 import StartGame from "./StartGame";
 import UlkeSec from "./UlkeSec";

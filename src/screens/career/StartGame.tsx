@@ -1,8 +1,5 @@
 // The new-career screen: name, colour and country of the team, then Start.
 import { useEffect, useRef, useState } from "react";
-import { useAppContext } from "../../app/AppContext";
-import { useNavigation, useRoute } from "../../app/navigation";
-import { useServices } from "../../app/services";
 import { showAlert } from "../../components/kit/alertQueue";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MyAppButton } from "../../components/kit/MyAppButton";
@@ -13,7 +10,10 @@ import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { debugLog } from "../../data/log";
 import { TEAM_COLORS } from "../../data/reference/teamColors";
-import { createGame, ensureCountryList, teamNameForCreation } from "./createGame";
+import { createGame, ensureCountryList, teamNameForCreation } from "../../game/career/createGame";
+import { useAppContext } from "../../shell/AppContext";
+import { useNavigation, useRoute } from "../../shell/navigation";
+import { useServices } from "../../shell/services";
 
 type Params = { isim?: unknown; flag?: unknown };
 

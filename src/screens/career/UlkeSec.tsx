@@ -1,13 +1,13 @@
 // The country picker of a new career; a tap returns to "Start Game" with the choice.
 import { useEffect, useState } from "react";
-import { useNavigation } from "../../app/navigation";
-import { useServices } from "../../app/services";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { LoadingView } from "../../components/kit/LoadingView";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors } from "../../components/kit/theme";
 import type { Country } from "../../data/schema";
-import { loadCountryList } from "./createGame";
+import { loadCountryList } from "../../game/career/createGame";
+import { useNavigation } from "../../shell/navigation";
+import { useServices } from "../../shell/services";
 
 export default function UlkeSec() {
   const navigation = useNavigation();

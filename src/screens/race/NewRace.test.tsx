@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, getDefaultNormalizer, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ScreenContext, type ScreenContextValue } from "../../app/navigation/context";
-import type { Navigation } from "../../app/navigation/types";
-import { ServicesContext } from "../../app/services";
 import { colors } from "../../components/kit/theme";
 import type { Realm } from "../../data/db";
 import { memoryKv } from "../../data/kv";
+import { ALL_CARS, raceCar, smallCareer } from "../../game/race/raceFinish.fixtures";
+import { ScreenContext, type ScreenContextValue } from "../../shell/navigation/context";
+import type { Navigation } from "../../shell/navigation/types";
+import { ServicesContext } from "../../shell/services";
 import NewRace from "./NewRace";
-import { ALL_CARS, raceCar, smallCareer } from "./raceFinish.fixtures";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date", "performance"] });

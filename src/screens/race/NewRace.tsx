@@ -1,7 +1,5 @@
 // `NewRace`, the screen "Race": start lights, the live race, then the results.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useBackHandler, useNavigation, useRoute } from "../../app/navigation";
-import { useServices } from "../../app/services";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts } from "../../components/kit/theme";
@@ -9,16 +7,18 @@ import { ReactionResult, StartLights } from "../../components/reaction/StartLigh
 import { useLightSequence } from "../../components/reaction/useReaction";
 import { debugLog } from "../../data/log";
 import type { Players, Weeks } from "../../data/schema";
-import type { TeamStanding } from "../records/standings.rules";
-import { lapInfo, playerFnc, type RaceState } from "./engine.rules";
+import { lapInfo, playerFnc, type RaceState } from "../../game/race/engine.rules";
+import { raceFinishFnc } from "../../game/race/raceFinish";
+import type { PointsEntry } from "../../game/race/raceFinish.rules";
+import type { RaceCar } from "../../game/race/types";
+import type { TeamStanding } from "../../game/records/standings.rules";
+import { useBackHandler, useNavigation, useRoute } from "../../shell/navigation";
+import { useServices } from "../../shell/services";
 import { DriverColumn, type DriverColumnProps, sameDriverShown } from "./livePlayerP";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
-import { raceFinishFnc } from "./raceFinish";
-import type { PointsEntry } from "./raceFinish.rules";
 import { type RaceStore, useRaceLoop, useRaceView } from "./raceLoop";
 import { RaceResults } from "./raceResults";
 import { RaceTable, sameTableShown } from "./raceTable";
-import type { RaceCar } from "./types";
 
 interface RaceParams {
   data?: RaceCar[];

@@ -1,8 +1,5 @@
 // Qualifying: Q1 to Q3 with one reaction attempt per stage while the player's team still runs.
 import { type CSSProperties, useRef, useState } from "react";
-import { useBackHandler, useNavigation, useRoute } from "../../app/navigation";
-import { platformName } from "../../app/platform";
-import { useServices } from "../../app/services";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
@@ -11,7 +8,7 @@ import { ReactionTimeBox } from "../../components/reaction/ReactionTimeBox";
 import { useHoldRelease } from "../../components/reaction/useReaction";
 import { debugLog } from "../../data/log";
 import type { Weeks } from "../../data/schema";
-import { loadRaceField } from "./qualifying";
+import { loadRaceField } from "../../game/race/qualifying";
 import {
   canAttempt,
   generateData,
@@ -22,8 +19,11 @@ import {
   stopCounter,
   type TableRow,
   tableRows,
-} from "./qualifying.rules";
-import type { QualifyingEntry } from "./types";
+} from "../../game/race/qualifying.rules";
+import type { QualifyingEntry } from "../../game/race/types";
+import { useBackHandler, useNavigation, useRoute } from "../../shell/navigation";
+import { platformName } from "../../shell/platform";
+import { useServices } from "../../shell/services";
 
 const STAGES = ["Q1", "Q2", "Q3"] as const;
 

@@ -1,7 +1,5 @@
 // The race week preview: the track, the standings before the race, and the way into qualifying.
 import { type CSSProperties, useEffect, useState } from "react";
-import { useNavigation, useRoute } from "../../app/navigation";
-import { useServices } from "../../app/services";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { LoadingView } from "../../components/kit/LoadingView";
 import { MyAppButton } from "../../components/kit/MyAppButton";
@@ -9,8 +7,10 @@ import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { debugLog } from "../../data/log";
-import { standingsColour } from "../records/standings.rules";
-import { loadRaceWeekPreview, type RaceWeekPreviewData } from "./preview";
+import { loadRaceWeekPreview, type RaceWeekPreviewData } from "../../game/race/preview";
+import { standingsColour } from "../../game/records/standings.rules";
+import { useNavigation, useRoute } from "../../shell/navigation";
+import { useServices } from "../../shell/services";
 
 const TABS = ["STANDINGS", "TEAMS"] as const;
 

@@ -10,7 +10,7 @@ import {
   sameTyreReading,
   styleLevel,
   styleTone,
-} from "./engine.rules";
+} from "../../game/race/engine.rules";
 import { GainLoss, TyreCircle } from "./raceTable";
 
 interface LivePlayerPProps {

@@ -2,7 +2,7 @@
 import { act, cleanup, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { memoryKv } from "../../data/kv";
-import { raceCar } from "./raceFinish.fixtures";
+import { raceCar } from "../../game/race/raceFinish.fixtures";
 import { endAnimation, nextBeat, type RaceLoopOptions, startAnimation, useRaceLoop, useRaceView } from "./raceLoop";
 
 beforeEach(() =>

@@ -15,8 +15,8 @@ import {
   parseSpeed,
   type RaceState,
   raceTick,
-} from "./engine.rules";
-import type { RaceCar } from "./types";
+} from "../../game/race/engine.rules";
+import type { RaceCar } from "../../game/race/types";
 
 /** A row's animated offset, in rows, and how long the move takes. */
 export interface RowOffset {

@@ -5,11 +5,11 @@ import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { fnc_para, hexToRgba } from "../../components/kit/utils";
 import type { Players } from "../../data/schema";
-import type { TeamStanding } from "../records/standings.rules";
-import type { PlayerInfo } from "./engine.rules";
-import { type PointsEntry, PRIZE_PER_POINT, RACE_BONUS } from "./raceFinish.rules";
+import type { PlayerInfo } from "../../game/race/engine.rules";
+import { type PointsEntry, PRIZE_PER_POINT, RACE_BONUS } from "../../game/race/raceFinish.rules";
+import type { RaceCar } from "../../game/race/types";
+import type { TeamStanding } from "../../game/records/standings.rules";
 import { RaceTable } from "./raceTable";
-import type { RaceCar } from "./types";
 
 export interface RaceResultsProps {
   order: readonly RaceCar[];

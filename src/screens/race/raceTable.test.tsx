@@ -2,10 +2,10 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
 import { colors } from "../../components/kit/theme";
-import { raceCar } from "./raceFinish.fixtures";
+import { raceCar } from "../../game/race/raceFinish.fixtures";
+import type { RaceCar } from "../../game/race/types";
 import type { RowOffset } from "./raceLoop";
 import { GainLoss, RaceTable, ROW_HEIGHT, sameTableShown, type TableShown } from "./raceTable";
-import type { RaceCar } from "./types";
 
 afterEach(cleanup);
 

@@ -3,9 +3,9 @@ import { memo } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
-import { getIconName, sameTyreReading, type Tone, tyreCircle } from "./engine.rules";
+import { getIconName, sameTyreReading, type Tone, tyreCircle } from "../../game/race/engine.rules";
+import type { RaceCar } from "../../game/race/types";
 import type { RowOffset } from "./raceLoop";
-import type { RaceCar } from "./types";
 
 export const ROW_HEIGHT = 30;
 const FASTEST_BADGE = "#b038dd";

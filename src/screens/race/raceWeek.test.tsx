@@ -2,19 +2,19 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { type Params, type RouteDefinition, StackNavigator, useNavigation, useRoute } from "../../app/navigation";
-import { ServicesContext } from "../../app/services";
 import type { Realm } from "../../data/db";
 import { memoryKv } from "../../data/kv";
+import { driver, entry, team, week } from "../../game/race/qualifying.fixtures";
+import type { QualifyingEntry, RaceCar } from "../../game/race/types";
+import { type Params, type RouteDefinition, StackNavigator, useNavigation, useRoute } from "../../shell/navigation";
+import { ServicesContext } from "../../shell/services";
 import { freshRealm } from "../../test/realm";
-import { driver, entry, team, week } from "./qualifying.fixtures";
 import RaceWeek from "./RaceWeek";
 import RaceWeekPreview from "./RaceWeekPreview";
-import type { QualifyingEntry, RaceCar } from "./types";
 
 const platform = vi.hoisted(() => ({ name: "web" as "android" | "ios" | "web" }));
-vi.mock("../../app/platform", async (original) => ({
-  ...(await original<typeof import("../../app/platform")>()),
+vi.mock("../../shell/platform", async (original) => ({
+  ...(await original<typeof import("../../shell/platform")>()),
   platformName: () => platform.name,
 }));
 

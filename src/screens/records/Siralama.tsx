@@ -1,13 +1,13 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { useNavigation } from "../../app/navigation";
-import { useServices } from "../../app/services";
 import { LoadingView } from "../../components/kit/LoadingView";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { debugLog } from "../../data/log";
-import { loadStandings, type StandingsData } from "./standings";
-import { type LineUpCard, type LineUpSlot, standingsColour } from "./standings.rules";
+import { loadStandings, type StandingsData } from "../../game/records/standings";
+import { type LineUpCard, type LineUpSlot, standingsColour } from "../../game/records/standings.rules";
+import { useNavigation } from "../../shell/navigation";
+import { useServices } from "../../shell/services";
 
 const TABS = ["STANDINGS", "TEAMS", "SEASON"] as const;
 

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, expect, test, vi } from "vitest";
-import { AppContext } from "../../app/AppContext";
-import { StackNavigator } from "../../app/navigation";
-import { ServicesContext } from "../../app/services";
 import { type Realm, RealmError } from "../../data/db";
 import { type KeyValueStore, memoryKv } from "../../data/kv";
+import { signFirstPair } from "../../game/season/contracts";
+import { CALENDAR_MISSING_TEXT, CAREER_MISSING_TEXT } from "../../game/season/mainPage.rules";
+import { AppContext } from "../../shell/AppContext";
+import { StackNavigator } from "../../shell/navigation";
+import { ServicesContext } from "../../shell/services";
 import { seededRealm } from "../../test/career";
 import { freshRealm } from "../../test/realm";
 import AnaSayfa from "./AnaSayfa";
-import { signFirstPair } from "./contracts";
-import { CALENDAR_MISSING_TEXT, CAREER_MISSING_TEXT } from "./mainPage.rules";
 
 afterEach(cleanup);
 vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -1,7 +1,4 @@
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from "react";
-import { useAppContext } from "../../app/AppContext";
-import { useFocusEffect, useNavigation } from "../../app/navigation";
-import { useServices } from "../../app/services";
 import { Drawer } from "../../components/kit/Drawer";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { LoadingView } from "../../components/kit/LoadingView";
@@ -11,10 +8,7 @@ import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { debugLog } from "../../data/log";
 import type { Players, Weeks } from "../../data/schema";
-import Siralama from "../records/Siralama";
-import { MoneyBar } from "./DriverCandidateRow";
-import { LoadFailure, loadFailureText } from "./LoadFailure";
-import { loadMainPage, type MainPageData } from "./mainPage";
+import { loadMainPage, type MainPageData } from "../../game/season/mainPage";
 import {
   BUDGET_NOTE,
   CALENDAR_MISSING_TEXT,
@@ -27,11 +21,17 @@ import {
   showsTeamCard,
   weekAction,
   worldNoText,
-} from "./mainPage.rules";
-import { careerIndex, isLastYear } from "./rollover.rules";
+} from "../../game/season/mainPage.rules";
+import { careerIndex, isLastYear } from "../../game/season/rollover.rules";
+import { handleTakvim } from "../../game/season/week";
+import { useAppContext } from "../../shell/AppContext";
+import { useFocusEffect, useNavigation } from "../../shell/navigation";
+import { useServices } from "../../shell/services";
+import Siralama from "../records/Siralama";
+import { MoneyBar } from "./DriverCandidateRow";
+import { LoadFailure, loadFailureText } from "./LoadFailure";
 import SeasonEndView from "./SeasonEndView";
 import SelectDriver from "./SelectDriver";
-import { handleTakvim } from "./week";
 
 type Tab = "team" | "legends" | "home" | "standings";
 

@@ -16,7 +16,7 @@ import {
   selectCandidate,
   skillValue,
   stepLabel,
-} from "./contracts.rules";
+} from "../../game/season/contracts.rules";
 
 export function priceText(driver: Players): string {
   return `$${fnc_para(driverPrice(driver))} /Yearly`;

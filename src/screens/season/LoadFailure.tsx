@@ -2,7 +2,7 @@
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors } from "../../components/kit/theme";
 import { RealmError } from "../../data/db";
-import { LOAD_FAILED_TEXT } from "./mainPage.rules";
+import { LOAD_FAILED_TEXT } from "../../game/season/mainPage.rules";
 
 export interface LoadFailureAction {
   label: string;

@@ -1,7 +1,8 @@
 // "New Season Preview": a last look at the finished season's standings before choosing the new pair.
-import { useNavigation } from "../../app/navigation";
+
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { colors } from "../../components/kit/theme";
+import { useNavigation } from "../../shell/navigation";
 import Siralama from "../records/Siralama";
 
 export const CONTINUE_TO_NEW_SEASON_TEXT = "Continue to the New Season";

@@ -4,7 +4,7 @@ import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { hexToRgba } from "../../components/kit/utils";
-import type { NewContract, RetiredDriver } from "./rollover.rules";
+import type { NewContract, RetiredDriver } from "../../game/season/rollover.rules";
 
 export const START_NEW_SEASON_TEXT = "Start New Season";
 export const RETIRED_HEADING = "Retired Drivers";

@@ -1,7 +1,6 @@
 // The main page's content in week 51: the season's champions and the way into the next season, or the end
 // of the career.
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { useServices } from "../../app/services";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
@@ -9,9 +8,10 @@ import { colors, fonts } from "../../components/kit/theme";
 import { hexToRgba } from "../../components/kit/utils";
 import { debugLog } from "../../data/log";
 import type { Settings } from "../../data/schema";
-import type { SeasonChampions } from "./mainPage";
-import { loadSeasonChampions } from "./rollover";
-import { canStartNewSeason, careerIndex } from "./rollover.rules";
+import type { SeasonChampions } from "../../game/season/mainPage";
+import { loadSeasonChampions } from "../../game/season/rollover";
+import { canStartNewSeason, careerIndex } from "../../game/season/rollover.rules";
+import { useServices } from "../../shell/services";
 
 export const PROCEED_TEXT = "Proceed to the Next Season";
 export const OWN_TITLE_HEADING = "WOHOOOO!!!";

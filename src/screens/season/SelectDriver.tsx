@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useServices } from "../../app/services";
 import { showAlert } from "../../components/kit/alertQueue";
 import { LoadingView } from "../../components/kit/LoadingView";
 import { debugLog } from "../../data/log";
 import type { Players } from "../../data/schema";
-import { loadSelection, type SelectionData, signFirstPair } from "./contracts";
+import { loadSelection, type SelectionData, signFirstPair } from "../../game/season/contracts";
+import { LOAD_FAILED_TEXT } from "../../game/season/mainPage.rules";
+import { useServices } from "../../shell/services";
 import { DriverPicker, SelectionHead } from "./DriverCandidateRow";
 import { LoadFailure, loadFailureText } from "./LoadFailure";
-import { LOAD_FAILED_TEXT } from "./mainPage.rules";
 
 export const FIRST_SELECTION_NOTE =
   "To start the season, you need to select 2 drivers for your team based on your budget.";

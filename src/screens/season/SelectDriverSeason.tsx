@@ -1,15 +1,15 @@
 // "Select Driver - Season": the season-end budget, the new season's pair, then the rollover's result.
 import { useEffect, useRef, useState } from "react";
-import { useBackHandler, useNavigation } from "../../app/navigation";
-import { useServices } from "../../app/services";
 import { showAlert } from "../../components/kit/alertQueue";
 import { LoadingView } from "../../components/kit/LoadingView";
 import { debugLog } from "../../data/log";
 import type { Players } from "../../data/schema";
-import { loadSelection, type SelectionData } from "./contracts";
+import { loadSelection, type SelectionData } from "../../game/season/contracts";
+import { paySeasonEndBudget, type RolloverResult as Result, signSeasonPair } from "../../game/season/rollover";
+import { useBackHandler, useNavigation } from "../../shell/navigation";
+import { useServices } from "../../shell/services";
 import { DriverPicker, SelectionHead } from "./DriverCandidateRow";
 import RolloverResult from "./RolloverResult";
-import { paySeasonEndBudget, type RolloverResult as Result, signSeasonPair } from "./rollover";
 
 export default function SelectDriverSeason() {
   const navigation = useNavigation();

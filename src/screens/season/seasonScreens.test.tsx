@@ -2,17 +2,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { StackNavigator } from "../../app/navigation";
-import type { RouteDefinition } from "../../app/navigation/types";
-import { ServicesContext } from "../../app/services";
 import type { Realm } from "../../data/db";
 import { memoryKv } from "../../data/kv";
 import type { Champions } from "../../data/schema";
+import type { SeasonChampions } from "../../game/season/mainPage";
+import { realmWith, seasonEndSettings } from "../../game/season/seasonFixtures";
+import { StackNavigator } from "../../shell/navigation";
+import type { RouteDefinition } from "../../shell/navigation/types";
+import { ServicesContext } from "../../shell/services";
 import { driver, team } from "../../test/records";
-import type { SeasonChampions } from "./mainPage";
 import SeasonEndView from "./SeasonEndView";
 import SelectDriverSeason from "./SelectDriverSeason";
-import { realmWith, seasonEndSettings } from "./seasonFixtures";
 
 afterEach(cleanup);
 vi.spyOn(console, "warn").mockImplementation(() => {});

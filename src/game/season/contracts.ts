@@ -2,6 +2,7 @@
 import { inCreationOrder, type Realm, write } from "../../data/db";
 import { debugLog } from "../../data/log";
 import type { Players, Powers, Settings, Teams } from "../../data/schema";
+import { Staged } from "../../data/staged";
 import {
   type ContractAlert,
   driverPrice,
@@ -15,7 +16,6 @@ import {
   signingAlert,
   vacancyPool,
 } from "./contracts.rules";
-import { Staged } from "./staged";
 
 export interface SelectionData {
   settings: Settings;

@@ -3,6 +3,7 @@
 import { inCreationOrder, type Realm, write } from "../../data/db";
 import { debugLog } from "../../data/log";
 import type { Players, Races, Settings } from "../../data/schema";
+import { Staged } from "../../data/staged";
 import { findTeamRankById } from "../records/standings";
 import { fillVacancies, type Roster, readRoster, type SigningOutcome, saveRoster, signPair } from "./contracts";
 import { readSeasonChampions, type SeasonChampions } from "./mainPage";
@@ -21,7 +22,6 @@ import {
   retireDrivers,
   snapshotTeams,
 } from "./rollover.rules";
-import { Staged } from "./staged";
 
 export { getBudgetByRank, SEASON_OVER_WEEK };
 

@@ -1,13 +1,14 @@
 // `raceFinishFnc`: the single writer of a race. Results, week advance, prize money, pay and the season's
 // titles go in one transaction, so a crash or a closed tab never leaves a race half counted, and a race
 // already counted (its week has moved on, or its history rows exist) is never counted again.
-import { requestReview } from "../../app/platform";
+
 import { changedFields } from "../../data/changes";
 import { inCreationOrder, nextId, type Realm, write } from "../../data/db";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
-import { payWeeklySalaries } from "../../data/pay";
 import type { Players, Teams, Weeks } from "../../data/schema";
+import { requestReview } from "../../shell/platform";
+import { payWeeklySalaries } from "../economy/pay";
 import { odulKontrol } from "../records/odulKontrol";
 import { driverStandings, type TeamStanding, teamStandings } from "../records/standings.rules";
 import {

@@ -2,7 +2,7 @@
 // round trip, so the changes go to the store in one bulk request instead of one update per record; the copies
 // always hold what the store would return after the same updates, so later steps read what earlier ones wrote.
 import type { Table } from "dexie";
-import { changedFields } from "../../data/changes";
+import { changedFields } from "./changes";
 
 export class Staged<T extends { id: number }> {
   private readonly records: T[];

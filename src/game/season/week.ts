@@ -1,7 +1,7 @@
 // The training week advance behind the main page's "Continue".
 import { type Realm, write } from "../../data/db";
 import { debugLog } from "../../data/log";
-import { payWeeklySalaries } from "../../data/pay";
+import { payWeeklySalaries } from "../economy/pay";
 
 export type TrainingAdvance =
   | { advanced: true; hafta: number }

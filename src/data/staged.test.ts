@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { inCreationOrder, type Realm, write } from "../../data/db";
-import type { Players } from "../../data/schema";
-import { freshRealm } from "../../test/realm";
-import { driver } from "../../test/records";
+import { freshRealm } from "../test/realm";
+import { driver } from "../test/records";
+import { inCreationOrder, type Realm, write } from "./db";
+import type { Players } from "./schema";
 import { Staged } from "./staged";
 
 /** Drivers 3, 1, 2 in that creation order, so key order and creation order differ. */
