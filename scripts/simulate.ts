@@ -1,11 +1,13 @@
 // npm run simulate -- --seasons N --seed S: plays a career headless and checks every invariant on the way.
+
 import { randomInt } from "node:crypto";
 import { parseArgs } from "node:util";
-import { fnc_para } from "../src/components/kit/utils";
+import { CAREER_SEASONS } from "../src/data/constants";
+import { fnc_para } from "../src/data/money";
 import { InvariantError } from "./sim/invariants";
 import { StepFailed } from "./sim/race";
 import { parseSeed } from "./sim/rng";
-import { CAREER_SEASONS, type SeasonLine, simulateCareer } from "./sim/simulator";
+import { type SeasonLine, simulateCareer } from "./sim/simulator";
 
 function usage(message: string): never {
   console.error(`${message}\nusage: npm run simulate -- [--seasons 1-${CAREER_SEASONS}] [--seed 0-4294967295]`);

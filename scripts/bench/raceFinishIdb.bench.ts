@@ -31,8 +31,8 @@ export default async function run(): Promise<string[]> {
         const start = performance.now();
         const outcome = await raceFinishFnc(db, kv, input, { rng, review: async () => {} });
         measured.push(performance.now() - start);
-        if (!outcome.ok) throw new Error("race processing failed");
-        await outcome.followUp;
+        if (outcome.kind !== "ok") throw new Error("race processing failed");
+        await outcome.value.followUp;
         // Training weeks between races are skipped straight to the next race week.
         const weeks = await db.Weeks.toArray();
         const next = weeks.find((w: { id: number; week: string }) => w.id > hafta && w.week === "yaris");

@@ -59,10 +59,10 @@ export default async function run(): Promise<string[]> {
       db,
       memoryKv({ rateUs: "1" }),
       { order, poleId: order[0]!.id, fastestId: null, weekData },
-      { rng },
+      { rng, review: async () => {} },
     );
     finish.push(performance.now() - before);
-    if (outcome.ok) await outcome.followUp;
+    if (outcome.kind === "ok") await outcome.value.followUp;
     db.close();
   }
   finish.sort((a, b) => a - b);

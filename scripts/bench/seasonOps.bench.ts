@@ -2,6 +2,7 @@
 // the source modules run in Chromium through the dev server. Founding a career is timed on empty
 // databases; one career is then played season after season (every race through raceFinishFnc, every
 // training week through handleTakvim), and each season end times the signing with the whole rollover.
+import { PLAYER_TEAM_ID } from "../../src/data/constants";
 import { idbSummary, withSourcePage } from "./sourcePage";
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190) + 4;
@@ -48,15 +49,15 @@ export default async function run(): Promise<string[]> {
           let start = performance.now();
           const outcome = await createGame(db, memoryKv(), "Bench", "unitedstates", "#4032B0", rng);
           lap(times.createGame, start);
-          if (!outcome.ok) throw new Error("createGame failed");
+          if (outcome.kind !== "ok") throw new Error("createGame failed");
           const selection = await loadSelection(db, "first");
           const pair = choosePair(selection.candidates, selection.settings.para, rng);
           start = performance.now();
           const signed = await signFirstPair(db, pair.lead.id, pair.second.id);
           lap(times.signFirstPair, start);
-          if (!signed.ok) throw new Error("signFirstPair failed");
+          if (signed.kind !== "ok") throw new Error("signFirstPair failed");
           // Two achievements due, so the check writes.
-          await db.Teams.update(0, { champion: 1, constChampion: 1 });
+          await db.Teams.update(PLAYER_TEAM_ID, { champion: 1, constChampion: 1 });
           start = performance.now();
           const marked = await odulKontrol(db);
           lap(times.odulKontrol, start);
@@ -67,7 +68,7 @@ export default async function run(): Promise<string[]> {
 
         // The career: the first of the founded databases, played on.
         const db = await openRealm({ name: `bench-create-${stamp}-0` });
-        await db.Teams.update(0, { champion: 0, constChampion: 0 });
+        await db.Teams.update(PLAYER_TEAM_ID, { champion: 0, constChampion: 0 });
         const kv = memoryKv({ rateUs: "1" });
         for (let season = 0; season < seasons; season++) {
           for (;;) {
@@ -77,8 +78,8 @@ export default async function run(): Promise<string[]> {
             if (week.week === "yaris") {
               const input = await playRace(db, hafta, rng);
               const outcome = await raceFinishFnc(db, kv, input, { rng, review: async () => {} });
-              if (!outcome.ok) throw new Error("race processing failed");
-              await outcome.followUp;
+              if (outcome.kind !== "ok") throw new Error("race processing failed");
+              await outcome.value.followUp;
             } else {
               const start = performance.now();
               const advance = await handleTakvim(db);
@@ -87,14 +88,14 @@ export default async function run(): Promise<string[]> {
             }
           }
           const budget = await paySeasonEndBudget(db);
-          if (!budget.ok) throw new Error("the season-end budget was not paid");
+          if (budget.kind !== "ok") throw new Error("the season-end budget was not paid");
           const selection = await loadSelection(db, "season");
           const pair = choosePair(selection.candidates, selection.settings.para, rng);
           if (!pair) throw new Error("no affordable pair");
           const start = performance.now();
           const outcome = await signSeasonPair(db, pair.lead.id, pair.second.id, rng);
           lap(times.signSeasonPair, start);
-          if (!outcome.ok) throw new Error("signSeasonPair failed");
+          if (outcome.kind !== "ok") throw new Error("signSeasonPair failed");
         }
         db.close();
         indexedDB.deleteDatabase(`bench-create-${stamp}-0`);

@@ -1,6 +1,6 @@
 // Each invariant catches the corruption it is there for, on a real career after its first race.
 import { beforeAll, describe, expect, test } from "vitest";
-import { weeklyPay } from "../../src/data/rules";
+import { weeklyPay } from "../../src/game/economy/pay.rules";
 import { getBudgetByRank } from "../../src/game/season/rollover.rules";
 import { changeViolations, InvariantWatch, type Moment, type Phase, stateViolations } from "./invariants";
 import { Career } from "./simulator";

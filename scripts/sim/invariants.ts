@@ -1,7 +1,9 @@
 // What must hold after every step of a career, whatever the draws. Pure: the checks read plain copies of
 // the stores (`World`) and say which rule broke and where.
-import { carOverall, driverOverall, weeklyPay } from "../../src/data/rules";
+import { FINAL_CAREER_INDEX, LAST_WEEK, PLAYER_TEAM_ID, SEASON_OVER_WEEK, SKILL_CAP } from "../../src/data/constants";
 import type { Players, Teams } from "../../src/data/schema";
+import { weeklyPay } from "../../src/game/economy/pay.rules";
+import { carOverall, driverOverall } from "../../src/game/economy/ratings.rules";
 import { PRIZE_PER_POINT, placePoints, RACE_BONUS } from "../../src/game/race/raceFinish.rules";
 import { driverPrice } from "../../src/game/season/contracts.rules";
 import { getBudgetByRank } from "../../src/game/season/rollover.rules";
@@ -32,11 +34,8 @@ export interface Phase {
 }
 
 const FIRST_WEEK = 1;
-const SEASON_OVER_WEEK = 51;
-const MAX_CAREER_INDEX = 40;
 const CAR_MIN = 80;
-const CAR_MAX = 99;
-const SKILL_CAP = 99;
+const CAR_MAX = SKILL_CAP;
 const HAPPINESS_MAX = 100;
 
 type Add = (invariant: string, rule: string, detail: string) => void;
@@ -57,7 +56,7 @@ function seats(world: World, phase: Phase, add: Add): void {
       const id = team[seat];
       const where = `team ${team.id} ${seat}`;
       if (id === -1) continue;
-      if (id === 0 && team.id === 0 && !phase.signed) continue;
+      if (id === 0 && team.id === PLAYER_TEAM_ID && !phase.signed) continue;
       const driver = players.get(id);
       if (team.active === 1 && driver?.teamID !== team.id) {
         rule("every seat of an active team names a driver of that team, or is -1")(
@@ -70,7 +69,7 @@ function seats(world: World, phase: Phase, add: Add): void {
       seatOf.set(id, where);
     }
   }
-  const own = world.Teams.find((t) => t.id === 0);
+  const own = world.Teams.find((t) => t.id === PLAYER_TEAM_ID);
   if (phase.signed) {
     const distinct = own && own.pilot1 > 0 && own.pilot2 > 0 && own.pilot1 !== own.pilot2;
     if (!distinct || !players.has(own.pilot1) || !players.has(own.pilot2)) {
@@ -107,7 +106,7 @@ function ratings(world: World, phase: Phase, add: Add): void {
     if (over.length > 0) add("Ratings", "no skill exceeds 99", `driver ${p.id}: ${over.map((k) => `${k} ${p[k]}`)}`);
   }
   for (const team of world.Teams) {
-    if (team.id === 0) {
+    if (team.id === PLAYER_TEAM_ID) {
       const expected = carOverall(team.engine, team.durability, team.pitstop);
       if (team.overall !== expected) {
         add(
@@ -168,7 +167,7 @@ function calendar(world: World, add: Add): void {
     add("Calendar", "hafta stays within 1-51", `hafta = ${hafta}`);
   }
   const index = yil - createYil;
-  if (index < 0 || index > MAX_CAREER_INDEX) add("Calendar", "yil - createYil stays within 0-40", `index ${index}`);
+  if (index < 0 || index > FINAL_CAREER_INDEX) add("Calendar", "yil - createYil stays within 0-40", `index ${index}`);
   if (butce !== 0 && butce !== -1) add("Calendar", "butce is 0 or -1", `butce = ${butce}`);
   if (butce === -1 && hafta !== SEASON_OVER_WEEK) {
     add("Calendar", "the season-end budget is paid only at the season end", `butce -1 in week ${hafta}`);
@@ -255,7 +254,7 @@ function champions(before: World, after: World, add: Add): void {
   const kept = new Set(after.Champions.map((c) => c.id));
   const lost = before.Champions.filter((c) => !kept.has(c.id));
   if (lost.length > 0) add("Champions", "no Champions row is lost", `rows ${lost.map((c) => c.id).join(",")}`);
-  const seasonEnded = before.settings.hafta <= 50 && after.settings.hafta === SEASON_OVER_WEEK;
+  const seasonEnded = before.settings.hafta <= LAST_WEEK && after.settings.hafta === SEASON_OVER_WEEK;
   if (!seasonEnded) {
     if (added.length > 0)
       add("Champions", "a Champions row is written only at a season end", `${added.length} new rows`);
@@ -413,12 +412,12 @@ function raceRowContents(rows: readonly World["Races"][number][], add: Add): voi
 function ownRank(world: World): number {
   const totals = teamTotals(world.Players);
   const own = totals.get(0) ?? 0;
-  return 1 + world.Teams.filter((t) => t.id !== 0 && (totals.get(t.id) ?? 0) >= own).length;
+  return 1 + world.Teams.filter((t) => t.id !== PLAYER_TEAM_ID && (totals.get(t.id) ?? 0) >= own).length;
 }
 
 /** The cost of team 0's pair after a signing, at the prices of the skills they had when signed. */
 function signingCost(before: World, after: World): number {
-  const own = after.Teams.find((t) => t.id === 0);
+  const own = after.Teams.find((t) => t.id === PLAYER_TEAM_ID);
   const skills = byId(before.Players);
   return [own?.pilot1, own?.pilot2].reduce<number>((sum, id) => {
     const driver = id === undefined ? undefined : skills.get(id);
@@ -432,7 +431,10 @@ function expectedMoneyChange(before: World, after: World, moment: Moment): numbe
       return 0;
     case "race": {
       const old = new Set(before.Races.map((r) => r.id));
-      const own = after.Races.filter((r) => !old.has(r.id) && r.teamID === 0).reduce((sum, r) => sum + r.puan, 0);
+      const own = after.Races.filter((r) => !old.has(r.id) && r.teamID === PLAYER_TEAM_ID).reduce(
+        (sum, r) => sum + r.puan,
+        0,
+      );
       return RACE_BONUS + PRIZE_PER_POINT * own;
     }
     case "budget":

@@ -1,7 +1,9 @@
 // The simulator's one source of randomness. A seed replays the same career, so every draw of a run comes
 // from here, including those the game code would otherwise take from Math.random.
 
-export type Rng = () => number;
+import type { Rng } from "../../src/data/random";
+
+export type { Rng };
 
 /** splitmix32: spreads a small seed over the whole state, so seeds 1 and 2 give unrelated streams. */
 function splitmix32(seed: number): () => number {

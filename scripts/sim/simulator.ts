@@ -1,16 +1,19 @@
 // A whole career played headless through the operations the screens call, on an in-memory IndexedDB,
 // with every invariant checked after each step.
+
 import { createHash } from "node:crypto";
 import { performance } from "node:perf_hooks";
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { CAREER_SEASONS, PLAYER_TEAM_ID, SEASON_OVER_WEEK } from "../../src/data/constants";
 import { openRealm, type Realm } from "../../src/data/db";
 import { type KeyValueStore, memoryKv } from "../../src/data/kv";
+import { describeOutcome } from "../../src/data/outcome";
 import type { Settings } from "../../src/data/schema";
 import { createGame } from "../../src/game/career/createGame";
 import { teamRank } from "../../src/game/records/standings.rules";
 import { loadSelection, signFirstPair } from "../../src/game/season/contracts";
 import { needsFirstSelection } from "../../src/game/season/mainPage.rules";
-import { paySeasonEndBudget, SEASON_OVER_WEEK, signSeasonPair } from "../../src/game/season/rollover";
+import { paySeasonEndBudget, signSeasonPair } from "../../src/game/season/rollover";
 import { canStartNewSeason, careerIndex } from "../../src/game/season/rollover.rules";
 import { handleTakvim } from "../../src/game/season/week";
 import { InvariantError, InvariantWatch, type Moment } from "./invariants";
@@ -18,8 +21,6 @@ import { choosePair } from "./policy";
 import { runRaceWeek, StepFailed } from "./race";
 import { forkRng, type Rng, seededRng } from "./rng";
 import { readWorld } from "./world";
-
-export const CAREER_SEASONS = 41;
 
 export interface SeasonLine {
   yil: number;
@@ -88,7 +89,7 @@ export class Career {
       const career = new Career(db, memoryKv(), options, guard);
       guard.step = "createGame";
       const created = await createGame(db, career.kv, "Sim racing", "unitedstates", "#4032B0", career.rng);
-      if (!created.ok) throw new StepFailed("createGame", "reported a failure");
+      if (created.kind !== "ok") throw new StepFailed("createGame", describeOutcome(created));
       await career.check({ kind: "created" }, await career.settings());
       return career;
     } catch (error) {
@@ -123,7 +124,7 @@ export class Career {
   /** Plays one step. At a season end it records the season's line and, unless the career is over, rolls over. */
   async step(): Promise<StepKind> {
     const settings = await this.settings();
-    const own = await this.db.Teams.get(0);
+    const own = await this.db.Teams.get(PLAYER_TEAM_ID);
     if (!own) throw new StepFailed("Teams", "team 0 is missing");
     try {
       const kind = await this.play(settings, needsFirstSelection(own));
@@ -170,7 +171,7 @@ export class Career {
     }
     this.guard.step = "handleTakvim";
     const advance = await handleTakvim(this.db);
-    if (!advance.advanced) throw new StepFailed("handleTakvim", advance.reason);
+    if (advance.kind !== "ok") throw new StepFailed("handleTakvim", describeOutcome(advance));
     this.trainingWeeks++;
     await this.check({ kind: "training-week" }, settings);
     return "training week";
@@ -182,20 +183,20 @@ export class Career {
     const pair = choosePair(data.candidates, data.settings.para, this.rng);
     if (!pair) throw new StepFailed("first signing", `no affordable pair with ${data.settings.para}`);
     const outcome = await signFirstPair(this.db, pair.lead.id, pair.second.id);
-    if (!outcome.ok) throw new StepFailed("signFirstPair", JSON.stringify(outcome));
+    if (outcome.kind !== "ok") throw new StepFailed("signFirstPair", describeOutcome(outcome));
   }
 
   private async seasonSigning(at: Settings): Promise<void> {
     // The season selection pays the budget as it opens, then lists the drivers.
     const budget = await paySeasonEndBudget(this.db);
-    if (!budget.ok) throw new StepFailed("paySeasonEndBudget", budget.reason);
+    if (budget.kind !== "ok") throw new StepFailed("paySeasonEndBudget", describeOutcome(budget));
     await this.check({ kind: "budget" }, at);
     const data = await loadSelection(this.db, "season");
     if (!data) throw new StepFailed("loadSelection", "the season selection did not load");
     const pair = choosePair(data.candidates, data.settings.para, this.rng);
     if (!pair) throw new StepFailed("season signing", `no affordable pair with ${data.settings.para}`);
     const outcome = await signSeasonPair(this.db, pair.lead.id, pair.second.id, this.rng);
-    if (!outcome.ok) throw new StepFailed("signSeasonPair", JSON.stringify(outcome));
+    if (outcome.kind !== "ok") throw new StepFailed("signSeasonPair", describeOutcome(outcome));
   }
 
   private async seasonLine(settings: Settings): Promise<SeasonLine> {
@@ -205,7 +206,7 @@ export class Career {
       yil: settings.yil,
       driversChampion: champion ? `${champion.driverName} ${champion.driverLastName} (${champion.teamName})` : "-",
       constructorsChampion: champion?.consName ?? "-",
-      ownPlace: teamRank(teams, players, 0),
+      ownPlace: teamRank(teams, players, PLAYER_TEAM_ID),
       para: settings.para,
     };
   }

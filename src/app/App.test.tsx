@@ -5,6 +5,7 @@ import { RealmError } from "../data/db";
 import { type KeyValueStore, type KvKey, memoryKv } from "../data/kv";
 import { seededRealm } from "../test/career";
 import { freshRealm } from "../test/realm";
+import { testServices } from "../test/services";
 import { App } from "./App";
 
 afterEach(cleanup);
@@ -12,7 +13,7 @@ afterEach(cleanup);
 const noBack = () => () => {};
 
 function renderApp(kv: KeyValueStore, openRealm = freshRealm) {
-  render(<App services={{ kv, openRealm }} subscribeBack={noBack} />);
+  render(<App services={testServices({ kv, openRealm })} subscribeBack={noBack} />);
 }
 
 const visibleRoute = async () => {

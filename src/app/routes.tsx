@@ -1,15 +1,19 @@
 // The route catalogue of both stacks: name, screen and header rules, in stack order.
 import { lazy } from "react";
 import type { RouteDefinition } from "../shell/navigation";
+import type { RouteName } from "./navigation";
 
 const noBack = { headerBackVisible: false, gestureEnabled: false } as const;
 
-export const newCareerRoutes: readonly RouteDefinition[] = [
+/** A catalogue entry whose name is one of the game's routes. */
+type GameRoute = RouteDefinition & { name: RouteName };
+
+export const newCareerRoutes: readonly GameRoute[] = [
   { name: "Start Game", component: lazy(() => import("../screens/career/StartGame")), options: { headerShown: false } },
   { name: "Country", component: lazy(() => import("../screens/career/UlkeSec")) },
 ];
 
-export const gameRoutes: readonly RouteDefinition[] = [
+export const gameRoutes: readonly GameRoute[] = [
   { name: "Root", component: lazy(() => import("./Root")), options: { headerShown: false } },
   { name: "Standings", component: lazy(() => import("../screens/records/Siralama")) },
   { name: "Race Week Preview", component: lazy(() => import("../screens/race/RaceWeekPreview")) },

@@ -1,6 +1,5 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { describe, expect, test } from "vitest";
-import { payWeeklySalaries } from "../game/economy/pay";
 import { freshRealm } from "../test/realm";
 import { collect, deleteAll, inCreationOrder, nextId, openRealm, RealmError, stableSort, write } from "./db";
 import { type Ach, type Races, RECORD_TYPE_NAMES } from "./schema";
@@ -98,20 +97,6 @@ describe("the game database", () => {
     expect(await nextId(db.Races)).toBe(1);
     await db.Races.bulkAdd([race(7), race(3)]);
     expect(await nextId(db.Races)).toBe(8);
-  });
-
-  test("weekly pay reaches salaried drivers only", async () => {
-    const db = await freshRealm();
-    const driver = { teamID: 1, overall: 80, ad: "", soyad: "", kisa: "", flag: "", puan: 0, champion: 0 };
-    const rest = { win: 0, pole: 0, podium: 0, pts: 0, goat: 0, inactive: 0, fantasy: 0, age: 2000, mutluluk: 80 };
-    const skills = { kontrol: 80, defans: 80, hucum: 80 };
-    await db.Players.bulkAdd([
-      { id: 1, ...driver, maas: 3, ...rest, money: 100, ...skills },
-      { id: 2, ...driver, maas: 0, ...rest, money: 100, ...skills },
-    ]);
-    await write(db, () => payWeeklySalaries(db));
-    expect((await db.Players.get(1))?.money).toBe(60_100);
-    expect((await db.Players.get(2))?.money).toBe(100);
   });
 
   test("a database that cannot open gives a message for the player", async () => {

@@ -1,15 +1,25 @@
 import { createContext, useContext } from "react";
 import { openRealm, type Realm } from "../data/db";
 import { type KeyValueStore, platformKv } from "../data/kv";
+import { openLink, requestReview } from "./platform";
 
-/** What screens reach the stores through; tests hand in their own. */
+/** The phone services that game operations need; handed in, so the game never imports the platform. */
+export interface PlatformServices {
+  /** The store-rating prompt. */
+  requestReview(): Promise<void>;
+  /** Opens a store page or web link outside the app. */
+  openLink(url: string): Promise<void>;
+}
+
+/** What screens reach the stores and the phone through; tests hand in their own. */
 export interface Services {
   kv: KeyValueStore;
   openRealm(): Promise<Realm>;
+  platform: PlatformServices;
 }
 
 export function defaultServices(): Services {
-  return { kv: platformKv(), openRealm: () => openRealm() };
+  return { kv: platformKv(), openRealm: () => openRealm(), platform: { requestReview, openLink } };
 }
 
 export const ServicesContext = createContext<Services | null>(null);

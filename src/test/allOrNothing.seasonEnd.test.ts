@@ -25,7 +25,7 @@ beforeAll(async () => {
     await career.step();
     await keep("season over");
     const paid = await paySeasonEndBudget(career.db);
-    if (!paid.ok) throw new Error("the season-end budget was not paid");
+    if (paid.kind !== "ok") throw new Error("the season-end budget was not paid");
     await keep("budget paid");
   } finally {
     career.close();
@@ -45,8 +45,8 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
         const input = await playRace(db, 50, seededRng(3));
         return () => raceFinishFnc(db, kv, input, { rng: seededRng(4), review: async () => {} });
       },
-      failed: (o) => !o.ok,
-      settle: async (o) => (o.ok ? o.followUp : undefined),
+      failed: (o) => o.kind === "failed",
+      settle: async (o) => (o.kind === "ok" ? o.value.followUp : undefined),
       // The five writes of every race, then the champion, both titles and the Champions row.
       minWrites: 9,
     }),
@@ -54,7 +54,7 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
   [
     "the season-end budget (paySeasonEndBudget)",
     "season over",
-    faultCase({ action: async (db) => () => paySeasonEndBudget(db), failed: (o) => !o.ok, minWrites: 1 }),
+    faultCase({ action: async (db) => () => paySeasonEndBudget(db), failed: (o) => o.kind === "failed", minWrites: 1 }),
   ],
   [
     "the season signing with the rollover (signSeasonPair)",
@@ -72,7 +72,7 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
         const pair = choosePair(data!.candidates, data!.settings.para, seededRng(5))!;
         return () => signSeasonPair(db, pair.lead.id, pair.second.id, seededRng(6));
       },
-      failed: (o) => !o.ok,
+      failed: (o) => o.kind === "failed",
       // The year and the funds, the teams, the drivers, each in one bulk update, and the pruned race rows.
       minWrites: 4,
     }),

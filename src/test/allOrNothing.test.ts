@@ -47,7 +47,7 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
     "empty",
     faultCase({
       action: async (db, kv) => () => createGame(db, kv, "Blue comet", "unitedstates", "#4032B0", seededRng(1)),
-      failed: (o) => !o.ok,
+      failed: (o) => o.kind === "failed",
       // A clear of every store, then one bulk add per seeded store and the player's team.
       minWrites: 22,
     }),
@@ -61,7 +61,7 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
         const pair = choosePair(data!.candidates, data!.settings.para, seededRng(5))!;
         return () => signFirstPair(db, pair.lead.id, pair.second.id);
       },
-      failed: (o) => !o.ok,
+      failed: (o) => o.kind === "failed",
       // The funds, then the teams and the drivers of the signing and the AI fill, each store in bulk.
       minWrites: 3,
     }),
@@ -69,7 +69,7 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
   [
     "the training week advance (handleTakvim)",
     "training week",
-    faultCase({ action: async (db) => () => handleTakvim(db), failed: (o) => !o.advanced, minWrites: 2 }),
+    faultCase({ action: async (db) => () => handleTakvim(db), failed: (o) => o.kind === "failed", minWrites: 2 }),
   ],
   [
     "a race's result processing (raceFinishFnc)",
@@ -79,8 +79,8 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
         const input = await playRace(db, (await db.Settings.get(0))!.hafta, seededRng(3));
         return () => raceFinishFnc(db, kv, input, { rng: seededRng(4), review: async () => {} });
       },
-      failed: (o) => !o.ok,
-      settle: async (o) => (o.ok ? o.followUp : undefined),
+      failed: (o) => o.kind === "failed",
+      settle: async (o) => (o.kind === "ok" ? o.value.followUp : undefined),
       // Drivers, teams and race rows in bulk, then the week and the pay.
       minWrites: 5,
     }),

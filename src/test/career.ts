@@ -1,6 +1,7 @@
 // A fresh database holding a new career, as the new-career screen founds it.
 import type { Realm } from "../data/db";
 import { type KeyValueStore, memoryKv } from "../data/kv";
+import { describeOutcome } from "../data/outcome";
 import { mulberry32 } from "../data/random";
 import { createGame } from "../game/career/createGame";
 import { freshRealm } from "./realm";
@@ -27,6 +28,6 @@ export async function seededRealm(options: SeededRealmOptions = {}): Promise<{ d
     options.renk ?? "#4032B0",
     options.rng ?? seededRng(),
   );
-  if (!outcome.ok) throw new Error("createGame failed while seeding a test career");
+  if (outcome.kind !== "ok") throw new Error(`createGame ${describeOutcome(outcome)} while seeding a test career`);
   return { db, kv };
 }

@@ -1,3 +1,4 @@
+import { SKILL_CAP } from "../../data/constants";
 import { colors, fonts } from "./theme";
 
 export function overallColor(deger: number): string {
@@ -8,7 +9,7 @@ export function overallColor(deger: number): string {
 
 /** A round rating badge. */
 export function OverallUI({ deger = 0, boyut = 40 }: { deger?: number; boyut?: number }) {
-  const shown = deger > 99 ? 99 : deger;
+  const shown = Math.min(deger, SKILL_CAP);
   return (
     <span
       className="kit-overall"

@@ -1,6 +1,6 @@
+import { hexToRgba } from "../kit/colour";
 import { MyAppText } from "../kit/MyAppText";
 import { colors, fonts } from "../kit/theme";
-import { hexToRgba } from "../kit/utils";
 
 export interface ReactionTimeBoxProps {
   /** The time to show; empty shows nothing before " ms". */

@@ -1,5 +1,5 @@
 // The shared vocabulary of both reaction tests: waits, ratings and labels.
-import { fnc_rand } from "../kit/utils";
+import { fnc_rand } from "../../data/random";
 
 export const LIGHT_COUNT = 5;
 /** Step of the start-light timer; the lights come on at ticks 0 to 4 and the wait is drawn at tick 5. */

@@ -127,7 +127,7 @@ describe("a Start over an earlier career", () => {
     const { db, kv } = await seededRealm();
     await db.Players.update(1, { puan: 99 });
     await before(kv);
-    expect(await createGame(db, kv, "Again", "italy", "#765579")).toEqual({ ok: replaced });
+    expect((await createGame(db, kv, "Again", "italy", "#765579")).kind).toBe(replaced ? "ok" : "refused");
     expect(await db.Players.count()).toBe(172);
     expect((await db.Players.get(1))?.puan).toBe(replaced ? 0 : 99);
     expect((await db.Teams.get(0))?.isim).toBe(replaced ? "AGAIN" : "BLUE COMET");
@@ -136,7 +136,7 @@ describe("a Start over an earlier career", () => {
   test("seeds an emptied database whose created flag was left behind", async () => {
     const db = await freshRealm();
     const kv = memoryKv({ created: "1" });
-    expect(await createGame(db, kv, "Again", "italy", "#765579")).toEqual({ ok: true });
+    expect(await createGame(db, kv, "Again", "italy", "#765579")).toEqual({ kind: "ok", value: undefined });
     expect((await db.Teams.get(0))?.isim).toBe("AGAIN");
   });
 });
@@ -178,7 +178,7 @@ describe("a failed creation leaves nothing", () => {
     const db = await freshRealm();
     const kv = memoryKv();
     const { rng } = setup(db, kv);
-    expect(await createGame(db, kv, "Blue comet", "unitedstates", "#4032B0", rng)).toEqual({ ok: false });
+    expect((await createGame(db, kv, "Blue comet", "unitedstates", "#4032B0", rng)).kind).toBe("failed");
     expect(Object.values(await storeCounts(db))).toEqual(RECORD_TYPE_NAMES.map(() => 0));
     expect(await kv.get("created")).toBeNull();
     expect(console.warn).toHaveBeenCalled();

@@ -1,16 +1,17 @@
 // Founding a career: the seeding, the player's team and the starting contracts, then the "created" flag.
-import { fnc_rand } from "../../components/kit/utils";
+
+import { PLAYER_TEAM_ID } from "../../data/constants";
 import { deleteAll, type Realm, write } from "../../data/db";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
+import { attempt, failed, type Outcome, ok, Refused } from "../../data/outcome";
+import { fnc_rand, type Rng } from "../../data/random";
 import { COUNTRIES, REFERENCE_LISTS } from "../../data/reference";
 import type { Country, Players, Powers, Settings, Teams } from "../../data/schema";
 
-export type CreateGameOutcome = { ok: true } | { ok: false };
-
 export function playerTeam(name: string, renk: string): Teams {
   return {
-    id: 0,
+    id: PLAYER_TEAM_ID,
     pilot1: 0,
     pilot2: 0,
     isim: name.toUpperCase(),
@@ -42,7 +43,7 @@ function rowsOf<T>(lists: SeedRows, type: string): T[] {
  * order (team 0 last, without drivers yet); each takes the first Powers row of its car rating by id, and draws
  * the lead's happiness, then the second's.
  */
-function startingContracts(lists: SeedRows, own: Teams, ulke: string, rng: () => number): void {
+function startingContracts(lists: SeedRows, own: Teams, ulke: string, rng: Rng): void {
   const players = new Map(rowsOf<Players>(lists, "Players").map((p) => [p.id, p]));
   const powers = [...rowsOf<Powers>(lists, "Powers")].sort((a, b) => a.id - b.id);
   let priced = false;
@@ -71,8 +72,8 @@ export async function createGame(
   name: string,
   ulke: string,
   renk: string,
-  rng: () => number = Math.random,
-): Promise<CreateGameOutcome> {
+  rng: Rng = Math.random,
+): Promise<Outcome<void, "career-exists">> {
   // Read before the transaction: awaiting the key-value store inside it would end it early.
   let flag: string | null | undefined;
   try {
@@ -81,11 +82,11 @@ export async function createGame(
     debugLog("createGame: read created", error);
     flag = undefined;
   }
-  try {
-    await write(db, async () => {
+  const seeded = await attempt<void, "career-exists">("createGame", () =>
+    write(db, async () => {
       // The new-career screen also shows when the app failed to read "created" at start; a career
       // that is (or may be) marked created must survive a Start pressed there.
-      if (flag !== null && (await db.Settings.get(0))) throw new Error("a career already exists");
+      if (flag !== null && (await db.Settings.get(0))) throw new Refused("career-exists");
       // Without "created" any records here are the remains of an unfinished creation.
       // Each IndexedDB request is a round trip: the clears go together, and the salaries are set on the
       // copies before they are stored, so the seeding is one request per store.
@@ -96,20 +97,18 @@ export async function createGame(
       // Issued in creation order, so the records keep the order they had when added one store after another.
       const adds = lists.map((list) => db.table(list.type).bulkAdd(list.rows));
       await Promise.all([...clears, ...adds, db.Teams.add(own)]);
-    });
-  } catch (error) {
-    debugLog("createGame", error);
-    return { ok: false };
-  }
+    }),
+  );
+  if (seeded.kind !== "ok") return seeded;
   try {
     await kv.set("created", "1");
   } catch (error) {
     debugLog("createGame: created flag", error);
     // Without the flag the career would never be found; take it back so a retry starts clean.
     await deleteAll(db).catch((undo) => debugLog("createGame: undo", undo));
-    return { ok: false };
+    return failed(error);
   }
-  return { ok: true };
+  return ok(undefined);
 }
 
 /** Writes the country list once per installation; a failure is only logged. */

@@ -1,5 +1,5 @@
 import type { Realm } from "../../data/db";
-import { weeklyPay } from "../../data/rules";
+import { weeklyPay } from "./pay.rules";
 
 /** Pays every salaried driver his week's share. Call inside the transaction that advances the week. */
 export async function payWeeklySalaries(db: Realm): Promise<void> {

@@ -1,8 +1,7 @@
 // The race engine: one tick at a time over the running order. Pure; every draw comes from `rng`.
-import { fnc_rand } from "../../components/kit/utils";
+import { PLAYER_TEAM_ID } from "../../data/constants";
+import { fnc_rand, type Rng } from "../../data/random";
 import type { RaceCar } from "./types";
-
-export type Rng = () => number;
 
 /** Ticks before this one only count; the start runs at t = 1 and race steps from t = 6. */
 const START_TICK = 1;
@@ -106,7 +105,7 @@ export function animates(intervalMs: number): boolean {
 // ---- driving style
 
 function styleOf(car: RaceCar, state: Pick<RaceState, "leadStyle" | "secondStyle">): number | null {
-  if (car.takimID !== 0) return null;
+  if (car.takimID !== PLAYER_TEAM_ID) return null;
   if (car.p === 1) return state.leadStyle;
   if (car.p === 2) return state.secondStyle;
   return null;
@@ -163,7 +162,7 @@ export function startBonus(reactionTime: number): number {
 
 function runStart(state: RaceState, rng: Rng): RaceCar[] {
   const scored = state.order.map((car) => {
-    const bonus = car.takimID === 0 ? startBonus(state.reactionTime) : fnc_rand(0, 30, rng);
+    const bonus = car.takimID === PLAYER_TEAM_ID ? startBonus(state.reactionTime) : fnc_rand(0, 30, rng);
     return { ...car, kalkis: car.kalkis + car.hucum + car.arac + bonus };
   });
   // Array.prototype.sort is stable: equal scores keep grid order.
@@ -333,7 +332,7 @@ export interface PlayerInfo {
 
 /** `playerFnc`: the team's lead (1) or second (2) driver in the running order. */
 export function playerFnc(order: readonly RaceCar[], k: 1 | 2): PlayerInfo {
-  const index = order.findIndex((car) => car.takimID === 0 && car.p === k);
+  const index = order.findIndex((car) => car.takimID === PLAYER_TEAM_ID && car.p === k);
   const car = order[index];
   if (!car) return { takimAdi: "", dnf: 0, place: -1, baslangic: 0, lastik: 0, id: 0 };
   return {

@@ -1,20 +1,19 @@
 // Standings before the race and the entry list qualifying runs on.
-import { fnc_rand } from "../../components/kit/utils";
+import { PLAYER_TEAM_ID, SKILL_CAP } from "../../data/constants";
+import { fnc_rand } from "../../data/random";
 import type { Players, Teams } from "../../data/schema";
 import type { QualifyingEntry } from "./types";
 
 // The championship tables are the standings screen's; the preview shows them as they stand before the race.
 export { driverStandings, type TeamStanding, teamStandings } from "../records/standings.rules";
 
-const OWN_TEAM = 0;
-const MAX_OVERALL = 99;
 const MS_PER_LAP = 3000;
 const MS_PER_CAR_POINT = 150;
 const OWN_SPREAD_MAX = 2500;
 
 /** Base lap time of a car at a track, in ms: the laps plus a penalty for every point the car lacks of 99. */
 export function baseTime(lap: number, overallArac: number): number {
-  return lap * MS_PER_LAP + (MAX_OVERALL - overallArac) * MS_PER_CAR_POINT;
+  return lap * MS_PER_LAP + (SKILL_CAP - overallArac) * MS_PER_CAR_POINT;
 }
 
 /**
@@ -38,7 +37,7 @@ export function qualifyingEntries(
     const team = activeTeams.find((t) => t.id === driver.teamID && t.active === 1);
     if (!team) continue;
     const base = baseTime(lap, team.overall);
-    const own = driver.teamID === OWN_TEAM;
+    const own = driver.teamID === PLAYER_TEAM_ID;
     const [d1, d2, d3] = own ? draws : [0, 0, 0];
     entries.push({
       id: driver.id,

@@ -30,9 +30,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("race week preview", () => {
   test("before the first race: the player's drivers first, totals 0, entries with the base times", async () => {
     const db = await realm();
-    const outcome = await loadRaceWeekPreview(db, 3, zero);
-    if (!outcome.ok) throw new Error("load failed");
-    const { week: w, ownTeam, drivers, teams, entries } = outcome.data;
+    const { week: w, ownTeam, drivers, teams, entries } = await loadRaceWeekPreview(db, 3, zero);
     expect(w?.name).toBe("Test Grand Prix");
     expect(ownTeam?.id).toBe(0);
     expect(drivers.map((d) => d.id)).toEqual([11, 12, 21, 22]);
@@ -50,15 +48,13 @@ describe("race week preview", () => {
   });
 
   test("a week id without a record gives no week and no entries", async () => {
-    const outcome = await loadRaceWeekPreview(await realm(), 77, zero);
-    expect(outcome).toMatchObject({ ok: true, data: { week: undefined, entries: [] } });
+    const data = await loadRaceWeekPreview(await realm(), 77, zero);
+    expect(data).toMatchObject({ week: undefined, entries: [] });
   });
 
-  test("a failing database is logged and reported", async () => {
+  test("a failing database rejects, for the screen to report", async () => {
     const db = await realm();
     db.close();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(await loadRaceWeekPreview(db, 3, zero)).toEqual({ ok: false });
-    expect(warn).toHaveBeenCalledOnce();
+    await expect(loadRaceWeekPreview(db, 3, zero)).rejects.toThrow();
   });
 });

@@ -1,6 +1,7 @@
 // Reads what the race week preview shows and builds the entry list handed to qualifying.
+import { PLAYER_TEAM_ID } from "../../data/constants";
 import { inCreationOrder, type Realm } from "../../data/db";
-import { debugLog } from "../../data/log";
+import type { Rng } from "../../data/random";
 import type { Players, Teams, Weeks } from "../../data/schema";
 import { driverStandings, qualifyingEntries, type TeamStanding, teamStandings } from "./preview.rules";
 import type { QualifyingEntry } from "./types";
@@ -15,34 +16,25 @@ export interface RaceWeekPreviewData {
   entries: QualifyingEntry[];
 }
 
-export type PreviewOutcome = { ok: true; data: RaceWeekPreviewData } | { ok: false };
-
-export async function loadRaceWeekPreview(db: Realm, weekId: number, rng: () => number): Promise<PreviewOutcome> {
-  try {
-    const { week, ownTeam, players, allTeams } = await db.transaction(
-      "r",
-      [db.Weeks, db.Teams, db.Players],
-      async () => ({
-        week: await db.Weeks.get(weekId),
-        ownTeam: await db.Teams.get(0),
-        players: await inCreationOrder(db.Players),
-        allTeams: await inCreationOrder(db.Teams),
-      }),
-    );
-    const drivers = driverStandings(players);
-    const active = allTeams.filter((t) => t.active === 1);
-    return {
-      ok: true,
-      data: {
-        week,
-        ownTeam,
-        drivers,
-        teams: teamStandings(allTeams, drivers),
-        entries: week ? qualifyingEntries(drivers, active, week.lap, rng) : [],
-      },
-    };
-  } catch (error) {
-    debugLog("loadRaceWeekPreview", error);
-    return { ok: false };
-  }
+/** The preview of week `weekId`; rejects when the records cannot be read. */
+export async function loadRaceWeekPreview(db: Realm, weekId: number, rng: Rng): Promise<RaceWeekPreviewData> {
+  const { week, ownTeam, players, allTeams } = await db.transaction(
+    "r",
+    [db.Weeks, db.Teams, db.Players],
+    async () => ({
+      week: await db.Weeks.get(weekId),
+      ownTeam: await db.Teams.get(PLAYER_TEAM_ID),
+      players: await inCreationOrder(db.Players),
+      allTeams: await inCreationOrder(db.Teams),
+    }),
+  );
+  const drivers = driverStandings(players);
+  const active = allTeams.filter((t) => t.active === 1);
+  return {
+    week,
+    ownTeam,
+    drivers,
+    teams: teamStandings(allTeams, drivers),
+    entries: week ? qualifyingEntries(drivers, active, week.lap, rng) : [],
+  };
 }

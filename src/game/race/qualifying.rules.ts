@@ -1,10 +1,10 @@
 // Three-stage knockout qualifying: stage times, cuts, the player's reaction bonus and the grid.
+import { PLAYER_TEAM_ID } from "../../data/constants";
 import type { Players, Teams } from "../../data/schema";
 import type { ClassificationEntry, QualifyingEntry, RaceCar, StageEntry } from "./types";
 
 export type Stage = 1 | 2 | 3;
 
-const OWN_TEAM = 0;
 /** Cars that go on from Q1 and from Q2. */
 const Q2_SIZE = 15;
 const Q3_SIZE = 10;
@@ -51,9 +51,9 @@ export function reactionBonus(reactionMs: number): number {
 
 /** Adds the bonus to every entry of the player's team still in the stage. */
 export function applyBonus(list: readonly StageEntry[], bonus: number): StageEntry[] {
-  const first = list.find((e) => e.takimID === OWN_TEAM);
+  const first = list.find((e) => e.takimID === PLAYER_TEAM_ID);
   if (!first || !(bonus < first.puan)) return [...list];
-  return list.map((e) => (e.takimID === OWN_TEAM ? { ...e, puan: e.puan + bonus } : e));
+  return list.map((e) => (e.takimID === PLAYER_TEAM_ID ? { ...e, puan: e.puan + bonus } : e));
 }
 
 function classify(entry: StageEntry, siralama: number): ClassificationEntry {
@@ -72,7 +72,7 @@ function cut(list: readonly StageEntry[], size: number) {
   const ranked = rankStage(list);
   const through = ranked.slice(0, size);
   const out = ranked.slice(size).map((e, i) => classify(e, size + i + 1));
-  const ownThrough = ranked.findIndex((e) => e.takimID === OWN_TEAM);
+  const ownThrough = ranked.findIndex((e) => e.takimID === PLAYER_TEAM_ID);
   return { through, out, ownThrough: ownThrough !== -1 && ownThrough < size };
 }
 
@@ -173,7 +173,7 @@ export function byGridPlace(classification: readonly ClassificationEntry[]): Cla
 export function oyuncuSirasiBul(classification: readonly ClassificationEntry[]): number[] {
   const places: number[] = [];
   byGridPlace(classification).forEach((e, i) => {
-    if (e.takimID === OWN_TEAM) places.push(i + 1);
+    if (e.takimID === PLAYER_TEAM_ID) places.push(i + 1);
   });
   return places;
 }
@@ -273,7 +273,7 @@ export function buildRaceCars(
     if (!driver) throw new Error(`driver ${entry.id} of the grid not found`);
     if (!team) throw new Error(`team ${entry.takimID} of the grid not found`);
     const momentum =
-      entry.takimID === OWN_TEAM
+      entry.takimID === PLAYER_TEAM_ID
         ? Math.min(20, Math.max(0, Math.floor(driver.mutluluk / 5)))
         : Math.floor(rng() * MOMENTUM_DRAWS);
     return {

@@ -17,20 +17,17 @@ describe("race field", () => {
     const db = await freshRealm();
     await db.Teams.bulkAdd([team(0, { pilot1: 11, overall: 84 }), team(1, { pilot2: 21, overall: 93 })]);
     await db.Players.bulkAdd([driver(11, { teamID: 0, mutluluk: 80 }), driver(21, { teamID: 1 })]);
-    const outcome = await loadRaceField(db, grid, zero);
-    if (!outcome.ok) throw new Error("build failed");
-    expect(outcome.cars.map((c) => [c.id, c.p, c.arac, c.momentum, c.kalkis])).toEqual([
+    const cars = await loadRaceField(db, grid, zero);
+    expect(cars.map((c) => [c.id, c.p, c.arac, c.momentum, c.kalkis])).toEqual([
       [11, 1, 84, 16, 410],
       [21, 2, 93, 0, 400],
     ]);
   });
 
-  test("a grid driver missing from the store is logged and nothing is built", async () => {
+  test("a grid driver missing from the store rejects and nothing is built", async () => {
     const db = await freshRealm();
     await db.Teams.bulkAdd([team(0), team(1)]);
     await db.Players.add(driver(11, { teamID: 0 }));
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(await loadRaceField(db, grid, zero)).toEqual({ ok: false });
-    expect(warn.mock.calls[0]?.[0]).toMatch(/handleGoRace.*driver 21/);
+    await expect(loadRaceField(db, grid, zero)).rejects.toThrow(/driver 21/);
   });
 });

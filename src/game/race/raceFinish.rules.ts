@@ -1,14 +1,13 @@
 // What a finished race does to the career records, computed on plain copies. The operation in
 // raceFinish.ts reads the records, runs these rules and writes the result in one transaction.
-import { fnc_rand } from "../../components/kit/utils";
+import { PLAYER_TEAM_ID } from "../../data/constants";
+import { MissingRecordError } from "../../data/outcome";
+import { fnc_rand, type Rng } from "../../data/random";
 import type { Champions, Players, Races, Teams, Weeks } from "../../data/schema";
-
-export type Rng = () => number;
 
 export const PLACE_POINTS = [25, 18, 15, 12, 10, 8, 6, 4, 2, 1] as const;
 export const RACE_BONUS = 500_000;
 export const PRIZE_PER_POINT = 100_000;
-export const LAST_WEEK = 50;
 
 export const GOAT_WIN = 50;
 export const GOAT_POLE = 10;
@@ -36,16 +35,12 @@ export function happinessAfterRace(mutluluk: number, rng: Rng): number {
 
 /** The prize money of the player's team: the race bonus plus every point of its entries. */
 export function prizeMoney(points: readonly PointsEntry[]): number {
-  const own = points.filter((entry) => entry.teamID === 0).reduce((sum, entry) => sum + entry.puan, 0);
+  const own = points.filter((entry) => entry.teamID === PLAYER_TEAM_ID).reduce((sum, entry) => sum + entry.puan, 0);
   return RACE_BONUS + PRIZE_PER_POINT * own;
 }
 
 export function isRaceWeek(week: Weeks | undefined): week is Weeks {
   return week?.week === "yaris";
-}
-
-export class MissingRecordError extends Error {
-  override name = "MissingRecordError";
 }
 
 export interface RaceScoringInput {
@@ -125,7 +120,7 @@ export function scoreRace(input: RaceScoringInput, rng: Rng): RaceScoring {
       }
     }
     if (place <= 3) {
-      if (driver.teamID === 0) ownPodium = true;
+      if (driver.teamID === PLAYER_TEAM_ID) ownPodium = true;
       driver.podium += 1;
       if (team) podiums.set(team.id, (podiums.get(team.id) ?? 0) + 1);
     }
@@ -133,7 +128,7 @@ export function scoreRace(input: RaceScoringInput, rng: Rng): RaceScoring {
       driver.puan += scored;
       if (team) team.goat += scored;
     }
-    if (driver.teamID === 0) driver.mutluluk = happinessAfterRace(driver.mutluluk, rng);
+    if (driver.teamID === PLAYER_TEAM_ID) driver.mutluluk = happinessAfterRace(driver.mutluluk, rng);
     races.push({
       id: input.firstRaceId + index,
       playerID: driver.id,

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Realm } from "../../data/db";
 import { memoryKv } from "../../data/kv";
+import { describeOutcome, type Outcome } from "../../data/outcome";
 import type { Weeks } from "../../data/schema";
 import { week } from "./qualifying.fixtures";
-import { type RaceFinishInput, type RaceFinishOutcome, raceFinishFnc, rateUsCheck } from "./raceFinish";
+import { type RaceFinishResult, raceFinishFnc, rateUsCheck } from "./raceFinish";
 import {
   dump,
   FREE_AGENT,
@@ -15,6 +16,7 @@ import {
   OWN_SECOND,
   smallCareer,
 } from "./raceFinish.fixtures";
+import type { RaceFinishInput } from "./weekend.rules";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,14 +34,14 @@ function race(db: Realm, input: Partial<RaceFinishInput> & { order: RaceFinishIn
       { poleId: input.order[0]!.id, fastestId: null, weekData, ...input },
       { rng: () => 0, review: async () => {} },
     );
-    if (outcome.ok) await outcome.followUp;
+    if (outcome.kind === "ok") await outcome.value.followUp;
     return outcome;
   })();
 }
 
-function ok(outcome: RaceFinishOutcome) {
-  if (!outcome.ok) throw new Error(`race not processed: ${outcome.reason}`);
-  return outcome;
+function ok(outcome: Outcome<RaceFinishResult>) {
+  if (outcome.kind !== "ok") throw new Error(`race not processed: ${describeOutcome(outcome)}`);
+  return outcome.value;
 }
 
 describe("a race of a new career", () => {
@@ -146,7 +148,7 @@ describe("a race of a new career", () => {
       { order, poleId: 1, fastestId: 1, weekData: (await db.Weeks.get(50))! },
       { rng: () => 0.5, review: async () => {} },
     );
-    expect(outcome).toEqual({ ok: false, reason: "error" });
+    expect(outcome.kind).toBe("failed");
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("injected"));
     expect(await dump(db)).toEqual(before);
   });
@@ -261,7 +263,7 @@ describe("week, prize money and the season end", () => {
     expect((await db.Players.get(11))?.money).toBe(0);
     expect(await db.Races.count()).toBe(20);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("not a race week"));
-    expect(await race(db, { order: finalOrder(11) }, 4)).toEqual({ ok: false, reason: "already-counted" });
+    expect(await race(db, { order: finalOrder(11) }, 4)).toEqual({ kind: "refused", reason: "already-counted" });
     expect((await db.Players.get(11))?.puan).toBe(25);
   });
 
@@ -334,7 +336,7 @@ describe("exactly once", () => {
     quiet();
     const order = finalOrder(11);
     order[12] = { ...order[12]!, id: 555 };
-    expect(await race(db, { order })).toEqual({ ok: false, reason: "error" });
+    expect((await race(db, { order })).kind).toBe("failed");
     expect(await dump(db)).toEqual(before);
   });
 
@@ -346,7 +348,7 @@ describe("exactly once", () => {
       if ("money" in (changes as object)) throw new Error("pay failed");
       return undefined;
     });
-    expect(await race(db, { order: finalOrder(11) })).toEqual({ ok: false, reason: "error" });
+    expect((await race(db, { order: finalOrder(11) })).kind).toBe("failed");
     expect(await dump(db)).toEqual(before);
   });
 
@@ -354,10 +356,10 @@ describe("exactly once", () => {
     const db = await smallCareer();
     const input = { order: finalOrder(OWN_LEAD, 11, 12, 21, 22, 31, 32, 41, 42, 51) };
     ok(await race(db, input));
-    expect(await race(db, input)).toEqual({ ok: false, reason: "already-counted" });
+    expect(await race(db, input)).toEqual({ kind: "refused", reason: "already-counted" });
     const other = await smallCareer();
     const both = await Promise.all([race(other, input), race(other, input)]);
-    expect(both.filter((o) => o.ok)).toHaveLength(1);
+    expect(both.filter((o) => o.kind === "ok")).toHaveLength(1);
     for (const career of [db, other]) {
       expect(await career.Races.count()).toBe(20);
       expect(await career.Settings.get(0)).toMatchObject({ hafta: 4, para: 40_000_000 + 3_000_000 });
@@ -368,7 +370,7 @@ describe("exactly once", () => {
   test("a race whose week has moved on is refused", async () => {
     const db = await smallCareer({ settings: { hafta: 4 } });
     const before = await dump(db);
-    expect(await race(db, { order: finalOrder(11) }, 3)).toEqual({ ok: false, reason: "already-counted" });
+    expect(await race(db, { order: finalOrder(11) }, 3)).toEqual({ kind: "refused", reason: "already-counted" });
     expect(await dump(db)).toEqual(before);
   });
 
@@ -377,7 +379,7 @@ describe("exactly once", () => {
     await db.Settings.delete(0);
     const before = await dump(db);
     quiet();
-    expect(await race(db, { order: finalOrder(11) })).toEqual({ ok: false, reason: "no-settings" });
+    expect((await race(db, { order: finalOrder(11) })).kind).toBe("failed");
     expect(await dump(db)).toEqual(before);
   });
 });

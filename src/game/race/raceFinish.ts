@@ -3,11 +3,13 @@
 // already counted (its week has moved on, or its history rows exist) is never counted again.
 
 import { changedFields } from "../../data/changes";
+import { LAST_WEEK } from "../../data/constants";
 import { inCreationOrder, nextId, type Realm, write } from "../../data/db";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
-import type { Players, Teams, Weeks } from "../../data/schema";
-import { requestReview } from "../../shell/platform";
+import { attempt, MissingRecordError, type Outcome, Refused } from "../../data/outcome";
+import type { Rng } from "../../data/random";
+import type { Players, Teams } from "../../data/schema";
 import { payWeeklySalaries } from "../economy/pay";
 import { odulKontrol } from "../records/odulKontrol";
 import { driverStandings, type TeamStanding, teamStandings } from "../records/standings.rules";
@@ -17,22 +19,11 @@ import {
   driversChampion,
   GOAT_TITLE,
   isRaceWeek,
-  LAST_WEEK,
-  MissingRecordError,
   type PointsEntry,
   prizeMoney,
-  type Rng,
   scoreRace,
 } from "./raceFinish.rules";
-import type { RaceCar } from "./types";
-
-export interface RaceFinishInput {
-  /** The running order as last applied, winner first. */
-  order: readonly RaceCar[];
-  poleId: number;
-  fastestId: number | null;
-  weekData: Weeks;
-}
+import type { RaceFinishInput } from "./weekend.rules";
 
 export interface RaceFinishResult {
   winnerName: string;
@@ -45,44 +36,35 @@ export interface RaceFinishResult {
   followUp: Promise<void>;
 }
 
-export type RaceFinishOutcome =
-  ({ ok: true } & RaceFinishResult) | { ok: false; reason: "no-settings" | "already-counted" | "in-flight" | "error" };
+export type RaceFinishRefusal = "already-counted" | "in-flight";
 
 export interface RaceFinishDeps {
   rng?: Rng;
-  review?: () => Promise<void>;
+  /** The platform's store-rating prompt. */
+  review: () => Promise<void>;
 }
 
 /** Races being written, per database; a second finishing tick while one is in flight is refused. */
 const inFlight = new WeakMap<Realm, Set<number>>();
 
-class AlreadyCounted extends Error {}
-class NoSettings extends Error {}
-
 export async function raceFinishFnc(
   db: Realm,
   kv: KeyValueStore,
   input: RaceFinishInput,
-  deps: RaceFinishDeps = {},
-): Promise<RaceFinishOutcome> {
+  deps: RaceFinishDeps,
+): Promise<Outcome<RaceFinishResult, RaceFinishRefusal>> {
   const rng = deps.rng ?? Math.random;
   const busy = inFlight.get(db) ?? new Set<number>();
   inFlight.set(db, busy);
   const raceWeek = input.weekData.id;
-  if (busy.has(raceWeek)) return { ok: false, reason: "in-flight" };
+  if (busy.has(raceWeek)) return { kind: "refused", reason: "in-flight" };
   busy.add(raceWeek);
   try {
-    const written = await write(db, () => writeRace(db, input, rng));
-    const followUp = runFollowUps(db, kv, written.ownPodium, deps.review ?? requestReview);
-    return { ok: true, ...written.result, followUp };
-  } catch (error) {
-    if (error instanceof AlreadyCounted) return { ok: false, reason: "already-counted" };
-    if (error instanceof NoSettings) {
-      debugLog("raceFinishFnc", error);
-      return { ok: false, reason: "no-settings" };
-    }
-    debugLog("raceFinishFnc", error);
-    return { ok: false, reason: "error" };
+    return await attempt<RaceFinishResult, RaceFinishRefusal>("raceFinishFnc", async () => {
+      const written = await write(db, () => writeRace(db, input, rng));
+      const followUp = runFollowUps(db, kv, written.ownPodium, deps.review);
+      return { ...written.result, followUp };
+    });
   } finally {
     busy.delete(raceWeek);
   }
@@ -92,12 +74,12 @@ type Written = { result: Omit<RaceFinishResult, "followUp">; ownPodium: boolean 
 
 async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<Written> {
   const settings = await db.Settings.get(0);
-  if (!settings) throw new NoSettings("no Settings record");
+  if (!settings) throw new MissingRecordError("no Settings record");
   const { hafta, yil } = settings;
-  if (input.weekData.id !== hafta) throw new AlreadyCounted();
+  if (input.weekData.id !== hafta) throw new Refused("already-counted");
   // Rows are appended race by race, so a race already counted holds the newest row (no full scan).
   const newest = await db.Races.orderBy("id").last();
-  if (newest && newest.week === hafta && newest.year === yil) throw new AlreadyCounted();
+  if (newest && newest.week === hafta && newest.year === yil) throw new Refused("already-counted");
 
   const week = await db.Weeks.get(hafta);
   const ids = input.order.map((car) => car.id);
@@ -189,7 +171,7 @@ function runFollowUps(db: Realm, kv: KeyValueStore, ownPodium: boolean, review: 
 }
 
 /** `rateUsCheck`: the store-rating prompt, offered once in a career's lifetime. */
-export async function rateUsCheck(kv: KeyValueStore, review: () => Promise<void> = requestReview): Promise<void> {
+export async function rateUsCheck(kv: KeyValueStore, review: () => Promise<void>): Promise<void> {
   try {
     if ((await kv.get("rateUs")) === "1") return;
     // Marked first, so a prompt that never settles is still not offered again.

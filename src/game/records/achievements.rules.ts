@@ -1,4 +1,5 @@
 // Which achievements the player's team holds, from the teams' counters.
+import { PLAYER_TEAM_ID } from "../../data/constants";
 import type { Teams } from "../../data/schema";
 
 type Counter = "onetwo" | "win" | "podium" | "pole" | "pts" | "champion" | "constChampion" | "goat";
@@ -27,13 +28,13 @@ export function counterLeader(teamsInStoreOrder: readonly Teams[], counter: Coun
 
 /** Ids of the achievements whose condition holds now. */
 export function earnedAchievements(teamsInStoreOrder: readonly Teams[]): number[] {
-  const own = teamsInStoreOrder.find((team) => team.id === 0);
+  const own = teamsInStoreOrder.find((team) => team.id === PLAYER_TEAM_ID);
   if (!own) return [];
   const earned: number[] = [];
   if (own.champion > 0) earned.push(1);
   if (own.constChampion > 0) earned.push(2);
   for (const [id, counter] of LEADER_ACHIEVEMENTS) {
-    if (counterLeader(teamsInStoreOrder, counter)?.id === 0) earned.push(id);
+    if (counterLeader(teamsInStoreOrder, counter)?.id === PLAYER_TEAM_ID) earned.push(id);
   }
   return earned;
 }

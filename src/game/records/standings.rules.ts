@@ -1,6 +1,6 @@
 // Championship tables computed from drivers and teams. Inputs come in creation order and the array sort is
 // stable, so ties keep that order.
-import { fnc_para } from "../../components/kit/utils";
+import { fnc_para } from "../../data/money";
 import type { Players, Teams } from "../../data/schema";
 
 /** Drivers under contract with a team take part in the championship. */

@@ -1,4 +1,5 @@
 // Reads behind the standings tables and the constructors' rank.
+import { PLAYER_TEAM_ID } from "../../data/constants";
 import { inCreationOrder, type Realm } from "../../data/db";
 import { debugLog } from "../../data/log";
 import type { Players, Settings, Teams } from "../../data/schema";
@@ -33,28 +34,23 @@ export interface StandingsData {
   lineUps: LineUpCard[];
 }
 
-/** Everything the standings screen shows; null when the career records are missing or unreadable. */
-export async function loadStandings(db: Realm): Promise<StandingsData | null> {
-  try {
-    return await db.transaction("r", db.Settings, db.Teams, db.Players, async () => {
-      const [settings, ownTeam, teams, players] = await Promise.all([
-        db.Settings.get(0),
-        db.Teams.get(0),
-        inCreationOrder(db.Teams),
-        inCreationOrder(db.Players),
-      ]);
-      if (!settings || !ownTeam) return null;
-      return {
-        settings,
-        ownTeam,
-        teams,
-        drivers: driverStandings(players),
-        constructors: teamStandings(teams, players),
-        lineUps: lineUps(teams, players),
-      };
-    });
-  } catch (error) {
-    debugLog("loadStandings", error);
-    return null;
-  }
+/** Everything the standings screen shows; null when the career records are missing. Rejects when unreadable. */
+export function loadStandings(db: Realm): Promise<StandingsData | null> {
+  return db.transaction("r", db.Settings, db.Teams, db.Players, async () => {
+    const [settings, ownTeam, teams, players] = await Promise.all([
+      db.Settings.get(0),
+      db.Teams.get(PLAYER_TEAM_ID),
+      inCreationOrder(db.Teams),
+      inCreationOrder(db.Players),
+    ]);
+    if (!settings || !ownTeam) return null;
+    return {
+      settings,
+      ownTeam,
+      teams,
+      drivers: driverStandings(players),
+      constructors: teamStandings(teams, players),
+      lineUps: lineUps(teams, players),
+    };
+  });
 }

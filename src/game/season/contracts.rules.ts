@@ -1,8 +1,8 @@
 // Contract rules shared by both driver selections and the AI teams' market.
 // Inputs come in creation order; the array sort is stable, so ties keep that order.
-import { fnc_para } from "../../components/kit/utils";
-import { driverOverall } from "../../data/rules";
+import { fnc_para } from "../../data/money";
 import type { Players, Powers, Teams } from "../../data/schema";
+import { driverOverall } from "../economy/ratings.rules";
 
 type Skills = Pick<Players, "kontrol" | "defans" | "hucum">;
 

@@ -2,7 +2,15 @@ import { afterEach, describe, expect, test } from "vitest";
 import { inCreationOrder, type Realm, write } from "../../data/db";
 import type { Players } from "../../data/schema";
 import { seededRealm } from "../../test/career";
-import { fillAiVacancies, loadSelection, signFirstPair, signInside } from "./contracts";
+import {
+  fillVacancies,
+  loadSelection,
+  type Roster,
+  readRoster,
+  saveRoster,
+  signFirstPair,
+  signPair,
+} from "./contracts";
 import { MISSING_DRIVER_ALERT, SAME_DRIVER_ALERT } from "./contracts.rules";
 
 let db: Realm;
@@ -16,6 +24,16 @@ async function freeDrivers(): Promise<Players[]> {
   return (await inCreationOrder(db.Players)).filter(
     (p) => p.teamID === -1 && p.inactive === 0 && yil - p.age > 20 && yil - p.age < 40,
   );
+}
+
+/** One roster step inside a write transaction, as the operations run them. */
+function onRoster<T>(step: (roster: Roster) => T): Promise<T> {
+  return write(db, async () => {
+    const roster = await readRoster(db);
+    const value = step(roster);
+    await saveRoster(db, roster);
+    return value;
+  });
 }
 
 async function snapshot() {
@@ -33,7 +51,7 @@ describe("first signing", () => {
     await db.Players.update(a!.id, skills(90));
     await db.Players.update(b!.id, skills(85));
 
-    expect(await signFirstPair(db, a!.id, b!.id)).toEqual({ ok: true, total: 36_000_000 });
+    expect(await signFirstPair(db, a!.id, b!.id)).toEqual({ kind: "ok", value: 36_000_000 });
 
     expect((await db.Settings.get(0))?.para).toBe(4_000_000);
     expect(await db.Teams.get(0)).toMatchObject({ pilot1: a!.id, pilot2: b!.id });
@@ -51,7 +69,8 @@ describe("first signing", () => {
     const outcome = await signFirstPair(db, a!.id, b!.id);
 
     expect(outcome).toEqual({
-      ok: false,
+      kind: "refused",
+      reason: "funds",
       alert: {
         title: "Not Enough Funds",
         message:
@@ -62,14 +81,14 @@ describe("first signing", () => {
   });
 
   test.each([
-    ["the same driver in both seats", "same", SAME_DRIVER_ALERT],
-    ["a missing second driver", "missing", MISSING_DRIVER_ALERT],
-  ] as const)("%s is refused", async (_name, kind, alert) => {
+    ["the same driver in both seats", "same", "same-driver", SAME_DRIVER_ALERT],
+    ["a missing second driver", "missing", "missing-driver", MISSING_DRIVER_ALERT],
+  ] as const)("%s is refused", async (_name, kind, reason, alert) => {
     ({ db } = await seededRealm());
     const [a] = await freeDrivers();
     const before = await snapshot();
     const outcome = await signFirstPair(db, a!.id, kind === "same" ? a!.id : null);
-    expect(outcome).toEqual({ ok: false, alert });
+    expect(outcome).toEqual({ kind: "refused", reason, alert });
     expect(await snapshot()).toEqual(before);
   });
 
@@ -86,7 +105,7 @@ describe("first signing", () => {
     await db.Players.update(second!.id, skills(80));
     const p1 = (await db.Powers.filter((p) => p.overall === aiTeam.overall).first())!.p1;
 
-    expect((await signFirstPair(db, taken, second!.id)).ok).toBe(true);
+    expect((await signFirstPair(db, taken, second!.id)).kind).toBe("ok");
 
     expect((await db.Teams.get(aiTeam.id))?.pilot1).toBe(twenty!.id);
     expect(await db.Players.get(twenty!.id)).toMatchObject({ teamID: aiTeam.id, maas: p1 });
@@ -107,7 +126,7 @@ describe("first signing", () => {
 
     const outcome = await signFirstPair(db, aiTeam.pilot1, second!.id);
 
-    expect(outcome).toEqual({ ok: false, alert: null, reason: "failed" });
+    expect(outcome.kind).toBe("failed");
     expect(await snapshot()).toEqual(before);
   });
 
@@ -119,7 +138,7 @@ describe("first signing", () => {
 
     const outcomes = await Promise.all([signFirstPair(db, a!.id, b!.id), signFirstPair(db, a!.id, b!.id)]);
 
-    expect(outcomes.map((o) => o.ok)).toEqual([true, false]);
+    expect(outcomes.map((o) => o.kind)).toEqual(["ok", "refused"]);
     expect((await db.Settings.get(0))?.para).toBe(32_000_000);
   });
 });
@@ -132,9 +151,9 @@ describe("season signing steps", () => {
     await signFirstPair(db, a!.id, b!.id);
     await db.Players.update(a!.id, skills(85));
 
-    const outcome = await write(db, () => signInside(db, a!.id, c!.id, "season"));
+    const total = await onRoster((roster) => signPair(roster, a!.id, c!.id, "season"));
 
-    expect(outcome).toEqual({ ok: true, total: 15_000_000 });
+    expect(total).toBe(15_000_000);
     expect(await db.Players.get(a!.id)).toMatchObject({ teamID: 0, maas: 11 });
     expect(await db.Players.get(b!.id)).toMatchObject({ teamID: -1 });
     expect(await db.Players.get(c!.id)).toMatchObject({ teamID: 0, maas: 4 });
@@ -158,7 +177,7 @@ describe("AI vacancy fill, rollover variant", () => {
     await db.Players.update(y!.id, { age: yil - 19, overall: 98 });
     await db.Players.update(z!.id, { overall: 97 });
 
-    const hires = await write(db, () => fillAiVacancies(db, "rollover"));
+    const hires = await onRoster((roster) => fillVacancies(roster, "rollover"));
 
     expect(hires.map((h) => [h.vacancy.teamId, h.driverId])).toEqual([
       [9, y!.id],

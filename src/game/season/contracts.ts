@@ -1,6 +1,7 @@
 // Signing the player's pair and refilling the AI teams' seats.
+import { PLAYER_TEAM_ID } from "../../data/constants";
 import { inCreationOrder, type Realm, write } from "../../data/db";
-import { debugLog } from "../../data/log";
+import { attempt, MissingRecordError, type Outcome, Refused } from "../../data/outcome";
 import type { Players, Powers, Settings, Teams } from "../../data/schema";
 import { Staged } from "../../data/staged";
 import {
@@ -9,7 +10,9 @@ import {
   type FillKind,
   findVacancies,
   type Hire,
+  MISSING_DRIVER_ALERT,
   pairHires,
+  SAME_DRIVER_ALERT,
   type SelectionKind,
   salaryOfPrice,
   selectionCandidates,
@@ -23,20 +26,15 @@ export interface SelectionData {
   candidates: Players[];
 }
 
-/** What a selection screen lists; null when the career records are missing or unreadable. */
-export async function loadSelection(db: Realm, kind: SelectionKind): Promise<SelectionData | null> {
-  try {
-    return await db.transaction("r", db.Settings, db.Teams, db.Players, async () => {
-      const settings = await db.Settings.get(0);
-      const ownTeam = await db.Teams.get(0);
-      if (!settings || !ownTeam) return null;
-      const players = await inCreationOrder(db.Players);
-      return { settings, ownTeam, candidates: selectionCandidates(players, settings.yil, kind) };
-    });
-  } catch (error) {
-    debugLog("loadSelection", error);
-    return null;
-  }
+/** What a selection screen lists; null when the career records are missing. Rejects when they cannot be read. */
+export function loadSelection(db: Realm, kind: SelectionKind): Promise<SelectionData | null> {
+  return db.transaction("r", db.Settings, db.Teams, db.Players, async () => {
+    const settings = await db.Settings.get(0);
+    const ownTeam = await db.Teams.get(PLAYER_TEAM_ID);
+    if (!settings || !ownTeam) return null;
+    const players = await inCreationOrder(db.Players);
+    return { settings, ownTeam, candidates: selectionCandidates(players, settings.yil, kind) };
+  });
 }
 
 /**
@@ -77,7 +75,7 @@ export async function saveRoster(db: Realm, roster: Roster): Promise<void> {
 /** Frees the seats the chosen drivers leave at their AI teams. */
 export function updatePreviousTeams(teams: Staged<Teams>, drivers: readonly Players[]): void {
   for (const d of drivers) {
-    if (d.teamID === 0) continue;
+    if (d.teamID === PLAYER_TEAM_ID) continue;
     // The current copy: both drivers may leave the same team.
     const team = teams.get(d.teamID);
     if (!team) continue;
@@ -104,41 +102,31 @@ export function fillVacancies(roster: Roster, kind: FillKind): Hire[] {
   return hires;
 }
 
-/** The AI vacancy fill. Dexie calls only, so it joins the caller's transaction. Returns the hires made. */
-export async function fillAiVacancies(db: Realm, kind: FillKind): Promise<Hire[]> {
-  const roster = await readRoster(db);
-  const hires = fillVacancies(roster, kind);
-  await saveRoster(db, roster);
-  return hires;
+export type SigningRefusal = "missing-driver" | "same-driver" | "funds" | "already-signed";
+
+/** Which check an alert of `signingAlert` stands for. */
+function checkOf(alert: ContractAlert): SigningRefusal {
+  if (alert === MISSING_DRIVER_ALERT) return "missing-driver";
+  if (alert === SAME_DRIVER_ALERT) return "same-driver";
+  return "funds";
 }
 
-export type SigningOutcome =
-  | { ok: true; total: number }
-  | { ok: false; alert: ContractAlert }
-  | { ok: false; alert: null; reason: "missing-record" | "already-signed" | "failed" };
-
 /**
- * The signing steps on the roster. The drivers, their skills and the funds come from the roster read in the
- * transaction, so the prices and the check are those that get written. A refusal changes nothing.
+ * The signing steps on the roster; returns the price of the pair. The drivers, their skills and the funds come
+ * from the roster read in the transaction, so the prices and the check are those that get written. A refusal
+ * throws before anything is staged.
  */
-export function signPair(
-  roster: Roster,
-  leadId: number | null,
-  secondId: number | null,
-  kind: SelectionKind,
-): SigningOutcome {
+export function signPair(roster: Roster, leadId: number | null, secondId: number | null, kind: SelectionKind): number {
   const settings = roster.settings.get(0);
-  const ownTeam = roster.teams.get(0);
-  if (!settings || !ownTeam) return { ok: false, alert: null, reason: "missing-record" };
+  const ownTeam = roster.teams.get(PLAYER_TEAM_ID);
+  if (!settings || !ownTeam) throw new MissingRecordError("the settings or the player's team are missing");
   // A repeated first signing would charge the player twice.
-  if (kind === "first" && ownTeam.pilot1 !== 0 && ownTeam.pilot2 !== 0) {
-    return { ok: false, alert: null, reason: "already-signed" };
-  }
+  if (kind === "first" && ownTeam.pilot1 !== 0 && ownTeam.pilot2 !== 0) throw new Refused("already-signed");
   const lead = leadId === null ? undefined : roster.players.get(leadId);
   const second = secondId === null ? undefined : roster.players.get(secondId);
   const alert = signingAlert(lead ?? null, second ?? null, settings.para);
-  if (alert) return { ok: false, alert };
-  if (!lead || !second) return { ok: false, alert: null, reason: "missing-record" };
+  if (alert) throw new Refused(checkOf(alert), alert);
+  if (!lead || !second) throw new Refused("missing-driver", MISSING_DRIVER_ALERT);
 
   const leadPrice = driverPrice(lead);
   const secondPrice = driverPrice(second);
@@ -147,47 +135,30 @@ export function signPair(
   updatePreviousTeams(roster.teams, [lead, second]);
   // The outgoing pair goes free first, so re-signing one of them keeps him in the team.
   if (kind === "season") {
-    for (const p of roster.players.rows()) if (p.teamID === 0) roster.players.update(p.id, { teamID: -1 });
+    for (const p of roster.players.rows()) if (p.teamID === PLAYER_TEAM_ID) roster.players.update(p.id, { teamID: -1 });
   }
-  roster.players.update(lead.id, { teamID: 0, maas: salaryOfPrice(leadPrice) });
-  roster.players.update(second.id, { teamID: 0, maas: salaryOfPrice(secondPrice) });
-  roster.teams.update(0, { pilot1: lead.id, pilot2: second.id });
-  return { ok: true, total };
-}
-
-/** The signing steps, Dexie calls only, for use inside a write transaction. */
-export async function signInside(
-  db: Realm,
-  leadId: number | null,
-  secondId: number | null,
-  kind: SelectionKind,
-): Promise<SigningOutcome> {
-  const roster = await readRoster(db);
-  const outcome = signPair(roster, leadId, secondId, kind);
-  if (outcome.ok) await saveRoster(db, roster);
-  return outcome;
+  roster.players.update(lead.id, { teamID: PLAYER_TEAM_ID, maas: salaryOfPrice(leadPrice) });
+  roster.players.update(second.id, { teamID: PLAYER_TEAM_ID, maas: salaryOfPrice(secondPrice) });
+  roster.teams.update(PLAYER_TEAM_ID, { pilot1: lead.id, pilot2: second.id });
+  return total;
 }
 
 /**
  * The first selection's "Continue": signs the pair and fills the AI seats it leaves open, in one transaction
- * so that no crash can leave an AI team with a seat nobody fills.
+ * so that no crash can leave an AI team with a seat nobody fills. The value is the price paid.
  */
-export async function signFirstPair(
+export function signFirstPair(
   db: Realm,
   leadId: number | null,
   secondId: number | null,
-): Promise<SigningOutcome> {
-  try {
-    return await write(db, async () => {
+): Promise<Outcome<number, SigningRefusal>> {
+  return attempt("signFirstPair", () =>
+    write(db, async () => {
       const roster = await readRoster(db);
-      const outcome = signPair(roster, leadId, secondId, "first");
-      if (!outcome.ok) return outcome;
+      const total = signPair(roster, leadId, secondId, "first");
       fillVacancies(roster, "first");
       await saveRoster(db, roster);
-      return outcome;
-    });
-  } catch (error) {
-    debugLog("signFirstPair", error);
-    return { ok: false, alert: null, reason: "failed" };
-  }
+      return total;
+    }),
+  );
 }

@@ -1,6 +1,7 @@
 // What the main page shows, decided from the records it loads.
-import { HAPPINESS_ICON, happinessBand } from "../../data/rules";
+import { FINAL_CAREER_INDEX, SEASON_OVER_WEEK } from "../../data/constants";
 import type { Teams, Weeks } from "../../data/schema";
+import { HAPPINESS_ICON, happinessBand } from "../economy/ratings.rules";
 
 /** The first three calendar weeks from the current one on, in id order; none in the season-over week. */
 export function nextWeeks(weeks: readonly Weeks[], hafta: number): Weeks[] {
@@ -11,7 +12,6 @@ export function nextWeeks(weeks: readonly Weeks[], hafta: number): Weeks[] {
 }
 
 /** `hafta` after the last race of a season: the season is over and the rollover is due. */
-export const SEASON_OVER_WEEK = 51;
 
 export type HomeContent = "calendar" | "season-end" | "no-calendar";
 
@@ -39,8 +39,6 @@ export const CALENDAR_MISSING_TEXT = "The race calendar of this season could not
 export const CAREER_MISSING_TEXT =
   "The records of this career could not be found, so it cannot be continued. You can start a new career.";
 
-export const LOAD_FAILED_TEXT = "Your career could not be loaded. Please try again.";
-
 /** Until the team has both drivers, the main page is the first driver selection. */
 export function needsFirstSelection(team: Pick<Teams, "pilot1" | "pilot2">): boolean {
   return team.pilot1 === 0 || team.pilot2 === 0;
@@ -61,7 +59,7 @@ export function happinessFace(mutluluk: number): { icon: string; colour: Happine
 
 /** The budget note shows from week 41 on, except in the career's last season. */
 export function showsBudgetNote(hafta: number, careerIndex: number): boolean {
-  return hafta >= 41 && careerIndex < 40;
+  return hafta >= 41 && careerIndex < FINAL_CAREER_INDEX;
 }
 
 export const BUDGET_NOTE = [

@@ -9,9 +9,9 @@ let db: Realm;
 afterEach(() => db?.close());
 
 async function loaded(): Promise<MainPageData> {
-  const outcome = await loadMainPage(db);
-  if (!outcome.ok) throw new Error(`main page did not load: ${outcome.reason}`);
-  return outcome.data;
+  const data = await loadMainPage(db);
+  if (!data) throw new Error("the career records are missing");
+  return data;
 }
 
 test("a new career has no drivers yet and shows weeks 1 to 3", async () => {
@@ -68,11 +68,11 @@ test.each([
 ])("without %s the page reports the career missing", async (_name, remove) => {
   ({ db } = await seededRealm());
   await remove(db);
-  expect(await loadMainPage(db)).toEqual({ ok: false, reason: "missing" });
+  expect(await loadMainPage(db)).toBeNull();
 });
 
-test("an unreadable database is reported as a failure", async () => {
+test("an unreadable database rejects, for the screen to report", async () => {
   ({ db } = await seededRealm());
   await db.delete();
-  expect(await loadMainPage(db)).toEqual({ ok: false, reason: "failed" });
+  await expect(loadMainPage(db)).rejects.toThrow();
 });

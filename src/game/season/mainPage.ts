@@ -1,10 +1,10 @@
 // The main page's load, run on every focus.
+import { PLAYER_TEAM_ID, SEASON_OVER_WEEK } from "../../data/constants";
 import { collect, inCreationOrder, type Realm } from "../../data/db";
-import { debugLog } from "../../data/log";
 import type { Champions, Players, Settings, Teams, Weeks } from "../../data/schema";
 import { findTeamRankById } from "../records/standings";
 import { driverStandings, worldPosition } from "../records/standings.rules";
-import { nextWeeks, SEASON_OVER_WEEK } from "./mainPage.rules";
+import { nextWeeks } from "./mainPage.rules";
 
 export interface SeasonChampions {
   record: Champions;
@@ -28,41 +28,34 @@ export interface MainPageData {
   champions: SeasonChampions | null;
 }
 
-export type MainPageLoad =
-  | { ok: true; data: MainPageData }
-  /** "missing": the settings or the own team are not there; "failed": the data could not be read. */
-  | { ok: false; reason: "missing" | "failed" };
-
-export async function loadMainPage(db: Realm): Promise<MainPageLoad> {
-  const teamRank = await findTeamRankById(db, 0);
-  try {
-    return await db.transaction("r", db.tables, async (): Promise<MainPageLoad> => {
-      const settings = await db.Settings.get(0);
-      const ownTeam = await db.Teams.get(0);
-      if (!settings || !ownTeam) return { ok: false, reason: "missing" };
-      // Seat 0 names no driver.
-      const lead = ownTeam.pilot1 > 0 ? ((await db.Players.get(ownTeam.pilot1)) ?? null) : null;
-      const second = ownTeam.pilot2 > 0 ? ((await db.Players.get(ownTeam.pilot2)) ?? null) : null;
-      const champions = settings.hafta === SEASON_OVER_WEEK ? await readSeasonChampions(db, settings.yil) : null;
-      const weeks = nextWeeks(await inCreationOrder(db.Weeks), settings.hafta);
-      const standings = driverStandings(await inCreationOrder(db.Players));
-      const data: MainPageData = {
-        teamRank,
-        settings,
-        ownTeam,
-        lead,
-        second,
-        leadPosition: lead ? worldPosition(standings, lead.id) : 0,
-        secondPosition: second ? worldPosition(standings, second.id) : 0,
-        weeks,
-        champions,
-      };
-      return { ok: true, data };
-    });
-  } catch (error) {
-    debugLog("loadMainPage", error);
-    return { ok: false, reason: "failed" };
-  }
+/**
+ * What the main page shows; null when the settings or the player's team are not there. Rejects when the records
+ * cannot be read.
+ */
+export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
+  const teamRank = await findTeamRankById(db, PLAYER_TEAM_ID);
+  return db.transaction("r", db.tables, async (): Promise<MainPageData | null> => {
+    const settings = await db.Settings.get(0);
+    const ownTeam = await db.Teams.get(PLAYER_TEAM_ID);
+    if (!settings || !ownTeam) return null;
+    // Seat 0 names no driver.
+    const lead = ownTeam.pilot1 > 0 ? ((await db.Players.get(ownTeam.pilot1)) ?? null) : null;
+    const second = ownTeam.pilot2 > 0 ? ((await db.Players.get(ownTeam.pilot2)) ?? null) : null;
+    const champions = settings.hafta === SEASON_OVER_WEEK ? await readSeasonChampions(db, settings.yil) : null;
+    const weeks = nextWeeks(await inCreationOrder(db.Weeks), settings.hafta);
+    const standings = driverStandings(await inCreationOrder(db.Players));
+    return {
+      teamRank,
+      settings,
+      ownTeam,
+      lead,
+      second,
+      leadPosition: lead ? worldPosition(standings, lead.id) : 0,
+      secondPosition: second ? worldPosition(standings, second.id) : 0,
+      weeks,
+      champions,
+    };
+  });
 }
 
 /**
@@ -77,6 +70,6 @@ export async function readSeasonChampions(db: Realm, yil: number): Promise<Seaso
     championName: `${record.driverName} ${record.driverLastName}`,
     championTeam: (await db.Teams.get(record.teamID)) ?? null,
     constructorsTeam: (await db.Teams.get(record.consID)) ?? null,
-    ownConstructorsTitle: record.consID === 0,
+    ownConstructorsTitle: record.consID === PLAYER_TEAM_ID,
   };
 }

@@ -1,12 +1,12 @@
 // Season-end and new-season rules: the budget table, career gates, retirements, the AI market
 // releases, the new contracts list, the car drift and the ageing of drivers.
 
-import { fnc_rand } from "../../components/kit/utils";
-import { driverOverall } from "../../data/rules";
+import { FINAL_CAREER_INDEX, PLAYER_TEAM_ID } from "../../data/constants";
+import { fnc_rand } from "../../data/random";
 import type { Players, Settings, Teams } from "../../data/schema";
+import { driverOverall } from "../economy/ratings.rules";
 
 /** The season in which the career ends; its season end offers no new season. */
-export const FINAL_CAREER_INDEX = 40;
 
 const BUDGET_BY_RANK: Readonly<Record<number, number>> = {
   1: 50_000_000,
@@ -107,14 +107,14 @@ export function releaseAiDrivers(
   const byId = new Map(players.map((p) => [p.id, p]));
   const freed = new Set<number>();
   const nextTeams = teams.map((team) => {
-    if (team.id === 0 || team.active !== 1) return team;
+    if (team.id === PLAYER_TEAM_ID || team.active !== 1) return team;
     let t = team;
     for (const seat of ["pilot1", "pilot2"] as const) {
       const driverId = t[seat];
       if (driverId === 0) continue;
       if (!isReleaseDraw(fnc_rand(0, 100, rng))) continue;
       const driver = byId.get(driverId);
-      if (driver && driver.inactive === 0 && driver.teamID !== 0) freed.add(driverId);
+      if (driver && driver.inactive === 0 && driver.teamID !== PLAYER_TEAM_ID) freed.add(driverId);
       t = { ...t, [seat]: -1 };
     }
     return t;
@@ -162,7 +162,9 @@ export function driftedOverall(overall: number, drift: number): number {
 
 /** Every team but the player's, active or not, drifts by -3..3 in stored order. */
 export function driftTeams(teams: readonly Teams[], rng: () => number): Teams[] {
-  return teams.map((t) => (t.id === 0 ? t : { ...t, overall: driftedOverall(t.overall, fnc_rand(-3, 3, rng)) }));
+  return teams.map((t) =>
+    t.id === PLAYER_TEAM_ID ? t : { ...t, overall: driftedOverall(t.overall, fnc_rand(-3, 3, rng)) },
+  );
 }
 
 /** The range of the yearly skill change by age in the new year; none outside 18-40. */

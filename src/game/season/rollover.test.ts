@@ -1,17 +1,24 @@
 import { describe, expect, test, vi } from "vitest";
-import { inCreationOrder } from "../../data/db";
+import { inCreationOrder, type Realm } from "../../data/db";
+import { describeOutcome } from "../../data/outcome";
 import { seededRealm, seededRng } from "../../test/career";
 import { driver, team } from "../../test/records";
 import { qualifyingEntries } from "../race/preview.rules";
 import { driverStandings } from "../records/standings.rules";
 import { loadSelection } from "./contracts";
-import { handleNewSeasonGenerator, paySeasonEndBudget, playerOverallUpdate, signSeasonPair } from "./rollover";
+import { paySeasonEndBudget, signSeasonPair } from "./rollover";
 import { dumpRealm, raceRecord, realmWith, seasonEndSettings } from "./seasonFixtures";
 
 vi.spyOn(console, "warn").mockImplementation(() => {});
 
 /** No releases (draw 50), no drift (0), ageing +1 for the young and -1 for the old. */
 const calm = () => 0.5;
+
+/**
+ * The rollover as the season selection runs it, with the player keeping his pair: drivers 1 and 2 (80) cost
+ * $4,000,000 each, and the signing changes nothing else.
+ */
+const rollOver = (db: Realm, rng: () => number) => signSeasonPair(db, 1, 2, rng);
 
 /**
  * Season 2030 just finished. Team 1 (90) loses driver 3, who turns 41; team 2 (85) loses driver 5 too.
@@ -46,15 +53,15 @@ describe("season-end budget", () => {
   test("paid once by constructors' position, however often the selection opens", async () => {
     const db = await finishedSeason();
     // Team 0 has 40 points: behind team 1 (150), ahead of team 2 (5), so second.
-    expect(await paySeasonEndBudget(db)).toEqual({ ok: true, paid: 40_000_000 });
-    expect(await paySeasonEndBudget(db)).toEqual({ ok: true, paid: 0 });
+    expect(await paySeasonEndBudget(db)).toEqual({ kind: "ok", value: 40_000_000 });
+    expect(await paySeasonEndBudget(db)).toEqual({ kind: "ok", value: 0 });
     expect(await db.Settings.get(0)).toMatchObject({ para: 100_000_000, butce: -1 });
   });
 
   test("two loads at once pay once", async () => {
     const db = await finishedSeason();
     const paid = await Promise.all([paySeasonEndBudget(db), paySeasonEndBudget(db)]);
-    expect(paid.map((o) => (o.ok ? o.paid : -1)).sort()).toEqual([0, 40_000_000]);
+    expect(paid.map((o) => (o.kind === "ok" ? o.value : -1)).sort()).toEqual([0, 40_000_000]);
     expect((await db.Settings.get(0))?.para).toBe(100_000_000);
   });
 
@@ -62,14 +69,14 @@ describe("season-end budget", () => {
     const db = await finishedSeason();
     // The rank read is the first transaction; the payment's own one goes through.
     vi.spyOn(db, "transaction").mockImplementationOnce((() => Promise.reject(new Error("read failed"))) as never);
-    expect(await paySeasonEndBudget(db)).toEqual({ ok: true, paid: 15_000_000 });
-    expect(await paySeasonEndBudget(db)).toEqual({ ok: true, paid: 0 });
+    expect(await paySeasonEndBudget(db)).toEqual({ kind: "ok", value: 15_000_000 });
+    expect(await paySeasonEndBudget(db)).toEqual({ kind: "ok", value: 0 });
     expect(await db.Settings.get(0)).toMatchObject({ para: 75_000_000, butce: -1 });
   });
 
   test("not due outside the season end, so a selection reopened in the new season pays nothing", async () => {
     const db = await finishedSeason(seasonEndSettings({ hafta: 1, butce: 0 }));
-    expect(await paySeasonEndBudget(db)).toEqual({ ok: false, reason: "not-season-end" });
+    expect(await paySeasonEndBudget(db)).toEqual({ kind: "refused", reason: "not-season-end" });
     expect((await db.Settings.get(0))?.para).toBe(60_000_000);
   });
 });
@@ -77,9 +84,9 @@ describe("season-end budget", () => {
 describe("rollover", () => {
   test("the new year: week 1, budget due, all points 0 and happiness 80, results of Y-1 and Y kept", async () => {
     const db = await finishedSeason(seasonEndSettings({ butce: -1 }));
-    const outcome = await handleNewSeasonGenerator(db, calm);
-    expect(outcome.ok).toBe(true);
-    expect(await db.Settings.get(0)).toMatchObject({ yil: 2031, hafta: 1, butce: 0, para: 60_000_000 });
+    const outcome = await rollOver(db, calm);
+    expect(outcome.kind).toBe("ok");
+    expect(await db.Settings.get(0)).toMatchObject({ yil: 2031, hafta: 1, butce: 0, para: 52_000_000 });
     const players = await inCreationOrder(db.Players);
     expect(players.every((p) => p.puan === 0 && p.mutluluk === 80)).toBe(true);
     expect((await inCreationOrder(db.Races)).map((r) => r.year)).toEqual([2029, 2030]);
@@ -93,15 +100,15 @@ describe("rollover", () => {
     const db = await finishedSeason();
     await db.Races.clear();
     await db.Races.bulkAdd(years.map((year, i) => raceRecord(i + 1, year)));
-    expect((await handleNewSeasonGenerator(db, calm)).ok).toBe(true);
+    expect((await rollOver(db, calm)).kind).toBe("ok");
     expect((await db.Races.toArray()).map((r) => r.id)).toEqual(kept);
   });
 
   test("drivers turning 41 retire; their seats go in salary order to free drivers aged 19 or more", async () => {
     const db = await finishedSeason();
-    const outcome = await handleNewSeasonGenerator(db, calm);
-    if (!outcome.ok) throw new Error(outcome.reason);
-    expect(outcome.retired).toEqual([
+    const outcome = await rollOver(db, calm);
+    if (outcome.kind !== "ok") throw new Error(describeOutcome(outcome));
+    expect(outcome.value.retired).toEqual([
       { id: 3, ad: "Ad3", soyad: "SOYAD3" },
       { id: 5, ad: "Ad5", soyad: "SOYAD5" },
     ]);
@@ -116,7 +123,7 @@ describe("rollover", () => {
     expect(await db.Players.get(10)).toMatchObject({ teamID: 1, maas: 20 });
     expect(await db.Players.get(3)).toMatchObject({ inactive: 1, teamID: -1 });
     expect(await db.Players.get(8)).toMatchObject({ teamID: -1 });
-    expect(outcome.contracts.map((c) => [c.id, c.teamName, c.teamRenk])).toEqual([
+    expect(outcome.value.contracts.map((c) => [c.id, c.teamName, c.teamRenk])).toEqual([
       [10, "Blue", "#0000ff"],
       [7, "Red", "#112233"],
     ]);
@@ -125,7 +132,7 @@ describe("rollover", () => {
   test("when free drivers run out the least-paid seat stays vacant and that team races one car short", async () => {
     const db = await finishedSeason();
     await db.Players.update(10, { inactive: 1 });
-    await handleNewSeasonGenerator(db, calm);
+    await rollOver(db, calm);
     const teams = await inCreationOrder(db.Teams);
     expect(teams[1]).toMatchObject({ pilot1: 7, pilot2: 4 });
     expect(teams[2]).toMatchObject({ pilot1: -1, pilot2: 6 });
@@ -142,8 +149,8 @@ describe("rollover", () => {
   test("AI releases free the drivers, the fill rehires them, and the drift keeps every AI car within 80-99", async () => {
     const db = await finishedSeason();
     // Every release draw frees the seat, every drift is +3, every ageing draw its maximum.
-    const outcome = await handleNewSeasonGenerator(db, () => 0.999);
-    if (!outcome.ok) throw new Error(outcome.reason);
+    const outcome = await rollOver(db, () => 0.999);
+    if (outcome.kind !== "ok") throw new Error(describeOutcome(outcome));
     const teams = await inCreationOrder(db.Teams);
     expect(teams.map((t) => t.overall)).toEqual([80, 93, 88, 99]);
     // Free and old enough: 4, 6, 7, 10 by rating (4 and 6 tie at 80, stored order); the 20M seat first.
@@ -151,21 +158,21 @@ describe("rollover", () => {
       [10, 4],
       [7, 6],
     ]);
-    expect(outcome.contracts.map((c) => c.id)).toEqual([10, 7]);
+    expect(outcome.value.contracts.map((c) => c.id)).toEqual([10, 7]);
   });
 
   test("runs only at the season end, so a second run changes nothing", async () => {
     const db = await finishedSeason();
-    await handleNewSeasonGenerator(db, calm);
+    await rollOver(db, calm);
     const after = await dumpRealm(db);
-    expect(await handleNewSeasonGenerator(db, calm)).toEqual({ ok: false, reason: "not-season-end" });
+    expect(await rollOver(db, calm)).toEqual({ kind: "refused", reason: "not-season-end" });
     expect(await dumpRealm(db)).toEqual(after);
   });
 
-  test("ageing alone moves every driver aged 18-40 by one draw, capped at 99", async () => {
-    const db = await finishedSeason(seasonEndSettings({ yil: 2031 }));
+  test("the ageing moves every driver aged 18-40 in the new year by one draw, capped at 99", async () => {
+    const db = await finishedSeason();
     await db.Players.update(4, { kontrol: 99, defans: 98, hucum: 97, overall: 98 });
-    expect(await playerOverallUpdate(db, () => 0.999)).toBe(true);
+    expect((await rollOver(db, () => 0.999)).kind).toBe("ok");
     // Driver 4 is 35: at most 0. Driver 7 is 26: +3. Driver 8 is 18: +3. Driver 3 is 41: untouched.
     expect(await db.Players.get(4)).toMatchObject({ kontrol: 99, defans: 98, hucum: 97, overall: 98 });
     expect(await db.Players.get(7)).toMatchObject({ kontrol: 87, overall: 87 });
@@ -187,7 +194,7 @@ function failingAt(n: number, base: () => number) {
 async function drawsOfRun(): Promise<number> {
   const db = await finishedSeason();
   let calls = 0;
-  await handleNewSeasonGenerator(db, () => {
+  await rollOver(db, () => {
     calls += 1;
     return calm();
   });
@@ -203,17 +210,17 @@ describe("a failure mid-rollover leaves the finished season exactly as it was", 
     const n = await at();
     const db = await finishedSeason(seasonEndSettings({ butce: -1 }));
     const before = await dumpRealm(db);
-    expect(await handleNewSeasonGenerator(db, failingAt(n, calm))).toEqual({ ok: false, reason: "failed" });
+    expect((await rollOver(db, failingAt(n, calm))).kind).toBe("failed");
     expect(await dumpRealm(db)).toEqual(before);
     // Nothing is lost: the player can run it again.
-    expect((await handleNewSeasonGenerator(db, calm)).ok).toBe(true);
+    expect((await rollOver(db, calm)).kind).toBe("ok");
   });
 
   test("the signing is undone with it", async () => {
     const db = await finishedSeason(seasonEndSettings({ butce: -1 }));
     const before = await dumpRealm(db);
     const outcome = await signSeasonPair(db, 10, 4, failingAt(1, calm));
-    expect(outcome).toEqual({ ok: false, alert: null, reason: "failed" });
+    expect(outcome.kind).toBe("failed");
     expect(await dumpRealm(db)).toEqual(before);
   });
 });
@@ -224,8 +231,8 @@ describe("season signing", () => {
     // Driver 1 (80) re-signed at 4M after a 12M contract, driver 4 (80) taken from team 1 at 4M.
     await db.Players.update(1, { maas: 12 });
     const outcome = await signSeasonPair(db, 4, 1, calm);
-    if (!outcome.ok) throw new Error("signing failed");
-    expect(outcome.total).toBe(8_000_000);
+    if (outcome.kind !== "ok") throw new Error(describeOutcome(outcome));
+    expect(outcome.value.total).toBe(8_000_000);
     expect(await db.Teams.get(0)).toMatchObject({ pilot1: 4, pilot2: 1 });
     expect(await db.Players.get(1)).toMatchObject({ teamID: 0, maas: 4 });
     expect(await db.Players.get(4)).toMatchObject({ teamID: 0, maas: 4 });
@@ -233,8 +240,8 @@ describe("season signing", () => {
     expect(await db.Players.get(2)).toMatchObject({ teamID: 1, maas: 10 });
     expect(await db.Teams.get(1)).toMatchObject({ pilot1: 10, pilot2: 2 });
     expect(await db.Settings.get(0)).toMatchObject({ para: 52_000_000, yil: 2031, hafta: 1, butce: 0 });
-    expect(outcome.contracts.map((c) => c.id)).not.toContain(4);
-    expect(outcome.contracts.map((c) => c.id)).toContain(2);
+    expect(outcome.value.contracts.map((c) => c.id)).not.toContain(4);
+    expect(outcome.value.contracts.map((c) => c.id)).toContain(2);
   });
 
   test.each([
@@ -245,16 +252,16 @@ describe("season signing", () => {
     const db = await finishedSeason();
     const before = await dumpRealm(db);
     const outcome = await signSeasonPair(db, lead, second, calm);
-    expect(outcome.ok).toBe(false);
-    expect(!outcome.ok && outcome.alert?.message).toContain(text);
+    expect(outcome.kind).toBe("refused");
+    expect(outcome.kind === "refused" && outcome.alert?.message).toContain(text);
     expect(await dumpRealm(db)).toEqual(before);
   });
 
   test("a second Continue after the rollover is refused and changes nothing", async () => {
     const db = await finishedSeason();
-    expect((await signSeasonPair(db, 1, 2, calm)).ok).toBe(true);
+    expect((await signSeasonPair(db, 1, 2, calm)).kind).toBe("ok");
     const after = await dumpRealm(db);
-    expect(await signSeasonPair(db, 1, 2, calm)).toEqual({ ok: false, alert: null, reason: "not-season-end" });
+    expect(await signSeasonPair(db, 1, 2, calm)).toEqual({ kind: "refused", reason: "not-season-end" });
     expect(await dumpRealm(db)).toEqual(after);
   });
 });
@@ -270,7 +277,7 @@ describe("many seasons on the reference career", () => {
       const selection = await loadSelection(db, "season");
       const [lead, second] = selection!.candidates.slice(-2);
       const outcome = await signSeasonPair(db, lead!.id, second!.id, rng);
-      expect(outcome.ok).toBe(true);
+      expect(outcome.kind).toBe("ok");
 
       const [settings, teams, players, races] = await Promise.all([
         db.Settings.get(0),

@@ -1,13 +1,12 @@
-// The season end: the budget paid when the season selection opens, the season signing, the rollover into a
-// new year and the ageing of the drivers.
-import { inCreationOrder, type Realm, write } from "../../data/db";
-import { debugLog } from "../../data/log";
-import type { Players, Races, Settings } from "../../data/schema";
-import { Staged } from "../../data/staged";
+// The season end: the budget paid when the season selection opens, then the season signing with the rollover
+// into a new year and the ageing of the drivers.
+import { PLAYER_TEAM_ID, SEASON_OVER_WEEK } from "../../data/constants";
+import { type Realm, write } from "../../data/db";
+import { attempt, MissingRecordError, type Outcome, Refused } from "../../data/outcome";
+import type { Rng } from "../../data/random";
+import type { Races, Settings } from "../../data/schema";
 import { findTeamRankById } from "../records/standings";
-import { fillVacancies, type Roster, readRoster, type SigningOutcome, saveRoster, signPair } from "./contracts";
-import { readSeasonChampions, type SeasonChampions } from "./mainPage";
-import { SEASON_OVER_WEEK } from "./mainPage.rules";
+import { fillVacancies, type Roster, readRoster, type SigningRefusal, saveRoster, signPair } from "./contracts";
 import {
   ageDrivers,
   driftTeams,
@@ -23,77 +22,50 @@ import {
   snapshotTeams,
 } from "./rollover.rules";
 
-export { getBudgetByRank, SEASON_OVER_WEEK };
-
-export type BudgetOutcome =
-  { ok: true; paid: number } | { ok: false; reason: "missing-record" | "not-season-end" | "failed" };
-
 /**
  * Pays the season-end budget by constructors' position, once: `butce` is checked and set in the paying
  * transaction, so reopening the selection (or two loads at once) never pays twice. The rank is read before
  * it; in week 51 no race runs, so the standings cannot move in between, and a rank that cannot be read (-1)
- * pays the table's last row. `paid` is 0 when it was already paid.
+ * pays the table's last row. The value is what was paid: 0 when it was already paid.
  */
-export async function paySeasonEndBudget(db: Realm): Promise<BudgetOutcome> {
-  const position = await findTeamRankById(db, 0);
-  try {
-    return await write(db, async (): Promise<BudgetOutcome> => {
+export async function paySeasonEndBudget(db: Realm): Promise<Outcome<number, "not-season-end">> {
+  const position = await findTeamRankById(db, PLAYER_TEAM_ID);
+  return attempt("paySeasonEndBudget", () =>
+    write(db, async () => {
       const settings = await db.Settings.get(0);
-      if (!settings) return { ok: false, reason: "missing-record" };
+      if (!settings) throw new MissingRecordError("no Settings record");
       // Outside the season end the budget is not due (and must not be paid into the new season).
-      if (settings.hafta !== SEASON_OVER_WEEK) return { ok: false, reason: "not-season-end" };
-      if (settings.butce !== 0) return { ok: true, paid: 0 };
+      if (settings.hafta !== SEASON_OVER_WEEK) throw new Refused("not-season-end");
+      if (settings.butce !== 0) return 0;
       const paid = getBudgetByRank(position);
       await db.Settings.update(0, { para: settings.para + paid, butce: -1 });
-      return { ok: true, paid };
-    });
-  } catch (error) {
-    debugLog("paySeasonEndBudget", error);
-    return { ok: false, reason: "failed" };
-  }
+      return paid;
+    }),
+  );
 }
 
-/** The ageing on staged copies; `yil` is already the new year. */
-function ageStaged(settings: Staged<Settings>, players: Staged<Players>, rng: () => number): void {
-  const current = settings.get(0);
-  if (!current) throw new Error("Settings record 0 is missing");
-  players.replace(ageDrivers(players.rows(), current.yil, rng));
-}
-
-/** The yearly change of every driver's skills by age. Returns whether it was written. */
-export async function playerOverallUpdate(db: Realm, rng: () => number = Math.random): Promise<boolean> {
-  try {
-    await write(db, async () => {
-      const [settings, players] = await Promise.all([db.Settings.get(0), inCreationOrder(db.Players)]);
-      const staged = new Staged(players);
-      ageStaged(new Staged(settings ? [settings] : []), staged, rng);
-      await staged.flush(db.Players);
-    });
-    return true;
-  } catch (error) {
-    debugLog("playerOverallUpdate", error);
-    return false;
-  }
-}
-
+/** What the rollover's result view lists. */
 export interface RolloverResult {
   retired: RetiredDriver[];
   contracts: NewContract[];
 }
 
-export type RolloverOutcome = ({ ok: true } & RolloverResult) | { ok: false; reason: "not-season-end" | "failed" };
-
-class NotSeasonEnd extends Error {}
+/** A season end read for the rollover: the roster and every race row, in key order. */
+export interface SeasonEnd {
+  roster: Roster;
+  races: readonly Races[];
+}
 
 /**
- * The new season on the roster. The steps keep their order and each reads what the one before changed:
- * snapshot, new year, retirements, AI releases, AI vacancy fill, new contracts list, car drift, ageing.
- * Returns the oldest race year to keep; the caller prunes the older rows.
+ * `handleNewSeasonGenerator`: the new season on the staged season end. The steps keep their order and each
+ * reads what the one before changed: snapshot, new year, retirements, AI releases, AI vacancy fill, new
+ * contracts list, car drift, ageing (`playerOverallUpdate`). Refused unless the season is over, so it can never
+ * run twice.
  */
-function rollOver(roster: Roster, rng: () => number): RolloverResult & { keepFrom: number } {
+export function handleNewSeasonGenerator({ roster }: SeasonEnd, rng: Rng): RolloverResult & { keepFrom: number } {
   const settings = roster.settings.get(0);
-  if (!settings) throw new Error("Settings record 0 is missing");
-  if (settings.hafta !== SEASON_OVER_WEEK) throw new NotSeasonEnd();
+  if (!settings) throw new MissingRecordError("no Settings record");
+  if (settings.hafta !== SEASON_OVER_WEEK) throw new Refused("not-season-end");
   const players = roster.players.rows();
   const teams = roster.teams.rows();
   const snapshot = snapshotTeams(players);
@@ -112,8 +84,15 @@ function rollOver(roster: Roster, rng: () => number): RolloverResult & { keepFro
   const contracts = listNewContracts(roster.players.rows(), filledTeams, snapshot);
   roster.teams.replace(driftTeams(filledTeams, rng));
 
-  ageStaged(roster.settings, roster.players, rng);
+  playerOverallUpdate(roster, rng);
   return { retired: retirement.retired, contracts, keepFrom };
+}
+
+/** `playerOverallUpdate`: the yearly change of every driver's skills by age; `yil` is already the new year. */
+function playerOverallUpdate(roster: Roster, rng: Rng): void {
+  const current = roster.settings.get(0);
+  if (!current) throw new MissingRecordError("no Settings record");
+  roster.players.replace(ageDrivers(roster.players.rows(), current.yil, rng));
 }
 
 /** Deletes the race rows of the years before `keepFrom`; `races` holds every row, in key order. */
@@ -127,78 +106,42 @@ async function pruneRaces(db: Realm, races: readonly Races[], keepFrom: number):
   else await db.Races.bulkDelete(old);
 }
 
-/** Everything a season end changes, read in one batch of requests (the race rows in key order). Dexie calls only. */
-function readSeasonEnd(db: Realm): Promise<[Roster, Races[]]> {
-  return Promise.all([readRoster(db), db.Races.toArray()]);
+/** Everything a season end changes, read in one batch of requests. Dexie calls only. */
+async function readSeasonEnd(db: Realm): Promise<SeasonEnd> {
+  const [roster, races] = await Promise.all([readRoster(db), db.Races.toArray()]);
+  return { roster, races };
 }
 
 /** The season end's changes, one bulk request per store. Dexie calls only. */
-async function saveSeasonEnd(db: Realm, roster: Roster, races: readonly Races[], keepFrom: number): Promise<void> {
+async function saveSeasonEnd(db: Realm, { roster, races }: SeasonEnd, keepFrom: number): Promise<void> {
   await Promise.all([saveRoster(db, roster), pruneRaces(db, races, keepFrom)]);
 }
 
-function failure(where: string, error: unknown): { ok: false; reason: "not-season-end" | "failed" } {
-  if (error instanceof NotSeasonEnd) return { ok: false, reason: "not-season-end" };
-  debugLog(where, error);
-  return { ok: false, reason: "failed" };
+export interface SeasonSigning extends RolloverResult {
+  /** The price of the new pair. */
+  total: number;
 }
-
-/**
- * The season rollover alone, in one transaction: a failure anywhere leaves the finished season as it was,
- * so the player can run it again. Refused unless the season is over, so it can never run twice.
- */
-export async function handleNewSeasonGenerator(db: Realm, rng: () => number = Math.random): Promise<RolloverOutcome> {
-  try {
-    const result = await write(db, async () => {
-      const [roster, races] = await readSeasonEnd(db);
-      const { keepFrom, ...result } = rollOver(roster, rng);
-      await saveSeasonEnd(db, roster, races, keepFrom);
-      return result;
-    });
-    return { ok: true, ...result };
-  } catch (error) {
-    return failure("handleNewSeasonGenerator", error);
-  }
-}
-
-export type SeasonSigningOutcome =
-  | ({ ok: true; total: number } & RolloverResult)
-  | Exclude<SigningOutcome, { ok: true }>
-  | { ok: false; alert: null; reason: "missing-record" | "not-season-end" | "failed" };
 
 /**
  * The season selection's "Continue": the signing of the new pair (the outgoing pair goes free first), then
  * the whole rollover and the ageing, all in one transaction. A failure or a refused check changes nothing.
  */
-export async function signSeasonPair(
+export function signSeasonPair(
   db: Realm,
   leadId: number | null,
   secondId: number | null,
-  rng: () => number = Math.random,
-): Promise<SeasonSigningOutcome> {
-  try {
-    return await write(db, async (): Promise<SeasonSigningOutcome> => {
-      const [roster, races] = await readSeasonEnd(db);
-      const settings = roster.settings.get(0);
-      if (!settings) return { ok: false, alert: null, reason: "missing-record" };
-      if (settings.hafta !== SEASON_OVER_WEEK) return { ok: false, alert: null, reason: "not-season-end" };
-      const signing: SigningOutcome = signPair(roster, leadId, secondId, "season");
-      if (!signing.ok) return signing;
-      const { keepFrom, ...result } = rollOver(roster, rng);
-      await saveSeasonEnd(db, roster, races, keepFrom);
-      return { ok: true, total: signing.total, ...result };
-    });
-  } catch (error) {
-    return { ...failure("signSeasonPair", error), alert: null };
-  }
-}
-
-/** The finished season's champions for the season-end view; null when the season has no record. */
-export async function loadSeasonChampions(db: Realm, yil: number): Promise<SeasonChampions | null> {
-  try {
-    return await db.transaction("r", db.Champions, db.Teams, () => readSeasonChampions(db, yil));
-  } catch (error) {
-    debugLog("loadSeasonChampions", error);
-    return null;
-  }
+  rng: Rng = Math.random,
+): Promise<Outcome<SeasonSigning, SigningRefusal | "not-season-end">> {
+  return attempt("signSeasonPair", () =>
+    write(db, async () => {
+      const season = await readSeasonEnd(db);
+      const settings = season.roster.settings.get(0);
+      if (!settings) throw new MissingRecordError("no Settings record");
+      if (settings.hafta !== SEASON_OVER_WEEK) throw new Refused("not-season-end");
+      const total = signPair(season.roster, leadId, secondId, "season");
+      const { keepFrom, ...result } = handleNewSeasonGenerator(season, rng);
+      await saveSeasonEnd(db, season, keepFrom);
+      return { total, ...result };
+    }),
+  );
 }

@@ -17,7 +17,7 @@ describe("training week advance", () => {
     const before = await moneyById();
     const salaried = (await inCreationOrder(db.Players)).filter((p) => p.maas !== 0);
 
-    expect(await handleTakvim(db)).toEqual({ advanced: true, hafta: 3 });
+    expect(await handleTakvim(db)).toEqual({ kind: "ok", value: 3 });
 
     const settings = await db.Settings.get(0);
     expect(settings).toMatchObject({ hafta: 3, para: 40_000_000 });
@@ -37,7 +37,7 @@ describe("training week advance", () => {
     ({ db } = await seededRealm());
     await db.Settings.update(0, settings);
     const before = await moneyById();
-    expect(await handleTakvim(db)).toEqual({ advanced: false, reason });
+    expect(await handleTakvim(db)).toEqual({ kind: "refused", reason });
     expect((await db.Settings.get(0))?.hafta).toBe(settings.hafta);
     expect(await moneyById()).toEqual(before);
   });
@@ -50,8 +50,8 @@ describe("training week advance", () => {
     const outcomes = await Promise.all([handleTakvim(db), handleTakvim(db)]);
 
     expect(outcomes).toEqual([
-      { advanced: true, hafta: 4 },
-      { advanced: false, reason: "not-training" },
+      { kind: "ok", value: 4 },
+      { kind: "refused", reason: "not-training" },
     ]);
     expect((await db.Settings.get(0))?.hafta).toBe(4);
     expect((await db.Players.get(1))?.money).toBe(60_000);
@@ -63,7 +63,7 @@ describe("training week advance", () => {
     db.Players.hook("updating", (changes: Partial<Players>) => {
       if ("money" in changes) throw new Error("crash during pay");
     });
-    expect(await handleTakvim(db)).toEqual({ advanced: false, reason: "failed" });
+    expect((await handleTakvim(db)).kind).toBe("failed");
     expect((await db.Settings.get(0))?.hafta).toBe(2);
   });
 });

@@ -9,6 +9,7 @@ import { AppContext } from "../../shell/AppContext";
 import { type RouteDefinition, StackNavigator } from "../../shell/navigation";
 import { ServicesContext } from "../../shell/services";
 import { freshRealm } from "../../test/realm";
+import { testServices } from "../../test/services";
 import StartGame from "./StartGame";
 import UlkeSec from "./UlkeSec";
 
@@ -35,7 +36,7 @@ async function mount({ kv = memoryKv(), openRealm }: Setup = {}) {
   const open = vi.fn(openRealm ?? (async () => db));
   const setLogged = vi.fn();
   render(
-    <ServicesContext.Provider value={{ kv, openRealm: open }}>
+    <ServicesContext.Provider value={testServices({ kv, openRealm: open })}>
       <AppContext.Provider value={{ logged: false, setLogged, name: "" }}>
         <StackNavigator routes={newCareerRoutes} />
         <AlertHost />

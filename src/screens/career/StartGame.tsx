@@ -1,5 +1,6 @@
 // The new-career screen: name, colour and country of the team, then Start.
 import { useEffect, useRef, useState } from "react";
+import { useNavigation, useRouteParams } from "../../app/navigation";
 import { showAlert } from "../../components/kit/alertQueue";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MyAppButton } from "../../components/kit/MyAppButton";
@@ -8,28 +9,25 @@ import { MyAppTextInput } from "../../components/kit/MyAppTextInput";
 import { MyAppSafeAreaView, MyAppView } from "../../components/kit/MyAppView";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
+import { usePressOnce } from "../../components/kit/usePressOnce";
 import { debugLog } from "../../data/log";
+import { failed } from "../../data/outcome";
 import { TEAM_COLORS } from "../../data/reference/teamColors";
-import { createGame, ensureCountryList, teamNameForCreation } from "../../game/career/createGame";
+import { createGame, ensureCountryList, teamNameForCreation } from "../../game/career";
 import { useAppContext } from "../../shell/AppContext";
-import { useNavigation, useRoute } from "../../shell/navigation";
 import { useServices } from "../../shell/services";
-
-type Params = { isim?: unknown; flag?: unknown };
 
 const OK = [{ text: "OK" }];
 
 export default function StartGame() {
   const navigation = useNavigation();
-  const route = useRoute<Params>();
+  const picked = useRouteParams("Start Game");
   const { kv, openRealm } = useServices();
   const { setLogged } = useAppContext();
   const [name, setName] = useState("");
   const [countryName, setCountryName] = useState("United States");
   const [countryKey, setCountryKey] = useState("unitedstates");
   const [selected, setSelected] = useState<number | null>(null);
-  const [busy, setBusy] = useState(false);
-  const pressed = useRef(false);
   const listWritten = useRef(false);
 
   useEffect(() => {
@@ -38,7 +36,7 @@ export default function StartGame() {
     void ensureCountryList(kv);
   }, [kv]);
 
-  const { isim, flag } = route.params ?? {};
+  const { isim, flag } = picked ?? {};
   useEffect(() => {
     if (typeof isim === "string" && typeof flag === "string") {
       setCountryName(isim);
@@ -46,38 +44,34 @@ export default function StartGame() {
     }
   }, [isim, flag]);
 
-  async function handleStartGame() {
-    if (pressed.current) return;
+  // Start accepts one press until the founding has ended.
+  const [handleStartGame, busy] = usePressOnce(async () => {
     if (name.trim() === "") {
-      void showAlert({ title: "Warning", message: "Please fill in all fields.", buttons: OK });
+      await showAlert({ title: "Warning", message: "Please fill in all fields.", buttons: OK });
       return;
     }
     const renk = selected === null ? undefined : TEAM_COLORS[selected];
     if (renk === undefined) {
-      void showAlert({ title: "Warning", message: "Please select a team color.", buttons: OK });
+      await showAlert({ title: "Warning", message: "Please select a team color.", buttons: OK });
       return;
     }
-    pressed.current = true;
-    setBusy(true);
-    let created = false;
-    try {
-      const db = await openRealm();
-      created = (await createGame(db, kv, teamNameForCreation(name), countryKey, renk)).ok;
-    } catch (error) {
-      debugLog("handleStartGame", error);
-    }
-    if (created) {
+    const outcome = await openRealm().then(
+      (db) => createGame(db, kv, teamNameForCreation(name), countryKey, renk),
+      (error: unknown) => {
+        debugLog("handleStartGame", error);
+        return failed(error);
+      },
+    );
+    if (outcome.kind === "ok") {
       setLogged(true);
       return;
     }
-    pressed.current = false;
-    setBusy(false);
     void showAlert({
       title: "Error",
       message: "Your career could not be created. Please try again.",
       buttons: OK,
     });
-  }
+  });
 
   const previewColor = selected === null ? colors.gray : (TEAM_COLORS[selected] ?? colors.gray);
 

@@ -5,7 +5,7 @@ import { LoadingView } from "../../components/kit/LoadingView";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors } from "../../components/kit/theme";
 import type { Country } from "../../data/schema";
-import { loadCountryList } from "../../game/career/createGame";
+import { loadCountryList } from "../../game/career";
 import { useNavigation } from "../../shell/navigation";
 import { useServices } from "../../shell/services";
 

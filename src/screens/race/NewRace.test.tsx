@@ -8,6 +8,7 @@ import { ALL_CARS, raceCar, smallCareer } from "../../game/race/raceFinish.fixtu
 import { ScreenContext, type ScreenContextValue } from "../../shell/navigation/context";
 import type { Navigation } from "../../shell/navigation/types";
 import { ServicesContext } from "../../shell/services";
+import { testServices } from "../../test/services";
 import NewRace from "./NewRace";
 
 beforeEach(() => {
@@ -49,7 +50,7 @@ async function mount(db: Realm, speed: string, params?: Record<string, unknown>,
     },
   };
   const view = render(
-    <ServicesContext.Provider value={{ kv, openRealm: open ?? (async () => db) }}>
+    <ServicesContext.Provider value={testServices({ kv, openRealm: open ?? (async () => db) })}>
       <ScreenContext.Provider value={screenValue}>
         <NewRace />
       </ScreenContext.Provider>

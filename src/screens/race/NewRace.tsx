@@ -1,18 +1,24 @@
 // `NewRace`, the screen "Race": start lights, the live race, then the results.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useBackHandler, useNavigation, useRouteParams } from "../../app/navigation";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
+import { settle } from "../../components/kit/outcomeAlert";
 import { colors, fonts } from "../../components/kit/theme";
 import { ReactionResult, StartLights } from "../../components/reaction/StartLights";
 import { useLightSequence } from "../../components/reaction/useReaction";
 import { debugLog } from "../../data/log";
 import type { Players, Weeks } from "../../data/schema";
-import { lapInfo, playerFnc, type RaceState } from "../../game/race/engine.rules";
-import { raceFinishFnc } from "../../game/race/raceFinish";
-import type { PointsEntry } from "../../game/race/raceFinish.rules";
-import type { RaceCar } from "../../game/race/types";
-import type { TeamStanding } from "../../game/records/standings.rules";
-import { useBackHandler, useNavigation, useRoute } from "../../shell/navigation";
+import {
+  finishInput,
+  lapInfo,
+  type PointsEntry,
+  playerFnc,
+  type RaceCar,
+  type RaceState,
+  raceFinishFnc,
+} from "../../game/race";
+import type { TeamStanding } from "../../game/records";
 import { useServices } from "../../shell/services";
 import { DriverColumn, type DriverColumnProps, sameDriverShown } from "./livePlayerP";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
@@ -20,26 +26,20 @@ import { type RaceStore, useRaceLoop, useRaceView } from "./raceLoop";
 import { RaceResults } from "./raceResults";
 import { RaceTable, sameTableShown } from "./raceTable";
 
-interface RaceParams {
-  data?: RaceCar[];
-  weekData?: Weeks;
-  [key: string]: unknown;
-}
-
 /** The race starts this long after the tap at the start lights. */
 export const START_DELAY_MS = 1000;
 
 export default function NewRace() {
   const navigation = useNavigation();
-  const { params } = useRoute<RaceParams>();
+  const params = useRouteParams("Race");
   // The race is left only by "CONTINUE".
   useBackHandler(() => true);
   // Before the first paint, so the bar never shows in the default colour.
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackground: colors.primary });
   }, [navigation]);
-  const data = Array.isArray(params.data) ? params.data : [];
-  const weekData = params.weekData;
+  const data = Array.isArray(params?.data) ? params.data : [];
+  const weekData = params?.weekData;
   if (data.length === 0 || !weekData || !(weekData.lap > 0) || !(weekData.km > 0)) {
     return (
       <div className="kit-placeholder">
@@ -60,7 +60,7 @@ interface Results {
 
 function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
   const navigation = useNavigation();
-  const { kv, openRealm } = useServices();
+  const { kv, openRealm, platform } = useServices();
   const [lights, lightTest] = useLightSequence();
   const [view, setView] = useState<"lights" | "race">("lights");
   const [results, setResults] = useState<Results | null>(null);
@@ -82,23 +82,19 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
       processing.current = true;
       try {
         const db = await openRealm();
-        const outcome = await raceFinishFnc(db, kv, {
-          order: state.order,
-          poleId: state.poleId,
-          fastestId: state.fastestId,
-          weekData,
-        });
-        if (outcome.ok && mounted.current) {
-          const { winnerName, points, drivers, teams } = outcome;
+        const outcome = await raceFinishFnc(db, kv, finishInput(state, weekData), { review: platform.requestReview });
+        if (outcome.kind === "ok" && mounted.current) {
+          const { winnerName, points, drivers, teams } = outcome.value;
           setResults({ winnerName, points, drivers, teams });
         }
+        await settle(outcome, "The race could not be saved. Your career is as it was before the race.");
       } catch (error) {
         debugLog("NewRace: finish", error);
       } finally {
         if (mounted.current) setSettled(true);
       }
     },
-    [kv, openRealm, weekData],
+    [kv, openRealm, platform, weekData],
   );
 
   const loop = useRaceLoop({ data, week: weekData, kv, onFinish: finish });

@@ -1,27 +1,28 @@
 // Qualifying: Q1 to Q3 with one reaction attempt per stage while the player's team still runs.
-import { type CSSProperties, useRef, useState } from "react";
+
+import { type CSSProperties, useState } from "react";
+import { useBackHandler, useNavigation, useRouteParams } from "../../app/navigation";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
+import { usePressOnce } from "../../components/kit/usePressOnce";
 import { HoldButton } from "../../components/reaction/HoldButton";
 import { ReactionTimeBox } from "../../components/reaction/ReactionTimeBox";
 import { useHoldRelease } from "../../components/reaction/useReaction";
+import { PLAYER_TEAM_ID } from "../../data/constants";
 import { debugLog } from "../../data/log";
-import type { Weeks } from "../../data/schema";
-import { loadRaceField } from "../../game/race/qualifying";
 import {
-  canAttempt,
-  generateData,
+  attemptStage,
   gridLine,
-  handleNext,
+  loadRaceField,
+  nextStage,
+  openQualifying,
   oyuncuSirasiBul,
   type QualifyingState,
-  stopCounter,
+  qualifyingAction,
   type TableRow,
   tableRows,
-} from "../../game/race/qualifying.rules";
-import type { QualifyingEntry } from "../../game/race/types";
-import { useBackHandler, useNavigation, useRoute } from "../../shell/navigation";
+} from "../../game/race";
 import { platformName } from "../../shell/platform";
 import { useServices } from "../../shell/services";
 
@@ -30,7 +31,7 @@ const STAGES = ["Q1", "Q2", "Q3"] as const;
 const cellText: CSSProperties = { fontFamily: fonts.displayBold, fontSize: 14 };
 
 function rowBackground(row: TableRow): string {
-  if (row.takimID === 0) return OWN_ROW;
+  if (row.takimID === PLAYER_TEAM_ID) return OWN_ROW;
   return row.index % 2 === 1 ? colors.gray : colors.black;
 }
 
@@ -67,38 +68,29 @@ function QualifyingRow({ row }: { row: TableRow }) {
 
 export default function RaceWeek() {
   const navigation = useNavigation();
-  const params = useRoute<{ players?: QualifyingEntry[]; weekData?: Weeks }>().params ?? {};
+  const { players, weekData } = useRouteParams("Race Week");
   const { openRealm } = useServices();
-  const [q, setQ] = useState<QualifyingState>(() => generateData(params.players ?? [], Math.random));
-  const going = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [q, setQ] = useState<QualifyingState>(() => openQualifying(players ?? [], Math.random));
 
   useBackHandler(() => true);
 
   const [hold, test] = useHoldRelease({
     refreshMs: platformName() === "android" ? 20 : 1,
-    onRecord: (ms) => setQ((current) => stopCounter(current, ms)),
+    onRecord: (ms) => setQ((current) => attemptStage(current, ms)),
   });
 
-  async function handleGoRace() {
-    if (going.current) return;
-    going.current = true;
-    setBusy(true);
+  // On a failure the screen stays as it was, so the press can be repeated.
+  const [handleGoRace, going] = usePressOnce(async () => {
     try {
-      const outcome = await loadRaceField(await openRealm(), q.classification, Math.random);
-      if (outcome.ok) {
-        navigation.navigate("Race", { data: outcome.cars, weekData: params.weekData });
-        return;
-      }
+      const cars = await loadRaceField(await openRealm(), q.classification, Math.random);
+      navigation.navigate("Race", { data: cars, weekData });
     } catch (error) {
       debugLog("handleGoRace", error);
     }
-    // The screen stays as it was so the press can be repeated.
-    going.current = false;
-    setBusy(false);
-  }
+  });
 
   const ownInStage = q.ownStage === q.stage;
+  const action = qualifyingAction(q);
   const rows = tableRows(q);
 
   return (
@@ -159,27 +151,23 @@ export default function RaceWeek() {
         }}
       >
         {ownInStage && <ReactionTimeBox value={q.attempt} recorded={q.attempt !== null} />}
-        {canAttempt(q) ? (
+        {action === "attempt" ? (
           <HoldButton
             phase={hold.phase}
             onPressIn={test.pressIn}
             onPressOut={test.pressOut}
             style={{ minHeight: 120 }}
           />
-        ) : q.stage === 1 ? (
-          <MyAppButton onPress={() => setQ((current) => handleNext(current, 1, Math.random))} style={{ width: "100%" }}>
-            To Q2!
-          </MyAppButton>
-        ) : q.stage === 2 ? (
-          <MyAppButton onPress={() => setQ((current) => handleNext(current, 2, Math.random))} style={{ width: "100%" }}>
-            To Q3!
+        ) : action === "to-q2" || action === "to-q3" ? (
+          <MyAppButton onPress={() => setQ((current) => nextStage(current, Math.random))} style={{ width: "100%" }}>
+            {action === "to-q2" ? "To Q2!" : "To Q3!"}
           </MyAppButton>
         ) : (
           <>
             <MyAppText as="p" style={{ fontFamily: fonts.displayBold, fontSize: 28, textAlign: "center" }}>
               {gridLine(oyuncuSirasiBul(q.classification))}
             </MyAppText>
-            <MyAppButton onPress={handleGoRace} disabled={busy} style={{ width: "100%", background: colors.green }}>
+            <MyAppButton onPress={handleGoRace} disabled={going} style={{ width: "100%", background: colors.green }}>
               LETS RACE!
             </MyAppButton>
           </>

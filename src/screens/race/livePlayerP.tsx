@@ -10,7 +10,7 @@ import {
   sameTyreReading,
   styleLevel,
   styleTone,
-} from "../../game/race/engine.rules";
+} from "../../game/race";
 import { GainLoss, TyreCircle } from "./raceTable";
 
 interface LivePlayerPProps {

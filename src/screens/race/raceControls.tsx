@@ -3,7 +3,7 @@ import { memo } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors } from "../../components/kit/theme";
-import { SPEEDS } from "../../game/race/engine.rules";
+import { SPEEDS } from "../../game/race";
 
 export type SpeedText = "240" | "120" | "30";
 

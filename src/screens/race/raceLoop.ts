@@ -9,14 +9,15 @@ import { debugLog } from "../../data/log";
 import {
   animates,
   applyOrder,
+  gridState,
   INITIAL_INTERVAL_MS,
-  initialRaceState,
+  lightsOut,
   type PendingOrder,
   parseSpeed,
+  type RaceCar,
   type RaceState,
   raceTick,
-} from "../../game/race/engine.rules";
-import type { RaceCar } from "../../game/race/types";
+} from "../../game/race";
 
 /** A row's animated offset, in rows, and how long the move takes. */
 export interface RowOffset {
@@ -197,7 +198,7 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
     },
     start(reactionTime) {
       beat = deps().now();
-      state = { ...state, running: true, reactionTime };
+      state = lightsOut(state, reactionTime);
       emit();
       arm();
     },
@@ -242,7 +243,7 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
   const deps = useRef(latest);
   deps.current = latest;
   const clock = useRef<Clock | null>(null);
-  clock.current ??= createClock(initialRaceState(options.data, options.week), () => deps.current);
+  clock.current ??= createClock(gridState(options.data, options.week), () => deps.current);
   const current = clock.current;
   const [interval, setIntervalMs] = useState(INITIAL_INTERVAL_MS);
 

@@ -1,14 +1,15 @@
 // The results view of the race screen: winner, prize money, and the three result tabs.
+
 import { useState } from "react";
+import { hexToRgba } from "../../components/kit/colour";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
-import { fnc_para, hexToRgba } from "../../components/kit/utils";
+import { PLAYER_TEAM_ID } from "../../data/constants";
+import { fnc_para } from "../../data/money";
 import type { Players } from "../../data/schema";
-import type { PlayerInfo } from "../../game/race/engine.rules";
-import { type PointsEntry, PRIZE_PER_POINT, RACE_BONUS } from "../../game/race/raceFinish.rules";
-import type { RaceCar } from "../../game/race/types";
-import type { TeamStanding } from "../../game/records/standings.rules";
+import { type PlayerInfo, type PointsEntry, PRIZE_PER_POINT, RACE_BONUS, type RaceCar } from "../../game/race";
+import type { TeamStanding } from "../../game/records";
 import { RaceTable } from "./raceTable";
 
 export interface RaceResultsProps {
@@ -145,7 +146,7 @@ function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
     <table aria-label="Driver standings" style={{ width: "100%", borderCollapse: "collapse" }}>
       <tbody>
         {(drivers ?? []).map((driver, index) => {
-          const own = driver.teamID === 0;
+          const own = driver.teamID === PLAYER_TEAM_ID;
           return (
             <tr key={driver.id} style={{ background: own ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}>
               <PositionCell position={index + 1} colour={colours.get(driver.teamID) ?? "#ffffff"} />
@@ -173,7 +174,10 @@ function TeamTable({ teams, points, onTeam }: RaceResultsProps) {
     <table aria-label="Team standings" style={{ width: "100%", borderCollapse: "collapse" }}>
       <tbody>
         {(teams ?? []).map(({ team, totalPoints }, index) => (
-          <tr key={team.id} style={{ background: team.id === 0 ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}>
+          <tr
+            key={team.id}
+            style={{ background: team.id === PLAYER_TEAM_ID ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}
+          >
             <PositionCell position={index + 1} colour={hexToRgba(team.renk, 1)} />
             <td style={cell}>
               <button type="button" style={linkStyle} onClick={() => onTeam(team.id)}>

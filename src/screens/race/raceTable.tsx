@@ -1,10 +1,11 @@
 // The race table and the small pieces it shares with the driver panels.
+
 import { memo } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
-import { getIconName, sameTyreReading, type Tone, tyreCircle } from "../../game/race/engine.rules";
-import type { RaceCar } from "../../game/race/types";
+import { PLAYER_TEAM_ID } from "../../data/constants";
+import { getIconName, type RaceCar, sameTyreReading, type Tone, tyreCircle } from "../../game/race";
 import type { RowOffset } from "./raceLoop";
 
 export const ROW_HEIGHT = 30;
@@ -229,7 +230,7 @@ export function RaceTable({
               position={positions.get(car.id) ?? 0}
               takimAdi={car.takimAdi}
               renk={car.renk}
-              own={car.takimID === 0}
+              own={car.takimID === PLAYER_TEAM_ID}
               dnf={car.dnf === 1}
               baslangic={car.baslangic}
               totalKaza={car.totalKaza}

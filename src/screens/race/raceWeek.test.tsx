@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { Realm } from "../../data/db";
-import { memoryKv } from "../../data/kv";
 import { driver, entry, team, week } from "../../game/race/qualifying.fixtures";
 import type { QualifyingEntry, RaceCar } from "../../game/race/types";
 import { type Params, type RouteDefinition, StackNavigator, useNavigation, useRoute } from "../../shell/navigation";
 import { ServicesContext } from "../../shell/services";
 import { freshRealm } from "../../test/realm";
+import { testServices } from "../../test/services";
 import RaceWeek from "./RaceWeek";
 import RaceWeekPreview from "./RaceWeekPreview";
 
@@ -51,7 +51,7 @@ function setup(db: Realm, name: string, params: Params) {
     { name: "Team", component: () => <Shown label="team" /> },
   ];
   render(
-    <ServicesContext.Provider value={{ kv: memoryKv(), openRealm: async () => db }}>
+    <ServicesContext.Provider value={testServices({ openRealm: async () => db })}>
       <StackNavigator
         routes={routes}
         subscribeBack={(handler) => {

@@ -3,9 +3,15 @@ import { LoadingView } from "../../components/kit/LoadingView";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
+import { PLAYER_TEAM_ID } from "../../data/constants";
 import { debugLog } from "../../data/log";
-import { loadStandings, type StandingsData } from "../../game/records/standings";
-import { type LineUpCard, type LineUpSlot, standingsColour } from "../../game/records/standings.rules";
+import {
+  type LineUpCard,
+  type LineUpSlot,
+  loadStandings,
+  type StandingsData,
+  standingsColour,
+} from "../../game/records";
 import { useNavigation } from "../../shell/navigation";
 import { useServices } from "../../shell/services";
 
@@ -89,7 +95,7 @@ export default function Siralama() {
               <button
                 type="button"
                 onClick={() => navigation.navigate("Driver", { id: p.id })}
-                style={{ ...rowButton, background: p.teamID === 0 ? OWN_ROW : rowShade(i) }}
+                style={{ ...rowButton, background: p.teamID === PLAYER_TEAM_ID ? OWN_ROW : rowShade(i) }}
               >
                 <span style={positionStyle(standingsColour(data.teams, p.teamID))}>{i + 1}</span>
                 <MyAppText style={{ flex: 1, fontFamily: fonts.displayRegular }} numberOfLines={1}>
@@ -109,7 +115,7 @@ export default function Siralama() {
               <button
                 type="button"
                 onClick={() => navigation.navigate("Team", { id: team.id })}
-                style={{ ...rowButton, background: team.id === 0 ? OWN_ROW : rowShade(i) }}
+                style={{ ...rowButton, background: team.id === PLAYER_TEAM_ID ? OWN_ROW : rowShade(i) }}
               >
                 <span style={positionStyle(team.renk)}>{i + 1}</span>
                 <MyAppText style={{ flex: 1, fontFamily: fonts.displayRegular }} numberOfLines={1}>

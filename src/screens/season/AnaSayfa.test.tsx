@@ -10,6 +10,7 @@ import { StackNavigator } from "../../shell/navigation";
 import { ServicesContext } from "../../shell/services";
 import { seededRealm } from "../../test/career";
 import { freshRealm } from "../../test/realm";
+import { testServices } from "../../test/services";
 import AnaSayfa from "./AnaSayfa";
 
 afterEach(cleanup);
@@ -18,7 +19,7 @@ vi.spyOn(console, "warn").mockImplementation(() => {});
 function renderMainPage(openRealm: () => Promise<Realm>, kv: KeyValueStore = memoryKv({ created: "1" })) {
   const setLogged = vi.fn();
   render(
-    <ServicesContext.Provider value={{ kv, openRealm }}>
+    <ServicesContext.Provider value={testServices({ kv, openRealm })}>
       <AppContext.Provider value={{ logged: true, setLogged, name: "" }}>
         <StackNavigator
           routes={[{ name: "Root", component: AnaSayfa, options: { headerShown: false } }]}
@@ -35,7 +36,7 @@ test("an empty database shows why, and a way to found a new career", async () =>
   const { setLogged, kv } = renderMainPage(async () => db);
 
   expect(await screen.findByText(CAREER_MISSING_TEXT)).toBeTruthy();
-  expect(screen.getByRole("button", { name: "Try Again" })).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
   fireEvent.click(screen.getByRole("button", { name: "Start a New Career" }));
 
   await waitFor(() => expect(setLogged).toHaveBeenCalledWith(false));
@@ -43,7 +44,7 @@ test("an empty database shows why, and a way to found a new career", async () =>
   db.close();
 });
 
-test("a database that cannot be opened shows its reason; Try Again loads the career once it opens", async () => {
+test("a database that cannot be opened shows its reason; Try again loads the career once it opens", async () => {
   const { db } = await seededRealm();
   const openRealm = vi
     .fn<() => Promise<Realm>>()
@@ -53,7 +54,7 @@ test("a database that cannot be opened shows its reason; Try Again loads the car
 
   expect(await screen.findByText("The game is open in another tab. Close the other tab and reload.")).toBeTruthy();
   expect(screen.queryByRole("button", { name: "Start a New Career" })).toBeNull();
-  fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+  fireEvent.click(screen.getByRole("button", { name: "Try again" }));
 
   expect(
     await screen.findByText("To start the season, you need to select 2 drivers for your team based on your budget."),
@@ -64,7 +65,7 @@ test("a database that cannot be opened shows its reason; Try Again loads the car
 test("a running season without calendar records says so instead of offering the next season", async () => {
   const { db } = await seededRealm();
   const [a, b] = await db.Players.filter((p) => p.teamID === -1 && p.inactive === 0 && 2025 - p.age > 20).toArray();
-  expect((await signFirstPair(db, a!.id, b!.id)).ok).toBe(true);
+  expect((await signFirstPair(db, a!.id, b!.id)).kind).toBe("ok");
   await db.Weeks.clear();
   await db.Settings.update(0, { hafta: 7 });
   renderMainPage(async () => db);

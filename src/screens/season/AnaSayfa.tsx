@@ -1,35 +1,36 @@
-import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
+import { useIsFocused, useNavigation } from "../../app/navigation";
 import { Drawer } from "../../components/kit/Drawer";
 import { IconUlke } from "../../components/kit/IconUlke";
-import { LoadingView } from "../../components/kit/LoadingView";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
+import { settle } from "../../components/kit/outcomeAlert";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
-import { debugLog } from "../../data/log";
+import { useLoad } from "../../components/kit/useLoad";
+import { usePressOnce } from "../../components/kit/usePressOnce";
+import { LAST_WEEK } from "../../data/constants";
 import type { Players, Weeks } from "../../data/schema";
-import { loadMainPage, type MainPageData } from "../../game/season/mainPage";
 import {
   BUDGET_NOTE,
   CALENDAR_MISSING_TEXT,
-  CAREER_MISSING_TEXT,
+  careerIndex,
+  handleTakvim,
   happinessFace,
   homeContent,
-  LOAD_FAILED_TEXT,
+  isLastYear,
+  loadMainPage,
+  type MainPageData,
   needsFirstSelection,
   showsBudgetNote,
   showsTeamCard,
   weekAction,
   worldNoText,
-} from "../../game/season/mainPage.rules";
-import { careerIndex, isLastYear } from "../../game/season/rollover.rules";
-import { handleTakvim } from "../../game/season/week";
-import { useAppContext } from "../../shell/AppContext";
-import { useFocusEffect, useNavigation } from "../../shell/navigation";
+} from "../../game/season";
 import { useServices } from "../../shell/services";
 import Siralama from "../records/Siralama";
+import { CareerMissing } from "./CareerMissing";
 import { MoneyBar } from "./DriverCandidateRow";
-import { LoadFailure, loadFailureText } from "./LoadFailure";
 import SeasonEndView from "./SeasonEndView";
 import SelectDriver from "./SelectDriver";
 
@@ -39,76 +40,25 @@ const FACE_COLOUR = { green: colors.green, yellow: colors.yellow, red: colors.re
 
 /** The main page of a running career: the team, the next weeks and the action that moves the career on. */
 export default function AnaSayfa() {
-  const { openRealm, kv } = useServices();
-  const { setLogged } = useAppContext();
+  const { openRealm } = useServices();
   const navigation = useNavigation();
-  const [data, setData] = useState<MainPageData | null>(null);
-  // Why the page has nothing to show; a failed reload keeps what was shown.
-  const [unavailable, setUnavailable] = useState<{ message: string; missing: boolean } | null>(null);
+  const focused = useIsFocused();
+  const load = useCallback(async () => loadMainPage(await openRealm()), [openRealm]);
+  // Read on every focus; a failed reload keeps what was shown.
+  const { data, reload, placeholder } = useLoad(load, { where: "AnaSayfa", focused });
   const [tab, setTab] = useState<Tab>("home");
   const [menuVisible, setMenuVisible] = useState(false);
-  const [advancing, setAdvancing] = useState(false);
-  const advancingRef = useRef(false);
 
-  const loadData = useCallback(async () => {
-    try {
-      const loaded = await loadMainPage(await openRealm());
-      if (loaded.ok) {
-        setData(loaded.data);
-        setUnavailable(null);
-      } else if (loaded.reason === "missing") {
-        setUnavailable({ message: CAREER_MISSING_TEXT, missing: true });
-      } else {
-        setUnavailable({ message: LOAD_FAILED_TEXT, missing: false });
-      }
-    } catch (error) {
-      debugLog("AnaSayfa: load", error);
-      setUnavailable({ message: loadFailureText(error), missing: false });
-    }
-  }, [openRealm]);
+  const [onContinue, advancing] = usePressOnce(async () => {
+    const outcome = await handleTakvim(await openRealm());
+    await settle(outcome, "The week could not be saved. Please try again.");
+    // Reloaded whatever the outcome: a refused press means the page was out of date.
+    reload();
+  });
 
-  const startOver = async () => {
-    try {
-      await kv.remove("created");
-    } catch (error) {
-      debugLog("AnaSayfa: start over", error);
-      return;
-    }
-    setLogged(false);
-  };
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadData();
-      return undefined;
-    }, [loadData]),
-  );
-
-  const onContinue = async () => {
-    if (advancingRef.current) return;
-    advancingRef.current = true;
-    setAdvancing(true);
-    try {
-      await handleTakvim(await openRealm());
-      // Reloaded whatever the outcome: a refused press means the page was out of date.
-      await loadData();
-    } catch (error) {
-      debugLog("AnaSayfa: continue", error);
-    } finally {
-      advancingRef.current = false;
-      setAdvancing(false);
-    }
-  };
-
-  if (!data) {
-    if (!unavailable) return <LoadingView />;
-    const retry = { label: "Try Again", onPress: () => void loadData() };
-    const actions = unavailable.missing
-      ? [retry, { label: "Start a New Career", onPress: () => void startOver() }]
-      : [retry];
-    return <LoadFailure message={unavailable.message} actions={actions} />;
-  }
-  if (needsFirstSelection(data.ownTeam)) return <SelectDriver handleSelectDriverFnc={() => void loadData()} />;
+  if (data === undefined) return placeholder;
+  if (data === null) return <CareerMissing onRetry={reload} />;
+  if (needsFirstSelection(data.ownTeam)) return <SelectDriver handleSelectDriverFnc={reload} />;
 
   const { settings, ownTeam } = data;
   const index = careerIndex(settings);
@@ -288,7 +238,9 @@ function CalendarCard({
       <div style={{ display: "flex", alignItems: "baseline", gap: 8, marginBottom: 8 }}>
         <MyAppText style={{ fontFamily: fonts.displayBold }}>{`${yil} RACE CALENDAR`}</MyAppText>
         {lastYear && <MyAppText style={{ color: colors.red, fontSize: 14 }}>Last Year</MyAppText>}
-        <MyAppText style={{ marginLeft: "auto", fontFamily: fonts.displayRegular }}>{`${hafta}/50`}</MyAppText>
+        <MyAppText
+          style={{ marginLeft: "auto", fontFamily: fonts.displayRegular }}
+        >{`${hafta}/${LAST_WEEK}`}</MyAppText>
       </div>
       <ol style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", gap: 8 }}>
         {weeks.map((week, i) => (

@@ -1,11 +1,12 @@
 // The pieces both driver selections are built from: the head, candidate rows, chosen cards and the picker
 // that walks the lead / second steps.
-import { type CSSProperties, useRef, useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
-import { fnc_para } from "../../components/kit/utils";
+import { usePressOnce } from "../../components/kit/usePressOnce";
+import { fnc_para } from "../../data/money";
 import type { Players, Teams } from "../../data/schema";
 import {
   backToSecond,
@@ -16,7 +17,7 @@ import {
   selectCandidate,
   skillValue,
   stepLabel,
-} from "../../game/season/contracts.rules";
+} from "../../game/season";
 
 export function priceText(driver: Players): string {
   return `$${fnc_para(driverPrice(driver))} /Yearly`;
@@ -139,21 +140,8 @@ export interface DriverPickerProps {
 /** Chosen cards, the step label, the candidate list and the Continue / Back buttons. */
 export function DriverPicker({ candidates, teamColour, onContinue }: DriverPickerProps) {
   const [selection, setSelection] = useState<Selection<Players>>(initialSelection);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const label = stepLabel(selection.step);
-
-  const handleSelectDriver = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onContinue(selection.lead, selection.second);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const [handleSelectDriver, busy] = usePressOnce(() => onContinue(selection.lead, selection.second));
 
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>

@@ -1,10 +1,11 @@
 // What the rollover did: who retired and who moved, and the way into the new season.
+
+import { hexToRgba } from "../../components/kit/colour";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
-import { hexToRgba } from "../../components/kit/utils";
-import type { NewContract, RetiredDriver } from "../../game/season/rollover.rules";
+import type { NewContract, RetiredDriver } from "../../game/season";
 
 export const START_NEW_SEASON_TEXT = "Start New Season";
 export const RETIRED_HEADING = "Retired Drivers";

@@ -1,17 +1,13 @@
 // The main page's content in week 51: the season's champions and the way into the next season, or the end
 // of the career.
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { hexToRgba } from "../../components/kit/colour";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
-import { hexToRgba } from "../../components/kit/utils";
-import { debugLog } from "../../data/log";
 import type { Settings } from "../../data/schema";
-import type { SeasonChampions } from "../../game/season/mainPage";
-import { loadSeasonChampions } from "../../game/season/rollover";
-import { canStartNewSeason, careerIndex } from "../../game/season/rollover.rules";
-import { useServices } from "../../shell/services";
+import { canStartNewSeason, careerIndex, type SeasonChampions } from "../../game/season";
 
 export const PROCEED_TEXT = "Proceed to the Next Season";
 export const OWN_TITLE_HEADING = "WOHOOOO!!!";
@@ -24,11 +20,8 @@ export const END_OF_CAREER_TEXT = "END OF CAREER";
 export interface SeasonEndViewProps {
   settings: Settings;
   onProceed(): void;
-  /**
-   * The season's champions as the main page read them; null when the season has no record. Left out, the
-   * view reads them itself.
-   */
-  champions?: SeasonChampions | null;
+  /** The season's champions as the main page read them; null when the season has no record. */
+  champions: SeasonChampions | null;
   /** The own-team profile in its end-of-career form, shown under "END OF CAREER". */
   endOfCareer?: ReactNode;
 }
@@ -61,25 +54,7 @@ const finishPicture: CSSProperties = {
   pointerEvents: "none",
 };
 
-function useSeasonChampions(yil: number, given: SeasonChampions | null | undefined): SeasonChampions | null {
-  const { openRealm } = useServices();
-  const [loaded, setLoaded] = useState<SeasonChampions | null>(null);
-  useEffect(() => {
-    if (given !== undefined) return undefined;
-    let live = true;
-    (async () => {
-      const found = await loadSeasonChampions(await openRealm(), yil);
-      if (live) setLoaded(found);
-    })().catch((error) => debugLog("SeasonEndView: champions", error));
-    return () => {
-      live = false;
-    };
-  }, [given, openRealm, yil]);
-  return given === undefined ? loaded : given;
-}
-
-export default function SeasonEndView({ settings, onProceed, champions: given, endOfCareer }: SeasonEndViewProps) {
-  const champions = useSeasonChampions(settings.yil, given);
+export default function SeasonEndView({ settings, onProceed, champions, endOfCareer }: SeasonEndViewProps) {
   // Every season up to index 39 may still lead into the next one; after that the career is over.
   const running = canStartNewSeason(careerIndex(settings));
   return (

@@ -1,64 +1,50 @@
 // "Select Driver - Season": the season-end budget, the new season's pair, then the rollover's result.
-import { useEffect, useRef, useState } from "react";
-import { showAlert } from "../../components/kit/alertQueue";
-import { LoadingView } from "../../components/kit/LoadingView";
-import { debugLog } from "../../data/log";
+import { useCallback, useEffect, useState } from "react";
+import { useBackHandler, useNavigation } from "../../app/navigation";
+import { settle } from "../../components/kit/outcomeAlert";
+import { useLoad } from "../../components/kit/useLoad";
 import type { Players } from "../../data/schema";
-import { loadSelection, type SelectionData } from "../../game/season/contracts";
-import { paySeasonEndBudget, type RolloverResult as Result, signSeasonPair } from "../../game/season/rollover";
-import { useBackHandler, useNavigation } from "../../shell/navigation";
+import { loadSelection, paySeasonEndBudget, type RolloverResult as Result, signSeasonPair } from "../../game/season";
 import { useServices } from "../../shell/services";
+import { CareerMissing } from "./CareerMissing";
 import { DriverPicker, SelectionHead } from "./DriverCandidateRow";
 import RolloverResult from "./RolloverResult";
 
 export default function SelectDriverSeason() {
   const navigation = useNavigation();
   const { openRealm } = useServices();
-  const [data, setData] = useState<SelectionData | null>(null);
   const [result, setResult] = useState<Result | null>(null);
-  const signed = useRef(false);
 
   // Neither the selection nor the result may be left backwards: the season end is decided here.
   useBackHandler(() => true);
 
+  // Opening the selection pays the season-end budget (once), then lists the drivers at the new funds.
+  const load = useCallback(async () => {
+    const db = await openRealm();
+    const budget = await paySeasonEndBudget(db);
+    if (budget.kind === "failed") throw budget.error;
+    if (budget.kind === "refused") return "new season" as const;
+    return loadSelection(db, "season");
+  }, [openRealm]);
+  const { data, placeholder, reload } = useLoad(load, { where: "SelectDriverSeason" });
+
+  // The new season has already begun (for example this screen outlived its rollover).
   useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const db = await openRealm();
-        const budget = await paySeasonEndBudget(db);
-        if (!budget.ok && budget.reason === "not-season-end") {
-          // The new season has already begun (for example this screen outlived its rollover).
-          if (live) navigation.reset("Root");
-          return;
-        }
-        const loaded = await loadSelection(db, "season");
-        if (live && loaded) setData(loaded);
-      } catch (error) {
-        debugLog("SelectDriverSeason: load", error);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [openRealm, navigation]);
+    if (data === "new season") navigation.reset("Root");
+  }, [data, navigation]);
 
   const handleSelectDriver = async (lead: Players | null, second: Players | null) => {
-    if (signed.current) return;
-    let outcome: Awaited<ReturnType<typeof signSeasonPair>>;
-    try {
-      outcome = await signSeasonPair(await openRealm(), lead?.id ?? null, second?.id ?? null);
-    } catch (error) {
-      debugLog("SelectDriverSeason: sign", error);
+    if (result) return;
+    const outcome = await signSeasonPair(await openRealm(), lead?.id ?? null, second?.id ?? null);
+    if (outcome.kind === "ok") {
+      setResult({ retired: outcome.value.retired, contracts: outcome.value.contracts });
       return;
     }
-    if (outcome.ok) {
-      signed.current = true;
-      setResult({ retired: outcome.retired, contracts: outcome.contracts });
+    if (outcome.kind === "refused" && outcome.reason === "not-season-end") {
+      navigation.reset("Root");
       return;
     }
-    if (outcome.alert) await showAlert({ title: outcome.alert.title, message: outcome.alert.message });
-    else if (outcome.reason === "not-season-end") navigation.reset("Root");
+    await settle(outcome, "The new season could not be started. Please try again.");
   };
 
   if (result) {
@@ -72,7 +58,9 @@ export default function SelectDriverSeason() {
       </div>
     );
   }
-  if (!data) return <LoadingView />;
+  if (data === undefined) return placeholder;
+  if (data === null) return <CareerMissing onRetry={reload} />;
+  if (data === "new season") return placeholder;
   return (
     <section
       aria-label="Season driver selection"

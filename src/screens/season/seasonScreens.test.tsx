@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Realm } from "../../data/db";
-import { memoryKv } from "../../data/kv";
 import type { Champions } from "../../data/schema";
 import type { SeasonChampions } from "../../game/season/mainPage";
 import { realmWith, seasonEndSettings } from "../../game/season/seasonFixtures";
@@ -11,6 +10,7 @@ import { StackNavigator } from "../../shell/navigation";
 import type { RouteDefinition } from "../../shell/navigation/types";
 import { ServicesContext } from "../../shell/services";
 import { driver, team } from "../../test/records";
+import { testServices } from "../../test/services";
 import SeasonEndView from "./SeasonEndView";
 import SelectDriverSeason from "./SelectDriverSeason";
 
@@ -42,7 +42,7 @@ function champions(consID: number, withTeams = true): SeasonChampions {
 
 function withServices(ui: ReactNode, db?: Realm) {
   const openRealm = async () => db ?? Promise.reject(new Error("no database in this test"));
-  return <ServicesContext.Provider value={{ kv: memoryKv(), openRealm }}>{ui}</ServicesContext.Provider>;
+  return <ServicesContext.Provider value={testServices({ openRealm })}>{ui}</ServicesContext.Provider>;
 }
 
 describe("season-end view", () => {
@@ -98,18 +98,6 @@ describe("season-end view", () => {
   });
 });
 
-test("left without champions, the view reads the season's record itself", async () => {
-  const db = await realmWith({ teams: [team(0, { isim: "OWN" }), team(1, { isim: "Blue" })], players: [] });
-  await db.Champions.bulkAdd([
-    { ...champions(0).record, id: 2, yil: 2029, driverName: "Last", driverLastName: "YEAR" },
-    champions(0).record,
-  ]);
-  render(withServices(<SeasonEndView settings={seasonEndSettings()} onProceed={() => {}} />, db));
-  expect(await screen.findByText("Mia STONE")).toBeTruthy();
-  expect(screen.getByText("WOHOOOO!!!")).toBeTruthy();
-  expect(screen.getByText("OWN")).toBeTruthy();
-});
-
 /** Season 2030 is over; driver 3 turns 41 and retires; free driver 7 takes his seat. */
 function finishedSeason() {
   return realmWith({
@@ -139,7 +127,7 @@ function renderSelection(db: Realm) {
     { name: "Root", component: Home, options: { headerShown: false } },
   ];
   render(
-    <ServicesContext.Provider value={{ kv: memoryKv(), openRealm: async () => db }}>
+    <ServicesContext.Provider value={testServices({ openRealm: async () => db })}>
       <StackNavigator
         routes={routes}
         subscribeBack={(onBack) => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { carOverall, driverOverall, happinessBand, raiseSkill, weeklyPay } from "./rules";
+import { carOverall, driverOverall, happinessBand, raiseSkill } from "./ratings.rules";
 
 describe("ratings", () => {
   test.each([
@@ -16,15 +16,6 @@ describe("ratings", () => {
     expect(raiseSkill(98, 3)).toBe(99);
     expect(raiseSkill(80, 1)).toBe(81);
   });
-});
-
-test.each([
-  [3, 60_000],
-  [0, 0],
-  [70, 1_400_000],
-  [7, 140_000],
-])("weekly pay of maas %i is %i", (maas, pay) => {
-  expect(weeklyPay(maas)).toBe(pay);
 });
 
 test.each([

@@ -1,6 +1,5 @@
-// Rating, pay and happiness rules shared by every subsystem.
-
-const SKILL_CAP = 99;
+import { SKILL_CAP } from "../../data/constants";
+// Driver and car ratings and the happiness bands, shared by the season and the economy.
 
 /** A driver's rating: floor of the mean of his three skills. */
 export function driverOverall(kontrol: number, defans: number, hucum: number): number {
@@ -15,11 +14,6 @@ export function carOverall(engine: number, durability: number, pitstop: number):
 /** Raises a skill by `by`, never past the cap. */
 export function raiseSkill(value: number, by: number): number {
   return Math.min(SKILL_CAP, value + by);
-}
-
-/** Dollars a salaried driver earns each week; `maas` is millions a year over 50 weeks. */
-export function weeklyPay(maas: number): number {
-  return maas === 0 ? 0 : Math.floor((maas * 1_000_000) / 50);
 }
 
 export type HappinessBand = "happy" | "neutral" | "unhappy";

@@ -1,0 +1,63 @@
+// The game's routes with their parameters, and the navigation hooks typed by them: a misspelt route or a missing
+// parameter fails the type check, and no screen casts its params.
+import type { Weeks } from "../data/schema";
+import type { QualifyingEntry, RaceCar } from "../game/race";
+import { type Navigation, type RouteOptions, useRoute, useNavigation as useStackNavigation } from "../shell/navigation";
+
+export { useBackHandler, useFocusEffect, useIsFocused } from "../shell/navigation";
+
+/** A country picked on a "Country" screen, handed back to the screen that opened it. */
+export interface PickedCountry {
+  isim?: string;
+  flag?: string;
+}
+
+/** Every route's parameters, by route name; `undefined` where a route takes none. */
+export interface RouteParams {
+  "Start Game": PickedCountry | undefined;
+  Country: undefined;
+  Root: { race?: number } | undefined;
+  Standings: undefined;
+  "Race Week Preview": { id: number };
+  Legends: undefined;
+  Driver: { id: number };
+  "Race Week": { players: QualifyingEntry[]; weekData: Weeks };
+  Race: { data: RaceCar[]; weekData: Weeks };
+  "New Season Preview": undefined;
+  "Driver Gifts": { driverID?: number } | undefined;
+  Settings: PickedCountry | undefined;
+  Help: undefined;
+  "Reaction Exercise": undefined;
+  "Start Exercise": undefined;
+  Team: { id: number };
+  "Other Games": undefined;
+  "Select Driver - Season": undefined;
+  Champions: undefined;
+  Achievements: undefined;
+}
+
+export type RouteName = keyof RouteParams;
+
+/** A route's parameters after its name: required when the route needs them, optional when it may take them. */
+type ParamsArgument<N extends RouteName> = undefined extends RouteParams[N]
+  ? [params?: RouteParams[N]]
+  : [params: RouteParams[N]];
+
+export interface AppNavigation {
+  navigate<N extends RouteName>(name: N, ...params: ParamsArgument<N>): void;
+  push<N extends RouteName>(name: N, ...params: ParamsArgument<N>): void;
+  reset<N extends RouteName>(name: N, ...params: ParamsArgument<N>): void;
+  goBack(): void;
+  setOptions(options: Partial<RouteOptions>): void;
+  canGoBack(): boolean;
+}
+
+export function useNavigation(): AppNavigation {
+  // The stack navigator holds any route by name; this layer only narrows what the game may ask of it.
+  return useStackNavigation() as Navigation as AppNavigation;
+}
+
+/** The parameters the screen of route `name` was opened with. */
+export function useRouteParams<N extends RouteName>(_name: N): RouteParams[N] {
+  return useRoute().params as RouteParams[N];
+}

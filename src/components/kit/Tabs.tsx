@@ -1,0 +1,38 @@
+import { textOn } from "./colour";
+import { MyAppText } from "./MyAppText";
+import { colors, fonts } from "./theme";
+
+export interface TabsProps {
+  labels: readonly string[];
+  selected: number;
+  onSelect(index: number): void;
+  /** The selected tab's background; the others are gray. */
+  colour?: string;
+  "aria-label"?: string;
+}
+
+/** A row of tab buttons: the selected one on `colour`, the others on gray, each text in its contrast colour. */
+export function Tabs({ labels, selected, onSelect, colour = colors.primary, ...rest }: TabsProps) {
+  return (
+    <div role="tablist" aria-label={rest["aria-label"]} style={{ display: "flex", gap: 6 }}>
+      {labels.map((label, i) => {
+        const background = i === selected ? colour : colors.gray;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            onClick={() => onSelect(i)}
+            className="kit-button"
+            style={{ flex: 1, background, padding: "8px 4px" }}
+          >
+            <MyAppText style={{ fontFamily: fonts.displayRegular, fontSize: 13, color: textOn(background) }}>
+              {label}
+            </MyAppText>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+// How a screen tells the player what became of an action that writes.
+import type { Outcome } from "../../data/outcome";
+import { showAlert } from "./alertQueue";
+
+const OK = [{ text: "OK" }];
+
+/**
+ * Shows a refusal's alert, or for a failure an "Error" alert with `failureText`, each with one "OK" that only
+ * it closes. Resolves with the value of an `ok` outcome, or undefined once the player has read the alert.
+ */
+export async function settle<T>(outcome: Outcome<T>, failureText: string): Promise<{ value: T } | undefined> {
+  if (outcome.kind === "ok") return { value: outcome.value };
+  if (outcome.kind === "refused") {
+    if (outcome.alert) await showAlert({ ...outcome.alert, buttons: OK, cancelable: false });
+    return undefined;
+  }
+  await showAlert({ title: "Error", message: failureText, buttons: OK, cancelable: false });
+  return undefined;
+}

@@ -1,0 +1,19 @@
+// The game's fixed numbers that more than one subsystem relies on.
+
+/** The player's team: `Teams.id` 0, and the `teamID` of the player's drivers. */
+export const PLAYER_TEAM_ID = 0;
+
+/** Driver skills, car parts and ratings never go past this. */
+export const SKILL_CAP = 99;
+
+/** The calendar's weeks run from 1 to 50; the last race is in week 50 at the latest. */
+export const LAST_WEEK = 50;
+
+/** The week after the calendar: the season is over and the next one has not begun. */
+export const SEASON_OVER_WEEK = 51;
+
+/** The career index (`yil − createYil`) of the last season: a career is seasons 0 to 40. */
+export const FINAL_CAREER_INDEX = 40;
+
+/** Seasons in a whole career. */
+export const CAREER_SEASONS = FINAL_CAREER_INDEX + 1;

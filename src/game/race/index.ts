@@ -1,0 +1,40 @@
+// The race subsystem's door: the weekend flow, the race engine's readings, and the result processing.
+export {
+  animates,
+  applyOrder,
+  getIconName,
+  INITIAL_INTERVAL_MS,
+  lapInfo,
+  type PendingOrder,
+  type PlayerInfo,
+  parseSpeed,
+  playerFnc,
+  type RaceState,
+  raceTick,
+  SPEEDS,
+  STYLE_MAX,
+  STYLE_MIN,
+  STYLE_STEP,
+  sameTyreReading,
+  styleLevel,
+  styleTone,
+  type Tone,
+  tyreCircle,
+} from "./engine.rules";
+export { loadRaceWeekPreview, type RaceWeekPreviewData } from "./preview";
+export { loadRaceField } from "./qualifying";
+export { gridLine, oyuncuSirasiBul, type QualifyingState, type TableRow, tableRows } from "./qualifying.rules";
+export { type RaceFinishResult, raceFinishFnc } from "./raceFinish";
+export { type PointsEntry, PRIZE_PER_POINT, RACE_BONUS } from "./raceFinish.rules";
+export type { QualifyingEntry, RaceCar } from "./types";
+export type { RaceFinishInput } from "./weekend.rules";
+export {
+  attemptStage,
+  finishInput,
+  gridState,
+  lightsOut,
+  nextStage,
+  openQualifying,
+  type QualifyingAction,
+  qualifyingAction,
+} from "./weekend.rules";

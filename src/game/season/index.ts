@@ -1,0 +1,28 @@
+// The season subsystem's door: the main page, the week advance, the signings and the season end.
+export { loadSelection, type SelectionData, type SigningRefusal, signFirstPair } from "./contracts";
+export {
+  backToSecond,
+  clearSeat,
+  driverPrice,
+  initialSelection,
+  type Selection,
+  selectCandidate,
+  skillValue,
+  stepLabel,
+} from "./contracts.rules";
+export { loadMainPage, type MainPageData, type SeasonChampions } from "./mainPage";
+export {
+  BUDGET_NOTE,
+  CALENDAR_MISSING_TEXT,
+  CAREER_MISSING_TEXT,
+  happinessFace,
+  homeContent,
+  needsFirstSelection,
+  showsBudgetNote,
+  showsTeamCard,
+  weekAction,
+  worldNoText,
+} from "./mainPage.rules";
+export { paySeasonEndBudget, type RolloverResult, type SeasonSigning, signSeasonPair } from "./rollover";
+export { canStartNewSeason, careerIndex, isLastYear, type NewContract, type RetiredDriver } from "./rollover.rules";
+export { handleTakvim } from "./week";
