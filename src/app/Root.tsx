@@ -1,40 +1,35 @@
-import { useCallback, useEffect, useState } from "react";
-import { LoadingView } from "../components/kit/LoadingView";
+import { useCallback, useEffect } from "react";
 import { MyAppSafeAreaView } from "../components/kit/MyAppView";
+import { useLoad } from "../components/kit/useLoad";
 import { debugLog } from "../data/log";
 import BaslangicTesti from "../screens/career/BaslangicTesti";
 import AnaSayfa from "../screens/season/AnaSayfa";
 import { useAppContext } from "../shell/AppContext";
 import { useServices } from "../shell/services";
 
+type FirstScreen = "no career" | "start test" | "main page";
+
 /** Picks what the game stack shows first: the start test once, then always the main page. */
 export default function Root() {
   const { kv } = useServices();
   const { setLogged } = useAppContext();
-  const [loading, setLoading] = useState(true);
-  const [showStartTest, setShowStartTest] = useState(false);
 
-  const route = useCallback(async () => {
-    setLoading(true);
+  const route = useCallback(async (): Promise<FirstScreen> => {
     try {
       // Without a seeded career the main page cannot work: go back to founding one.
-      if ((await kv.get("created")) === null) {
-        setLogged(false);
-        return;
-      }
-      const done = await kv.get("BaslangicTesti");
-      setShowStartTest(done === null);
+      if ((await kv.get("created")) === null) return "no career";
+      return (await kv.get("BaslangicTesti")) === null ? "start test" : "main page";
     } catch (error) {
+      // An unreadable flag must not keep the player from his career; the main page reads the database itself.
       debugLog("Root: routing", error);
-      setShowStartTest(false);
-    } finally {
-      setLoading(false);
+      return "main page";
     }
-  }, [kv, setLogged]);
+  }, [kv]);
+  const { data: first, reload, placeholder } = useLoad(route, { where: "Root" });
 
   useEffect(() => {
-    void route();
-  }, [route]);
+    if (first === "no career") setLogged(false);
+  }, [first, setLogged]);
 
   const finishStartTest = useCallback(
     async (stars: number) => {
@@ -45,13 +40,13 @@ export default function Root() {
         debugLog("Root: store start test", error);
         return;
       }
-      await route();
+      reload();
     },
-    [kv, route],
+    [kv, reload],
   );
 
-  if (loading) return <LoadingView />;
-  if (showStartTest) {
+  if (first === undefined || first === "no career") return placeholder;
+  if (first === "start test") {
     return (
       <MyAppSafeAreaView>
         <BaslangicTesti onFinish={finishStartTest} />

@@ -360,6 +360,22 @@ describe("overtakes", () => {
     expect(raceTick(state, stepDraws(2, 1, 2, 0, val(0, 0, 30), val(30, 0, 30)), false).state.order[0]?.id).toBe(2);
   });
 
+  // Tyres count a point per 100 units: the attacker 100 units down needs one point more, 100 up one point less.
+  test.each([
+    [9900, 10000, 15, true],
+    [9900, 10000, 14, false],
+    [10000, 9900, 13, true],
+    [10000, 9900, 12, false],
+  ])("attacker tyres %i against %i, attack draw %i: pass %s", (attackerTyres, defenderTyres, a, pass) => {
+    const [defender, attacker] = duel();
+    const state = racing([
+      { ...defender!, lastik: defenderTyres },
+      { ...attacker!, lastik: attackerTyres },
+    ]);
+    const { order } = raceTick(state, stepDraws(2, 1, 2, 0, val(a, 0, 30), val(0, 0, 30)), false).state;
+    expect(order[0]?.id).toBe(pass ? 2 : 1);
+  });
+
   test("with animations the swap waits 400 ms; at 30 ms it applies within the tick", () => {
     const draws = () => stepDraws(2, 1, 2, 0, val(30, 0, 30), val(0, 0, 30));
     const animated = raceTick(racing(duel()), draws(), true);

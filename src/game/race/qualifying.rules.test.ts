@@ -21,7 +21,7 @@ import {
 } from "./qualifying.rules";
 import type { ClassificationEntry, StageEntry } from "./types";
 
-const timed = (id: number, puan: number, takimID = id): StageEntry => ({ ...entry({ id, takimID }), puan });
+const timed = (id: number, time: number, takimID = id): StageEntry => ({ ...entry({ id, takimID }), time });
 
 describe("stage time", () => {
   test.each([
@@ -33,7 +33,7 @@ describe("stage time", () => {
     [99, 0.9999, 1100],
   ])("overall %i with draw %f spreads %i ms", (overallSurucu, draw, spread) => {
     const e = entry({ id: 1, overallSurucu, q1: 70000, q2: 71000, q3: 72000 });
-    expect(stageTime(e, 1, () => draw).puan).toBe(70000 + spread);
+    expect(stageTime(e, 1, () => draw).time).toBe(70000 + spread);
   });
 
   test.each([
@@ -42,12 +42,12 @@ describe("stage time", () => {
     [3, 72000],
   ] as const)("stage %i uses its own base", (stage, base) => {
     const e = entry({ id: 1, q1: 70000, q2: 71000, q3: 72000 });
-    expect(stageTime(e, stage, zero).puan).toBe(base);
+    expect(stageTime(e, stage, zero).time).toBe(base);
   });
 
   test("a missing base counts as 0", () => {
     const e = { ...entry({ id: 1 }), q2: undefined as unknown as number };
-    expect(stageTime(e, 2, zero).puan).toBe(0);
+    expect(stageTime(e, 2, zero).time).toBe(0);
   });
 });
 
@@ -78,7 +78,7 @@ describe("reaction bonus", () => {
 
   test("only the player's entries change", () => {
     const list = [timed(1, 80000, 4), timed(2, 81000, 0), timed(3, 82000, 0)];
-    expect(applyBonus(list, -750).map((e) => e.puan)).toEqual([80000, 80250, 81250]);
+    expect(applyBonus(list, -750).map((e) => e.time)).toEqual([80000, 80250, 81250]);
   });
 });
 
@@ -132,13 +132,13 @@ describe("stage moves", () => {
     for (const c of s.classification) {
       const base = players.find((p) => p.id === c.id)!;
       const stageBase = c.siralama > 15 ? base.q1 : c.siralama > 10 ? base.q2 : base.q3;
-      expect(c.puan - stageBase).toBeGreaterThanOrEqual(0);
-      expect(c.puan - stageBase).toBeLessThanOrEqual(2000);
+      expect(c.time - stageBase).toBeGreaterThanOrEqual(0);
+      expect(c.time - stageBase).toBeLessThanOrEqual(2000);
     }
   });
 
   test("Q1's eliminated replace the classification, Q2's are added to it", () => {
-    const stale: ClassificationEntry = { id: 99, takimAdi: "OLD", takimID: 9, renk: "#000000", siralama: 1, puan: 1 };
+    const stale: ClassificationEntry = { id: 99, takimAdi: "OLD", takimID: 9, renk: "#000000", siralama: 1, time: 1 };
     const s1 = { ...generateData(grid(), zero), classification: [stale] };
     const s2 = handleNext(s1, 1, zero);
     expect(s2.classification.map((c) => c.id)).toEqual([16, 17, 18, 19, 20]);
@@ -159,6 +159,25 @@ describe("stage moves", () => {
     expect(s.ownStage).toBe(2);
     expect(s.q2.filter((e) => e.takimID === 0).map((e) => e.id)).toEqual([1]);
   });
+
+  test.each([
+    // Q1: the player's cars 16th and 17th; Q2: both through Q1, then 11th and 12th.
+    ["Q1", (id: number): [number, number, number] => (id <= 2 ? [15 + id, 1, 1] : [id <= 17 ? id - 2 : id, id, id]), 1],
+    [
+      "Q2",
+      (id: number): [number, number, number] => (id <= 2 ? [id, 10 + id, id] : [id, id <= 12 ? id - 2 : id, id]),
+      2,
+    ],
+  ] as const)(
+    "a best car first knocked out of %s leaves the player no attempt in the next stage",
+    (_stage, ranks, stage) => {
+      let s = play(generateData(grid(ranks), zero), stage === 1 ? [400] : [400, 400]);
+      if (stage === 1) s = handleNext(s, 1, zero);
+      expect(s.ownStage).toBe(stage);
+      expect(s.stage).toBe(stage + 1);
+      expect(canAttempt(s)).toBe(false);
+    },
+  );
 
   test("both player's cars out in Q1: no attempts later, the full grid at once, places 16 to 20", () => {
     const out = (id: number): [number, number, number] => (id <= 2 ? [18 + id, 1, 1] : [id - 2, id, id]);
@@ -188,10 +207,10 @@ describe("stage moves", () => {
     const before = s.classification.find((c) => c.id === 2)!;
     s = stopCounter(s, 250);
     const settled = s.classification;
-    expect(settled.find((c) => c.id === 1)!.puan).toBe(80100 - 750);
+    expect(settled.find((c) => c.id === 1)!.time).toBe(80100 - 750);
     expect(settled.find((c) => c.id === 2)).toEqual(before);
     const others = s.q3.filter((e) => e.id !== 1);
-    expect(others.every((e) => e.puan === grid(ranks).find((p) => p.id === e.id)!.q3)).toBe(true);
+    expect(others.every((e) => e.time === grid(ranks).find((p) => p.id === e.id)!.q3)).toBe(true);
   });
 
   test("the bonus can lift a car over faster rivals in the final order", () => {
@@ -229,6 +248,8 @@ describe("qualifying table", () => {
   test("stage 1: ranked times, places 16 and below in the zone", () => {
     const rows = tableRows(generateData(grid(), zero));
     expect(rows.map((r) => r.zone)).toEqual(Array.from({ length: 20 }, (_, i) => i >= 15));
+    // Every car of a live stage is still running, so none is drawn dimmed.
+    expect(rows.some((r) => r.eliminated)).toBe(false);
     expect(rows[0]?.third).toBe("1.20.100");
   });
 
@@ -236,6 +257,8 @@ describe("qualifying table", () => {
     const rows = tableRows(handleNext(generateData(grid(), zero), 1, zero));
     expect(rows).toHaveLength(20);
     expect(rows.slice(0, 15).map((r) => r.zone)).toEqual(Array.from({ length: 15 }, (_, i) => i >= 10));
+    expect(rows.slice(0, 15).some((r) => r.eliminated)).toBe(false);
+    expect(rows.slice(15).some((r) => r.zone)).toBe(false);
     expect(rows.slice(15).map((r) => [r.position, r.third, r.eliminated])).toEqual(
       [16, 17, 18, 19, 20].map((p) => [p, "ELIMINATED", true]),
     );
@@ -251,6 +274,8 @@ describe("qualifying table", () => {
     const after = tableRows(stopCounter(s3, 400));
     expect(after.map((r) => r.third.startsWith("1.2"))).toEqual(Array.from({ length: 20 }, (_, i) => i < 10));
     expect(after.slice(10).every((r) => r.third === "ELIMINATED")).toBe(true);
+    // A settled grid has no elimination zone left.
+    expect(after.some((r) => r.zone)).toBe(false);
   });
 });
 
@@ -261,7 +286,7 @@ describe("grid places and texts", () => {
     takimID,
     renk: "#000000",
     siralama,
-    puan: 0,
+    time: 0,
   });
 
   test("oyuncuSirasiBul gives the player's places in grid order", () => {
@@ -297,10 +322,10 @@ describe("race cars", () => {
   ];
   const teams = [team(0, { pilot1: 1, pilot2: 2, overall: 84 }), team(5, { pilot1: 4, pilot2: 99, overall: 91 })];
   const classification: ClassificationEntry[] = [
-    { id: 3, takimAdi: "THR", takimID: 5, renk: "#ff0000", siralama: 20, puan: 1 },
-    { id: 2, takimAdi: "TWO", takimID: 0, renk: "#4032B0", siralama: 2, puan: 1 },
-    { id: 4, takimAdi: "FOU", takimID: 5, renk: "#ff0000", siralama: 3, puan: 1 },
-    { id: 1, takimAdi: "ONE", takimID: 0, renk: "#4032B0", siralama: 1, puan: 1 },
+    { id: 3, takimAdi: "THR", takimID: 5, renk: "#ff0000", siralama: 20, time: 1 },
+    { id: 2, takimAdi: "TWO", takimID: 0, renk: "#4032B0", siralama: 2, time: 1 },
+    { id: 4, takimAdi: "FOU", takimID: 5, renk: "#ff0000", siralama: 3, time: 1 },
+    { id: 1, takimAdi: "ONE", takimID: 0, renk: "#4032B0", siralama: 1, time: 1 },
   ];
 
   test("in grid order with start scores, seats, skills and momentum", () => {

@@ -35,12 +35,12 @@ export function stageTime(entry: QualifyingEntry, stage: Stage, rng: () => numbe
   const range = Math.max(0, SPREAD_BASE - SPREAD_PER_POINT * entry.overallSurucu);
   const spread = Math.floor(rng() * (range + 1));
   const base = (stage === 1 ? entry.q1 : stage === 2 ? entry.q2 : entry.q3) ?? 0;
-  return { ...entry, puan: spread + base };
+  return { ...entry, time: spread + base };
 }
 
 /** Fastest first; equal times keep the list's order. */
 export function rankStage(list: readonly StageEntry[]): StageEntry[] {
-  return [...list].sort((a, b) => a.puan - b.puan);
+  return [...list].sort((a, b) => a.time - b.time);
 }
 
 /** Lowers the player's stage times by up to 1500 ms: full gain at 100 ms or less, none from 400 ms. */
@@ -52,8 +52,8 @@ export function reactionBonus(reactionMs: number): number {
 /** Adds the bonus to every entry of the player's team still in the stage. */
 export function applyBonus(list: readonly StageEntry[], bonus: number): StageEntry[] {
   const first = list.find((e) => e.takimID === PLAYER_TEAM_ID);
-  if (!first || !(bonus < first.puan)) return [...list];
-  return list.map((e) => (e.takimID === PLAYER_TEAM_ID ? { ...e, puan: e.puan + bonus } : e));
+  if (!first || !(bonus < first.time)) return [...list];
+  return list.map((e) => (e.takimID === PLAYER_TEAM_ID ? { ...e, time: e.time + bonus } : e));
 }
 
 function classify(entry: StageEntry, siralama: number): ClassificationEntry {
@@ -63,7 +63,7 @@ function classify(entry: StageEntry, siralama: number): ClassificationEntry {
     takimID: entry.takimID,
     renk: entry.renk,
     siralama,
-    puan: entry.puan,
+    time: entry.time,
   };
 }
 
@@ -221,7 +221,7 @@ function stageRows(list: readonly StageEntry[], zoneFrom: number): TableRow[] {
     takimAdi: e.takimAdi,
     takimID: e.takimID,
     renk: e.renk,
-    third: formatTime(e.puan),
+    third: formatTime(e.time),
     zone: i + 1 > zoneFrom,
     eliminated: false,
     index: i,
@@ -237,7 +237,7 @@ function classificationRows(list: readonly ClassificationEntry[], timedUpTo: num
       takimAdi: e.takimAdi,
       takimID: e.takimID,
       renk: e.renk,
-      third: timed ? formatTime(e.puan) : ELIMINATED,
+      third: timed ? formatTime(e.time) : ELIMINATED,
       zone: false,
       eliminated: !timed,
       index: i,

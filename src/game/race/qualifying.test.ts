@@ -6,8 +6,8 @@ import { zero } from "./qualifying.fixtures";
 import type { ClassificationEntry } from "./types";
 
 const grid: ClassificationEntry[] = [
-  { id: 21, takimAdi: "BBB", takimID: 1, renk: "#ff0000", siralama: 2, puan: 80000 },
-  { id: 11, takimAdi: "AAA", takimID: 0, renk: "#4032B0", siralama: 1, puan: 79000 },
+  { id: 21, takimAdi: "BBB", takimID: 1, renk: "#ff0000", siralama: 2, time: 80000 },
+  { id: 11, takimAdi: "AAA", takimID: 0, renk: "#4032B0", siralama: 1, time: 79000 },
 ];
 
 afterEach(() => vi.restoreAllMocks());

@@ -164,6 +164,15 @@ describe("points, counters and greatness", () => {
     expect((await other.Teams.get(5))?.onetwo).toBe(0);
   });
 
+  test("only the car on pole counts a pole, wherever it finishes", async () => {
+    const db = await smallCareer();
+    const before = new Map((await db.Players.toArray()).map((p) => [p.id, p.pole]));
+    ok(await race(db, { order: finalOrder(11, 12), poleId: 12 }));
+    const gained = (await db.Players.toArray()).filter((p) => p.pole !== before.get(p.id)).map((p) => p.id);
+    expect(gained).toEqual([12]);
+    expect((await db.Players.get(12))?.pole).toBe(before.get(12)! + 1);
+  });
+
   test("history rows: one per car with the next ids, retired cars included", async () => {
     const db = await smallCareer();
     await db.Races.add(OLDER_ROW);

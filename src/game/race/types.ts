@@ -15,19 +15,19 @@ export interface QualifyingEntry {
   takimID: number;
 }
 
-/** A qualifying entry with its time in the current stage (`puan`, ms, lower is better). */
+/** A qualifying entry with its time in the current stage (ms, lower is better). */
 export interface StageEntry extends QualifyingEntry {
-  puan: number;
+  time: number;
 }
 
-/** A car with its final grid place. `puan` is the time of the stage that settled the place. */
+/** A car with its final grid place. `time` is its time in the stage that settled the place, ms. */
 export interface ClassificationEntry {
   id: number;
   takimAdi: string;
   takimID: number;
   renk: string;
   siralama: number;
-  puan: number;
+  time: number;
 }
 
 /** One car of the race, as built from the grid. */

@@ -76,6 +76,14 @@ describe("line-ups", () => {
     expect(cards[1]).toMatchObject({ lead: { id: 21 }, second: { id: 22 } });
   });
 
+  test("an empty lead seat, as the rollover can leave, counts 0 and keeps the second's salary", () => {
+    const cards = lineUps([team(1, 1, 11, -1), team(2, 1, -1, 22)], [driver(11, 1, 0, 5), driver(22, 2, 0, 8)]);
+    expect(cards.map((c) => [c.isim, c.lead?.id ?? null, c.second?.id ?? null])).toEqual([
+      ["T2", null, 22],
+      ["T1", 11, null],
+    ]);
+  });
+
   test("teams with the same name share one card", () => {
     const teams = [team(1, 1, 11, -1, "SAME"), team(2, 1, -1, 22, "SAME")];
     const cards = lineUps(teams, [driver(11, 1), driver(22, 2)]);

@@ -65,6 +65,7 @@ describe("candidate lists", () => {
     driver(8, { age: 2000, kontrol: 99, defans: 60, hucum: 60, overall: 73 }), // sum 219
     driver(9, { age: 2000, kontrol: 74, defans: 74, hucum: 74, overall: 99 }), // sum 222, stale overall
     driver(10, { age: 2004, overall: 80, teamID: 3 }), // under contract, ties with 2
+    driver(11, { age: 2006, overall: 95 }), // 19: too young for both
   ];
 
   test.each([

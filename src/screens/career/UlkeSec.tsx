@@ -1,30 +1,20 @@
 // The country picker of a new career; a tap returns to "Start Game" with the choice.
-import { useEffect, useState } from "react";
+import { useCallback } from "react";
+import { useNavigation } from "../../app/navigation";
 import { IconUlke } from "../../components/kit/IconUlke";
-import { LoadingView } from "../../components/kit/LoadingView";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors } from "../../components/kit/theme";
-import type { Country } from "../../data/schema";
+import { useLoad } from "../../components/kit/useLoad";
 import { loadCountryList } from "../../game/career";
-import { useNavigation } from "../../shell/navigation";
 import { useServices } from "../../shell/services";
 
 export default function UlkeSec() {
   const navigation = useNavigation();
   const { kv } = useServices();
-  const [countries, setCountries] = useState<Country[] | null>(null);
+  const load = useCallback(() => loadCountryList(kv), [kv]);
+  const { data: countries, placeholder } = useLoad(load, { where: "UlkeSec" });
 
-  useEffect(() => {
-    let cancelled = false;
-    void loadCountryList(kv).then((list) => {
-      if (!cancelled) setCountries(list);
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [kv]);
-
-  if (countries === null) return <LoadingView />;
+  if (countries === undefined) return placeholder;
 
   return (
     <ul aria-label="Countries" style={{ listStyle: "none", margin: 0, padding: 0 }}>

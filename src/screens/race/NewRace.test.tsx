@@ -121,7 +121,7 @@ describe("the race screen", () => {
     expect(screen.getByText(/^Total Prize Money \$[\d,]+$/)).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Pause" })).toBeNull();
 
-    fireEvent.click(screen.getByRole("button", { name: "TEAMS" }));
+    fireEvent.click(screen.getByRole("tab", { name: "TEAMS" }));
     expect(screen.getByRole("table", { name: "Team standings" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "GRIDMARCH" }));
     expect(navigation.navigate).toHaveBeenCalledWith("Team", { id: 0 });

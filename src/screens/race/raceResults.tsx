@@ -4,6 +4,7 @@ import { useState } from "react";
 import { hexToRgba } from "../../components/kit/colour";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
+import { Tabs } from "../../components/kit/Tabs";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { fnc_para } from "../../data/money";
@@ -101,20 +102,7 @@ export function RaceResults(props: RaceResultsProps) {
         CONTINUE
       </MyAppButton>
 
-      <div style={{ display: "flex", gap: 6 }}>
-        {TABS.map((label, index) => (
-          <button
-            type="button"
-            key={label}
-            className="kit-button"
-            onClick={() => setTab(index)}
-            aria-pressed={tab === index}
-            style={{ flex: 1, background: tab === index ? colors.primary : colors.gray }}
-          >
-            <MyAppText style={{ fontSize: 14 }}>{label}</MyAppText>
-          </button>
-        ))}
-      </div>
+      <Tabs labels={TABS} selected={tab} onSelect={setTab} />
 
       {tab === 0 ? <RaceTable order={props.order} fastestId={props.fastestId} /> : null}
       {tab === 1 ? <DriverTable {...props} /> : null}

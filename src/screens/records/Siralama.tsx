@@ -1,19 +1,15 @@
-import { type CSSProperties, useEffect, useState } from "react";
-import { LoadingView } from "../../components/kit/LoadingView";
+import { type CSSProperties, useCallback, useState } from "react";
+import { useNavigation } from "../../app/navigation";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
-import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
+import { RankedList } from "../../components/kit/RankedList";
+import { Tabs } from "../../components/kit/Tabs";
+import { colors, fonts } from "../../components/kit/theme";
+import { useLoad } from "../../components/kit/useLoad";
 import { PLAYER_TEAM_ID } from "../../data/constants";
-import { debugLog } from "../../data/log";
-import {
-  type LineUpCard,
-  type LineUpSlot,
-  loadStandings,
-  type StandingsData,
-  standingsColour,
-} from "../../game/records";
-import { useNavigation } from "../../shell/navigation";
+import { type LineUpCard, type LineUpSlot, loadStandings, standingsColour } from "../../game/records";
 import { useServices } from "../../shell/services";
+import { CareerMissing } from "../season/CareerMissing";
 
 const TABS = ["STANDINGS", "TEAMS", "SEASON"] as const;
 
@@ -29,103 +25,49 @@ const rowButton: CSSProperties = {
   textAlign: "left",
 };
 
-const positionCell: CSSProperties = {
-  width: 32,
-  height: 32,
-  borderRadius: 6,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  flex: "none",
-  fontFamily: fonts.displayBold,
-  fontSize: 14,
-};
-
-function positionStyle(background: string): CSSProperties {
-  return { ...positionCell, background, color: background === "#FFFFFF" ? "#111" : colors.white };
-}
-
 /** The standings: drivers, constructors and the line-ups with salaries. Read once when it opens. */
 export default function Siralama() {
   const { openRealm } = useServices();
   const navigation = useNavigation();
-  const [data, setData] = useState<StandingsData | null>(null);
   const [tab, setTab] = useState(0);
+  const load = useCallback(async () => loadStandings(await openRealm()), [openRealm]);
+  const { data, placeholder, reload } = useLoad(load, { where: "Siralama" });
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const loaded = await loadStandings(await openRealm());
-        if (live && loaded) setData(loaded);
-      } catch (error) {
-        debugLog("Siralama: load", error);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [openRealm]);
-
-  if (!data) return <LoadingView />;
-  const own = data.ownTeam.renk;
+  if (data === undefined) return placeholder;
+  if (data === null) return <CareerMissing onRetry={reload} />;
 
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }} aria-label="Standings">
-      <div role="tablist" style={{ display: "flex", gap: 6 }}>
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            onClick={() => setTab(i)}
-            className="kit-button"
-            style={{ flex: 1, background: tab === i ? own : colors.gray, padding: "8px 4px" }}
-          >
-            <MyAppText style={{ fontFamily: fonts.displayRegular, fontSize: 13 }}>{label}</MyAppText>
-          </button>
-        ))}
-      </div>
+      <Tabs labels={TABS} selected={tab} onSelect={setTab} colour={data.ownTeam.renk} />
 
       {tab === 0 && (
-        <ol style={listStyle}>
-          {data.drivers.map((p, i) => (
-            <li key={p.id}>
-              <button
-                type="button"
-                onClick={() => navigation.navigate("Driver", { id: p.id })}
-                style={{ ...rowButton, background: p.teamID === PLAYER_TEAM_ID ? OWN_ROW : rowShade(i) }}
-              >
-                <span style={positionStyle(standingsColour(data.teams, p.teamID))}>{i + 1}</span>
-                <MyAppText style={{ flex: 1, fontFamily: fonts.displayRegular }} numberOfLines={1}>
-                  {p.soyad}
-                </MyAppText>
-                <MyAppText style={{ fontFamily: fonts.displayBold }}>{p.puan}</MyAppText>
-              </button>
-            </li>
-          ))}
-        </ol>
+        <RankedList
+          label="Drivers"
+          rows={data.drivers.map((p, i) => ({
+            key: p.id,
+            place: i + 1,
+            colour: standingsColour(data.teams, p.teamID),
+            name: p.soyad,
+            value: p.puan,
+            own: p.teamID === PLAYER_TEAM_ID,
+            onPress: () => navigation.navigate("Driver", { id: p.id }),
+          }))}
+        />
       )}
 
       {tab === 1 && (
-        <ol style={listStyle}>
-          {data.constructors.map(({ team, totalPoints }, i) => (
-            <li key={team.id}>
-              <button
-                type="button"
-                onClick={() => navigation.navigate("Team", { id: team.id })}
-                style={{ ...rowButton, background: team.id === PLAYER_TEAM_ID ? OWN_ROW : rowShade(i) }}
-              >
-                <span style={positionStyle(team.renk)}>{i + 1}</span>
-                <MyAppText style={{ flex: 1, fontFamily: fonts.displayRegular }} numberOfLines={1}>
-                  {team.isim}
-                </MyAppText>
-                <MyAppText style={{ fontFamily: fonts.displayBold }}>{totalPoints}</MyAppText>
-              </button>
-            </li>
-          ))}
-        </ol>
+        <RankedList
+          label="Teams"
+          rows={data.constructors.map(({ team, totalPoints }, i) => ({
+            key: team.id,
+            place: i + 1,
+            colour: team.renk,
+            name: team.isim,
+            value: totalPoints,
+            own: team.id === PLAYER_TEAM_ID,
+            onPress: () => navigation.navigate("Team", { id: team.id }),
+          }))}
+        />
       )}
 
       {tab === 2 && (
@@ -137,19 +79,6 @@ export default function Siralama() {
       )}
     </section>
   );
-}
-
-const listStyle: CSSProperties = {
-  listStyle: "none",
-  margin: 0,
-  padding: 0,
-  display: "flex",
-  flexDirection: "column",
-  gap: 2,
-};
-
-function rowShade(index: number): string {
-  return index % 2 === 0 ? colors.tablo1 : colors.tablo2;
 }
 
 function LineUp({ card, onDriver }: { card: LineUpCard; onDriver(id: number): void }) {
