@@ -2,7 +2,6 @@
 // the source modules run in Chromium through the dev server. Founding a career is timed on empty
 // databases; one career is then played season after season (every race through raceFinishFnc, every
 // training week through handleTakvim), and each season end times the signing with the whole rollover.
-import { PLAYER_TEAM_ID } from "../../src/data/constants";
 import { idbSummary, withSourcePage } from "./sourcePage";
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190) + 4;
@@ -20,6 +19,7 @@ interface Timings {
 export default async function run(): Promise<string[]> {
   return withSourcePage(PORT, async (page) => {
     const t: Timings = await page.evaluate(
+      // This body runs in the page and sees only what it loads: the career's record ids are written out.
       async ({ createRuns, seasons }) => {
         const load = (path: string) => import(/* @vite-ignore */ path);
         const { openRealm } = await load("/src/data/db.ts");
@@ -57,7 +57,7 @@ export default async function run(): Promise<string[]> {
           lap(times.signFirstPair, start);
           if (signed.kind !== "ok") throw new Error("signFirstPair failed");
           // Two achievements due, so the check writes.
-          await db.Teams.update(PLAYER_TEAM_ID, { champion: 1, constChampion: 1 });
+          await db.Teams.update(0, { champion: 1, constChampion: 1 });
           start = performance.now();
           const marked = await odulKontrol(db);
           lap(times.odulKontrol, start);
@@ -68,7 +68,7 @@ export default async function run(): Promise<string[]> {
 
         // The career: the first of the founded databases, played on.
         const db = await openRealm({ name: `bench-create-${stamp}-0` });
-        await db.Teams.update(PLAYER_TEAM_ID, { champion: 0, constChampion: 0 });
+        await db.Teams.update(0, { champion: 0, constChampion: 0 });
         const kv = memoryKv({ rateUs: "1" });
         for (let season = 0; season < seasons; season++) {
           for (;;) {

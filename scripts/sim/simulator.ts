@@ -4,7 +4,7 @@
 import { createHash } from "node:crypto";
 import { performance } from "node:perf_hooks";
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
-import { CAREER_SEASONS, PLAYER_TEAM_ID, SEASON_OVER_WEEK } from "../../src/data/constants";
+import { CAREER_SEASONS, PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID } from "../../src/data/constants";
 import { openRealm, type Realm } from "../../src/data/db";
 import { type KeyValueStore, memoryKv } from "../../src/data/kv";
 import { describeOutcome } from "../../src/data/outcome";
@@ -108,7 +108,7 @@ export class Career {
   }
 
   async settings(): Promise<Settings> {
-    const settings = await this.db.Settings.get(0);
+    const settings = await this.db.Settings.get(SETTINGS_ID);
     if (!settings) throw new StepFailed("Settings", "record 0 is missing");
     return settings;
   }

@@ -17,3 +17,9 @@ export const FINAL_CAREER_INDEX = 40;
 
 /** Seasons in a whole career. */
 export const CAREER_SEASONS = FINAL_CAREER_INDEX + 1;
+
+/** `Settings` holds one record, the career's state, under this id. */
+export const SETTINGS_ID = 0;
+
+/** No driver has this id, so a seat or a car holding it names nobody. */
+export const NO_DRIVER_ID = 0;

@@ -1,6 +1,6 @@
 // Founding a career: the seeding, the player's team and the starting contracts, then the "created" flag.
 
-import { PLAYER_TEAM_ID } from "../../data/constants";
+import { PLAYER_TEAM_ID, SETTINGS_ID } from "../../data/constants";
 import { deleteAll, type Realm, write } from "../../data/db";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
@@ -58,7 +58,7 @@ function startingContracts(lists: SeedRows, own: Teams, ulke: string, rng: Rng):
       Object.assign(second, { maas: power.p2, mutluluk: fnc_rand(40, 90, rng) });
     }
   }
-  const settings = rowsOf<Settings>(lists, "Settings").find((row) => row.id === 0);
+  const settings = rowsOf<Settings>(lists, "Settings").find((row) => row.id === SETTINGS_ID);
   if (priced && ulke !== "" && settings) settings.ulke = ulke;
 }
 
@@ -86,7 +86,7 @@ export async function createGame(
     write(db, async () => {
       // The new-career screen also shows when the app failed to read "created" at start; a career
       // that is (or may be) marked created must survive a Start pressed there.
-      if (flag !== null && (await db.Settings.get(0))) throw new Refused("career-exists");
+      if (flag !== null && (await db.Settings.get(SETTINGS_ID))) throw new Refused("career-exists");
       // Without "created" any records here are the remains of an unfinished creation.
       // Each IndexedDB request is a round trip: the clears go together, and the salaries are set on the
       // copies before they are stored, so the seeding is one request per store.

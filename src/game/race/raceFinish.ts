@@ -3,7 +3,7 @@
 // already counted (its week has moved on, or its history rows exist) is never counted again.
 
 import { changedFields } from "../../data/changes";
-import { LAST_WEEK } from "../../data/constants";
+import { LAST_WEEK, SETTINGS_ID } from "../../data/constants";
 import { inCreationOrder, nextId, type Realm, write } from "../../data/db";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
@@ -73,7 +73,7 @@ export async function raceFinishFnc(
 type Written = { result: Omit<RaceFinishResult, "followUp">; ownPodium: boolean };
 
 async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<Written> {
-  const settings = await db.Settings.get(0);
+  const settings = await db.Settings.get(SETTINGS_ID);
   if (!settings) throw new MissingRecordError("no Settings record");
   const { hafta, yil } = settings;
   if (input.weekData.id !== hafta) throw new Refused("already-counted");
@@ -110,7 +110,7 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
   let newHafta = hafta;
   if (isRaceWeek(week)) {
     newHafta = hafta + 1;
-    await db.Settings.update(0, { hafta: newHafta, para: settings.para + prizeMoney(scoring.points) });
+    await db.Settings.update(SETTINGS_ID, { hafta: newHafta, para: settings.para + prizeMoney(scoring.points) });
     await payWeeklySalaries(db);
   } else {
     debugLog("raceFinishFnc", new Error(`week ${hafta} is not a race week: no advance, prize or pay`));

@@ -1,5 +1,5 @@
 // Reads behind the standings tables and the constructors' rank.
-import { PLAYER_TEAM_ID } from "../../data/constants";
+import { PLAYER_TEAM_ID, SETTINGS_ID } from "../../data/constants";
 import { inCreationOrder, type Realm } from "../../data/db";
 import { debugLog } from "../../data/log";
 import type { Players, Settings, Teams } from "../../data/schema";
@@ -38,7 +38,7 @@ export interface StandingsData {
 export function loadStandings(db: Realm): Promise<StandingsData | null> {
   return db.transaction("r", db.Settings, db.Teams, db.Players, async () => {
     const [settings, ownTeam, teams, players] = await Promise.all([
-      db.Settings.get(0),
+      db.Settings.get(SETTINGS_ID),
       db.Teams.get(PLAYER_TEAM_ID),
       inCreationOrder(db.Teams),
       inCreationOrder(db.Players),

@@ -1,5 +1,6 @@
 // Contract rules shared by both driver selections and the AI teams' market.
 // Inputs come in creation order; the array sort is stable, so ties keep that order.
+import { NO_DRIVER_ID } from "../../data/constants";
 import { fnc_para } from "../../data/money";
 import type { Players, Powers, Teams } from "../../data/schema";
 import { driverOverall } from "../economy/ratings.rules";
@@ -39,7 +40,7 @@ const skillSum = (p: Skills) => p.kontrol + p.defans + p.hucum;
  */
 export function selectionCandidates(players: readonly Players[], yil: number, kind: SelectionKind): Players[] {
   const listed = players.filter((p) => {
-    if (p.id === 0 || p.inactive !== 0) return false;
+    if (p.id === NO_DRIVER_ID || p.inactive !== 0) return false;
     const age = yil - p.age;
     if (kind === "first") return age > 20;
     return age >= 20 && age <= 39 && skillValue(p) > 70;
@@ -154,7 +155,7 @@ export type FillKind = "first" | "rollover";
 export function vacancyPool(players: readonly Players[], yil: number, kind: FillKind): Players[] {
   const oldEnough = kind === "first" ? (age: number) => age <= yil - 20 : (age: number) => age < yil - 18;
   return players
-    .filter((p) => p.teamID === -1 && p.inactive === 0 && p.id !== 0 && oldEnough(p.age))
+    .filter((p) => p.teamID === -1 && p.inactive === 0 && p.id !== NO_DRIVER_ID && oldEnough(p.age))
     .sort((a, b) => b.overall - a.overall);
 }
 

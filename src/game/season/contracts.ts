@@ -1,5 +1,5 @@
 // Signing the player's pair and refilling the AI teams' seats.
-import { PLAYER_TEAM_ID } from "../../data/constants";
+import { PLAYER_TEAM_ID, SETTINGS_ID } from "../../data/constants";
 import { inCreationOrder, type Realm, write } from "../../data/db";
 import { attempt, MissingRecordError, type Outcome, Refused } from "../../data/outcome";
 import type { Players, Powers, Settings, Teams } from "../../data/schema";
@@ -29,7 +29,7 @@ export interface SelectionData {
 /** What a selection screen lists; null when the career records are missing. Rejects when they cannot be read. */
 export function loadSelection(db: Realm, kind: SelectionKind): Promise<SelectionData | null> {
   return db.transaction("r", db.Settings, db.Teams, db.Players, async () => {
-    const settings = await db.Settings.get(0);
+    const settings = await db.Settings.get(SETTINGS_ID);
     const ownTeam = await db.Teams.get(PLAYER_TEAM_ID);
     if (!settings || !ownTeam) return null;
     const players = await inCreationOrder(db.Players);
@@ -51,7 +51,7 @@ export interface Roster {
 /** Dexie calls only, so it joins the caller's transaction. */
 export async function readRoster(db: Realm): Promise<Roster> {
   const [settings, teams, players, powers] = await Promise.all([
-    db.Settings.get(0),
+    db.Settings.get(SETTINGS_ID),
     inCreationOrder(db.Teams),
     inCreationOrder(db.Players),
     inCreationOrder(db.Powers),
@@ -89,7 +89,7 @@ export function updatePreviousTeams(teams: Staged<Teams>, drivers: readonly Play
  * year. Returns the hires made.
  */
 export function fillVacancies(roster: Roster, kind: FillKind): Hire[] {
-  const settings = roster.settings.get(0);
+  const settings = roster.settings.get(SETTINGS_ID);
   if (!settings) throw new Error("Settings record 0 is missing");
   const hires = pairHires(
     findVacancies(roster.teams.rows(), roster.powers),
@@ -117,7 +117,7 @@ function checkOf(alert: ContractAlert): SigningRefusal {
  * throws before anything is staged.
  */
 export function signPair(roster: Roster, leadId: number | null, secondId: number | null, kind: SelectionKind): number {
-  const settings = roster.settings.get(0);
+  const settings = roster.settings.get(SETTINGS_ID);
   const ownTeam = roster.teams.get(PLAYER_TEAM_ID);
   if (!settings || !ownTeam) throw new MissingRecordError("the settings or the player's team are missing");
   // A repeated first signing would charge the player twice.
@@ -131,7 +131,7 @@ export function signPair(roster: Roster, leadId: number | null, secondId: number
   const leadPrice = driverPrice(lead);
   const secondPrice = driverPrice(second);
   const total = leadPrice + secondPrice;
-  roster.settings.update(0, { para: settings.para - total });
+  roster.settings.update(SETTINGS_ID, { para: settings.para - total });
   updatePreviousTeams(roster.teams, [lead, second]);
   // The outgoing pair goes free first, so re-signing one of them keeps him in the team.
   if (kind === "season") {

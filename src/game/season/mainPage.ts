@@ -1,5 +1,5 @@
 // The main page's load, run on every focus.
-import { PLAYER_TEAM_ID, SEASON_OVER_WEEK } from "../../data/constants";
+import { PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID } from "../../data/constants";
 import { collect, inCreationOrder, type Realm } from "../../data/db";
 import type { Champions, Players, Settings, Teams, Weeks } from "../../data/schema";
 import { findTeamRankById } from "../records/standings";
@@ -35,7 +35,7 @@ export interface MainPageData {
 export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
   const teamRank = await findTeamRankById(db, PLAYER_TEAM_ID);
   return db.transaction("r", db.tables, async (): Promise<MainPageData | null> => {
-    const settings = await db.Settings.get(0);
+    const settings = await db.Settings.get(SETTINGS_ID);
     const ownTeam = await db.Teams.get(PLAYER_TEAM_ID);
     if (!settings || !ownTeam) return null;
     // Seat 0 names no driver.

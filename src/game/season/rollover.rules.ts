@@ -1,7 +1,7 @@
 // Season-end and new-season rules: the budget table, career gates, retirements, the AI market
 // releases, the new contracts list, the car drift and the ageing of drivers.
 
-import { FINAL_CAREER_INDEX, PLAYER_TEAM_ID } from "../../data/constants";
+import { FINAL_CAREER_INDEX, NO_DRIVER_ID, PLAYER_TEAM_ID } from "../../data/constants";
 import { fnc_rand } from "../../data/random";
 import type { Players, Settings, Teams } from "../../data/schema";
 import { driverOverall } from "../economy/ratings.rules";
@@ -143,7 +143,7 @@ export function listNewContracts(
 ): NewContract[] {
   const teamById = new Map(teams.map((t) => [t.id, t]));
   const contracts: NewContract[] = [];
-  const candidates = players.filter((p) => p.inactive === 0 && p.id !== 0);
+  const candidates = players.filter((p) => p.inactive === 0 && p.id !== NO_DRIVER_ID);
   // Array.prototype.sort is stable, so ties keep the stored order.
   candidates.sort((a, b) => b.overall - a.overall);
   for (const p of candidates) {
@@ -190,7 +190,7 @@ export function ageSkills<P extends Pick<Players, "kontrol" | "defans" | "hucum"
 /** The ageing of a new year: one draw per driver aged 18-40, retired or not, on any team, in stored order. */
 export function ageDrivers(players: readonly Players[], newYil: number, rng: () => number): Players[] {
   return players.map((p) => {
-    if (p.id === 0) return p;
+    if (p.id === NO_DRIVER_ID) return p;
     const range = ageingRange(newYil - p.age);
     if (!range) return p;
     return ageSkills(p, fnc_rand(range[0], range[1], rng));

@@ -1,6 +1,6 @@
 // The season end: the budget paid when the season selection opens, then the season signing with the rollover
 // into a new year and the ageing of the drivers.
-import { PLAYER_TEAM_ID, SEASON_OVER_WEEK } from "../../data/constants";
+import { PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID } from "../../data/constants";
 import { type Realm, write } from "../../data/db";
 import { attempt, MissingRecordError, type Outcome, Refused } from "../../data/outcome";
 import type { Rng } from "../../data/random";
@@ -32,13 +32,13 @@ export async function paySeasonEndBudget(db: Realm): Promise<Outcome<number, "no
   const position = await findTeamRankById(db, PLAYER_TEAM_ID);
   return attempt("paySeasonEndBudget", () =>
     write(db, async () => {
-      const settings = await db.Settings.get(0);
+      const settings = await db.Settings.get(SETTINGS_ID);
       if (!settings) throw new MissingRecordError("no Settings record");
       // Outside the season end the budget is not due (and must not be paid into the new season).
       if (settings.hafta !== SEASON_OVER_WEEK) throw new Refused("not-season-end");
       if (settings.butce !== 0) return 0;
       const paid = getBudgetByRank(position);
-      await db.Settings.update(0, { para: settings.para + paid, butce: -1 });
+      await db.Settings.update(SETTINGS_ID, { para: settings.para + paid, butce: -1 });
       return paid;
     }),
   );
@@ -63,7 +63,7 @@ export interface SeasonEnd {
  * run twice.
  */
 export function handleNewSeasonGenerator({ roster }: SeasonEnd, rng: Rng): RolloverResult & { keepFrom: number } {
-  const settings = roster.settings.get(0);
+  const settings = roster.settings.get(SETTINGS_ID);
   if (!settings) throw new MissingRecordError("no Settings record");
   if (settings.hafta !== SEASON_OVER_WEEK) throw new Refused("not-season-end");
   const players = roster.players.rows();
@@ -72,7 +72,7 @@ export function handleNewSeasonGenerator({ roster }: SeasonEnd, rng: Rng): Rollo
   const keepFrom = oldestKeptRaceYear(settings.yil);
 
   const next: Settings = nextSeasonSettings(settings);
-  roster.settings.update(0, { yil: next.yil, hafta: next.hafta, butce: next.butce });
+  roster.settings.update(SETTINGS_ID, { yil: next.yil, hafta: next.hafta, butce: next.butce });
   const retirement = retireDrivers(resetSeasonCounters(players), teams, next.yil);
   const released = releaseAiDrivers(retirement.players, retirement.teams, rng);
   roster.players.replace(released.players);
@@ -90,7 +90,7 @@ export function handleNewSeasonGenerator({ roster }: SeasonEnd, rng: Rng): Rollo
 
 /** `playerOverallUpdate`: the yearly change of every driver's skills by age; `yil` is already the new year. */
 function playerOverallUpdate(roster: Roster, rng: Rng): void {
-  const current = roster.settings.get(0);
+  const current = roster.settings.get(SETTINGS_ID);
   if (!current) throw new MissingRecordError("no Settings record");
   roster.players.replace(ageDrivers(roster.players.rows(), current.yil, rng));
 }
@@ -135,7 +135,7 @@ export function signSeasonPair(
   return attempt("signSeasonPair", () =>
     write(db, async () => {
       const season = await readSeasonEnd(db);
-      const settings = season.roster.settings.get(0);
+      const settings = season.roster.settings.get(SETTINGS_ID);
       if (!settings) throw new MissingRecordError("no Settings record");
       if (settings.hafta !== SEASON_OVER_WEEK) throw new Refused("not-season-end");
       const total = signPair(season.roster, leadId, secondId, "season");

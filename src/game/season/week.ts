@@ -1,4 +1,6 @@
 // The training week advance behind the main page's "Continue".
+
+import { SETTINGS_ID } from "../../data/constants";
 import { type Realm, write } from "../../data/db";
 import { attempt, type Outcome, Refused } from "../../data/outcome";
 import { payWeeklySalaries } from "../economy/pay";
@@ -13,7 +15,7 @@ export type TrainingRefusal = "no-settings" | "no-trainer" | "no-week" | "not-tr
 export function handleTakvim(db: Realm): Promise<Outcome<number, TrainingRefusal>> {
   return attempt("handleTakvim", () =>
     write(db, async () => {
-      const settings = await db.Settings.get(0);
+      const settings = await db.Settings.get(SETTINGS_ID);
       if (!settings) throw new Refused("no-settings");
       // Each IndexedDB request is a round trip: the two reads go together.
       const [trainer, week] = await Promise.all([db.Trainers.get(settings.trainer), db.Weeks.get(settings.hafta)]);
@@ -21,7 +23,7 @@ export function handleTakvim(db: Realm): Promise<Outcome<number, TrainingRefusal
       if (!week) throw new Refused("no-week");
       if (week.week !== "antrenman") throw new Refused("not-training");
       const hafta = settings.hafta + 1;
-      await db.Settings.update(0, { hafta });
+      await db.Settings.update(SETTINGS_ID, { hafta });
       await payWeeklySalaries(db);
       return hafta;
     }),
