@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { carOverall, driverOverall, happinessBand, raiseSkill } from "./ratings.rules";
+import { carOverall, driverOverall, happinessBand, happinessFace, raiseSkill } from "./ratings.rules";
 
 describe("ratings", () => {
   test.each([
@@ -19,12 +19,13 @@ describe("ratings", () => {
 });
 
 test.each([
-  [100, "happy"],
-  [70, "happy"],
-  [69, "neutral"],
-  [40, "neutral"],
-  [39, "unhappy"],
-  [0, "unhappy"],
-] as const)("happiness %i is %s", (m, band) => {
-  expect(happinessBand(m)).toBe(band);
+  [100, "happy", "smile1", "green"],
+  [70, "happy", "smile1", "green"],
+  [69, "neutral", "smile2", "yellow"],
+  [40, "neutral", "smile2", "yellow"],
+  [39, "unhappy", "smile3", "red"],
+  [0, "unhappy", "smile3", "red"],
+] as const)("happiness %i is %s: %s framed %s", (mutluluk, band, icon, colour) => {
+  expect(happinessBand(mutluluk)).toBe(band);
+  expect(happinessFace(mutluluk)).toEqual({ icon, colour });
 });

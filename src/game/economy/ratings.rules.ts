@@ -1,5 +1,5 @@
-import { SKILL_CAP } from "../../data/constants";
 // Driver and car ratings and the happiness bands, shared by the season and the economy.
+import { SKILL_CAP } from "../../data/constants";
 
 /** A driver's rating: floor of the mean of his three skills. */
 export function driverOverall(kontrol: number, defans: number, hucum: number): number {
@@ -24,9 +24,15 @@ export function happinessBand(mutluluk: number): HappinessBand {
   return "unhappy";
 }
 
-/** The face icon of a happiness band. */
-export const HAPPINESS_ICON: Record<HappinessBand, string> = {
-  happy: "smile1",
-  neutral: "smile2",
-  unhappy: "smile3",
+export type HappinessColour = "green" | "yellow" | "red";
+
+const FACES: Record<HappinessBand, { icon: string; colour: HappinessColour }> = {
+  happy: { icon: "smile1", colour: "green" },
+  neutral: { icon: "smile2", colour: "yellow" },
+  unhappy: { icon: "smile3", colour: "red" },
 };
+
+/** The face and frame colour a driver's happiness is shown with. */
+export function happinessFace(mutluluk: number): { icon: string; colour: HappinessColour } {
+  return FACES[happinessBand(mutluluk)];
+}

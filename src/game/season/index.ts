@@ -15,7 +15,6 @@ export {
   BUDGET_NOTE,
   CALENDAR_MISSING_TEXT,
   CAREER_MISSING_TEXT,
-  happinessFace,
   homeContent,
   needsFirstSelection,
   showsBudgetNote,

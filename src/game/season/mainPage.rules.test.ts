@@ -2,7 +2,6 @@ import { describe, expect, test } from "vitest";
 import type { Weeks } from "../../data/schema";
 import {
   BUDGET_NOTE,
-  happinessFace,
   homeContent,
   needsFirstSelection,
   nextWeeks,
@@ -64,17 +63,6 @@ test.each([
   [30, 14, "World No #14"],
 ])("week %i, position %i: %s", (hafta, position, text) => {
   expect(worldNoText(position, hafta)).toBe(text);
-});
-
-test.each([
-  [100, "smile1", "green"],
-  [70, "smile1", "green"],
-  [69, "smile2", "yellow"],
-  [40, "smile2", "yellow"],
-  [39, "smile3", "red"],
-  [0, "smile3", "red"],
-])("happiness %i: %s, %s", (mutluluk, icon, colour) => {
-  expect(happinessFace(mutluluk)).toEqual({ icon, colour });
 });
 
 describe("budget note", () => {

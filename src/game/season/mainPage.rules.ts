@@ -1,7 +1,6 @@
 // What the main page shows, decided from the records it loads.
 import { FINAL_CAREER_INDEX, SEASON_OVER_WEEK } from "../../data/constants";
 import type { Teams, Weeks } from "../../data/schema";
-import { HAPPINESS_ICON, happinessBand } from "../economy/ratings.rules";
 
 /** The first three calendar weeks from the current one on, in id order; none in the season-over week. */
 export function nextWeeks(weeks: readonly Weeks[], hafta: number): Weeks[] {
@@ -10,8 +9,6 @@ export function nextWeeks(weeks: readonly Weeks[], hafta: number): Weeks[] {
     .sort((a, b) => a.id - b.id)
     .slice(0, 3);
 }
-
-/** `hafta` after the last race of a season: the season is over and the rollover is due. */
 
 export type HomeContent = "calendar" | "season-end" | "no-calendar";
 
@@ -47,14 +44,6 @@ export function needsFirstSelection(team: Pick<Teams, "pilot1" | "pilot2">): boo
 /** "World No #" and the position; blank in week 1, when nobody has raced. */
 export function worldNoText(position: number, hafta: number): string {
   return hafta === 1 ? "World No #" : `World No #${position}`;
-}
-
-export type HappinessColour = "green" | "yellow" | "red";
-
-export function happinessFace(mutluluk: number): { icon: string; colour: HappinessColour } {
-  const band = happinessBand(mutluluk);
-  const colour: HappinessColour = band === "happy" ? "green" : band === "neutral" ? "yellow" : "red";
-  return { icon: HAPPINESS_ICON[band], colour };
 }
 
 /** The budget note shows from week 41 on, except in the career's last season. */

@@ -11,12 +11,12 @@ import { useLoad } from "../../components/kit/useLoad";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { LAST_WEEK } from "../../data/constants";
 import type { Players, Weeks } from "../../data/schema";
+import { happinessFace } from "../../game/economy";
 import {
   BUDGET_NOTE,
   CALENDAR_MISSING_TEXT,
   careerIndex,
   handleTakvim,
-  happinessFace,
   homeContent,
   isLastYear,
   loadMainPage,
