@@ -18,6 +18,7 @@ export {
   homeContent,
   needsFirstSelection,
   showsBudgetNote,
+  showsCarTiles,
   showsTeamCard,
   weekAction,
   worldNoText,

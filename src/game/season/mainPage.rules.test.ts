@@ -6,6 +6,7 @@ import {
   needsFirstSelection,
   nextWeeks,
   showsBudgetNote,
+  showsCarTiles,
   showsTeamCard,
   weekAction,
   worldNoText,
@@ -63,6 +64,13 @@ test.each([
   [30, 14, "World No #14"],
 ])("week %i, position %i: %s", (hafta, position, text) => {
   expect(worldNoText(position, hafta)).toBe(text);
+});
+
+test.each([
+  [39, true],
+  [40, false],
+])("career index %i shows the car tiles: %s", (index, shown) => {
+  expect(showsCarTiles(index)).toBe(shown);
 });
 
 describe("budget note", () => {

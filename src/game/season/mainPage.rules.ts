@@ -46,6 +46,11 @@ export function worldNoText(position: number, hafta: number): string {
   return hafta === 1 ? "World No #" : `World No #${position}`;
 }
 
+/** The car's upgrade tiles show in every season but the career's last. */
+export function showsCarTiles(careerIndex: number): boolean {
+  return careerIndex < FINAL_CAREER_INDEX;
+}
+
 /** The budget note shows from week 41 on, except in the career's last season. */
 export function showsBudgetNote(hafta: number, careerIndex: number): boolean {
   return hafta >= 41 && careerIndex < FINAL_CAREER_INDEX;

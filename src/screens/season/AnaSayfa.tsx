@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useCallback, useState } from "react
 import { useIsFocused, useNavigation } from "../../app/navigation";
 import { Drawer } from "../../components/kit/Drawer";
 import { IconUlke } from "../../components/kit/IconUlke";
+import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { settle } from "../../components/kit/outcomeAlert";
@@ -11,7 +12,6 @@ import { useLoad } from "../../components/kit/useLoad";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { LAST_WEEK } from "../../data/constants";
 import type { Players, Weeks } from "../../data/schema";
-import { happinessFace } from "../../game/economy";
 import {
   BUDGET_NOTE,
   CALENDAR_MISSING_TEXT,
@@ -23,20 +23,20 @@ import {
   type MainPageData,
   needsFirstSelection,
   showsBudgetNote,
+  showsCarTiles,
   showsTeamCard,
   weekAction,
   worldNoText,
 } from "../../game/season";
 import { useServices } from "../../shell/services";
+import { CarTiles } from "../economy/CarTiles";
+import { HappinessBox } from "../economy/HappinessBox";
 import Siralama from "../records/Siralama";
 import { CareerMissing } from "./CareerMissing";
-import { MoneyBar } from "./DriverCandidateRow";
 import SeasonEndView from "./SeasonEndView";
 import SelectDriver from "./SelectDriver";
 
 type Tab = "team" | "legends" | "home" | "standings";
-
-const FACE_COLOUR = { green: colors.green, yellow: colors.yellow, red: colors.red } as const;
 
 /** The main page of a running career: the team, the next weeks and the action that moves the career on. */
 export default function AnaSayfa() {
@@ -97,6 +97,7 @@ export default function AnaSayfa() {
       <div style={{ flex: 1, overflowY: "auto", minHeight: 0, position: "relative" }}>
         {tab === "home" && (
           <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
+            {showsCarTiles(index) && <CarTiles team={ownTeam} para={settings.para} onChanged={reload} />}
             {showsTeamCard(settings.hafta) && <TeamCard data={data} />}
             {content === "calendar" && current && (
               <>
@@ -182,8 +183,6 @@ function TeamCard({ data }: { data: MainPageData }) {
 function DriverLine({ driver, position, hafta }: { driver: Players | null; position: number; hafta: number }) {
   const navigation = useNavigation();
   if (!driver) return <div style={{ minHeight: 52 }} />;
-  const face = happinessFace(driver.mutluluk);
-  const faceColour = FACE_COLOUR[face.colour];
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "6px 10px" }}>
       <button
@@ -205,18 +204,7 @@ function DriverLine({ driver, position, hafta }: { driver: Players | null; posit
         onClick={() => navigation.navigate("Driver Gifts", { driverID: driver.id })}
         style={{ ...plainButton, display: "flex", alignItems: "center", gap: 6 }}
       >
-        <SimpleIcon icon={face.icon} width={28} height={28} label="" />
-        <span
-          style={{
-            border: `1px solid ${faceColour}`,
-            borderRadius: 6,
-            padding: "2px 6px",
-            fontFamily: fonts.displayBold,
-            fontSize: 14,
-          }}
-        >
-          {`%${driver.mutluluk}`}
-        </span>
+        <HappinessBox mutluluk={driver.mutluluk} />
       </button>
     </div>
   );

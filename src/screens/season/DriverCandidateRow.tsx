@@ -1,6 +1,7 @@
 // The pieces both driver selections are built from: the head, candidate rows, chosen cards and the picker
 // that walks the lead / second steps.
 import { type CSSProperties, useState } from "react";
+import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
@@ -35,17 +36,6 @@ export function SelectionHead({ team, para, note }: { team: Teams; para: number;
       {note ? <MyAppText style={{ fontSize: 14 }}>{note}</MyAppText> : null}
       <MoneyBar para={para} />
     </header>
-  );
-}
-
-export function MoneyBar({ para }: { para: number }) {
-  return (
-    <div
-      style={{ display: "flex", alignItems: "center", gap: 8, background: colors.black, borderRadius: 10, padding: 8 }}
-    >
-      <SimpleIcon icon="money" width={24} height={24} color={colors.green} />
-      <MyAppText style={{ fontFamily: fonts.displayBold }}>${fnc_para(para)}</MyAppText>
-    </div>
   );
 }
 
