@@ -43,7 +43,7 @@ try {
     say(`warning: ${count} draws from Math.random during ${step}; that code should take the rng`);
   }
   say(
-    `${result.seasons.length} seasons played (${result.races} races, ${result.trainingWeeks} training weeks) ` +
+    `${result.seasons.length} seasons played (${result.races} races, ${result.trainingWeeks} training weeks, ${result.upgrades} car steps, ${result.gifts} gifts) ` +
       `in ${(result.elapsedMs / 1000).toFixed(1)} s, seed ${seed}, ` +
       `${checkInvariants ? "every invariant held" : "invariants not checked"}, digest ${result.digest}`,
   );

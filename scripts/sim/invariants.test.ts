@@ -1,12 +1,16 @@
 // Each invariant catches the corruption it is there for, on a real career after its first race.
 import { beforeAll, describe, expect, test } from "vitest";
 import { weeklyPay } from "../../src/game/economy/pay.rules";
+import { carOverall } from "../../src/game/economy/ratings.rules";
+import { upgradePrice } from "../../src/game/economy/upgrades.rules";
 import { getBudgetByRank } from "../../src/game/season/rollover.rules";
 import { changeViolations, InvariantWatch, type Moment, type Phase, stateViolations } from "./invariants";
 import { Career } from "./simulator";
 import { readWorld, type World } from "./world";
 
 let created: World;
+let firstSigned: World;
+/** Just before the first race. */
 let signed: World;
 let raced: World;
 let raceMoment: Moment;
@@ -16,8 +20,10 @@ beforeAll(async () => {
   try {
     created = await readWorld(career.db);
     await career.step();
-    signed = await readWorld(career.db);
-    await career.step();
+    firstSigned = await readWorld(career.db);
+    // The player may buy something before his first race: the race is the step that comes after.
+    do signed = await readWorld(career.db);
+    while ((await career.step()) !== "race week");
     raced = await readWorld(career.db);
     const cars = raced.Races.filter((r) => r.week === 1).map((r) => r.playerID);
     raceMoment = { kind: "race", year: 2025, week: 1, cars };
@@ -239,7 +245,13 @@ const CHANGE_CASES: [string, string, Corruption][] = [
       team.win = -1;
     },
   ],
-  ["Achievements", "an achievement once earned is never lost", () => {}],
+  [
+    "Achievements",
+    "an achievement once earned is never lost",
+    (w) => {
+      w.Ach[0]!.durum = 0;
+    },
+  ],
   [
     "Champions",
     "a Champions row is written only at a season end",
@@ -291,6 +303,20 @@ const CHANGE_CASES: [string, string, Corruption][] = [
   ],
 ];
 
+const ENGINE = { kind: "upgrade", part: "engine" } as const;
+/** A 400,000 gift of 40 points. */
+const SAILBOAT = 24;
+
+/** The world after team 0 buys an engine step. */
+function engineStep(world: World): World {
+  const after = structuredClone(world);
+  const car = own(after);
+  after.settings.para -= upgradePrice(car.engine);
+  car.engine += 1;
+  car.overall = carOverall(car.engine, car.durability, car.pitstop);
+  return after;
+}
+
 describe("change invariants", () => {
   test("hold over the real first race", () => {
     expect(changeViolations(created, signed, raced, raceMoment)).toEqual([]);
@@ -298,14 +324,82 @@ describe("change invariants", () => {
 
   test.each(CHANGE_CASES)("%s: %s", (invariant, rule, corrupt) => {
     const before = structuredClone(raced);
-    // The achievement case needs one earned before.
-    if (invariant === "Achievements") before.Ach[0]!.durum = 1;
-    const after = structuredClone(raced);
+    // One achievement earned before, for the case that takes it away.
+    before.Ach[0]!.durum = 1;
+    // An engine step: it moves no week on, so no pay is due, and alone it breaks nothing.
+    const after = engineStep(before);
+    expect(changeViolations(created, before, after, ENGINE)).toEqual([]);
     corrupt(after);
-    // A step that moves no week on, so that no pay is due.
-    expect(changeViolations(created, before, after, { kind: "upgrade" })).toContainEqual(
+    expect(changeViolations(created, before, after, ENGINE)).toContainEqual(
       expect.objectContaining({ invariant, rule }),
     );
+  });
+
+  test.each([
+    [
+      "the step costs a dollar less",
+      (w: World) => {
+        w.settings.para += 1;
+      },
+      "the team's money moves only as the game says",
+    ],
+    [
+      "another part moves too",
+      (w: World) => {
+        own(w).pitstop += 1;
+      },
+      "only an upgrade moves the car, one step of its part",
+    ],
+    [
+      "the part skips a step",
+      (w: World) => {
+        own(w).engine += 1;
+      },
+      "only an upgrade moves the car, one step of its part",
+    ],
+  ])("over an upgrade: %s", (_name, corrupt, rule) => {
+    const after = engineStep(raced);
+    corrupt(after);
+    expect(changeViolations(created, raced, after, ENGINE).map((v) => v.rule)).toContain(rule);
+  });
+
+  test.each([
+    ["a gift as bought", 0, (_w: World) => {}, []],
+    [
+      "the money is not taken",
+      0,
+      (w: World) => {
+        w.settings.para += 400_000;
+      },
+      ["the team's money moves only as the game says"],
+    ],
+    [
+      "happiness passes the cap",
+      70,
+      (w: World) => {
+        player(w, own(w).pilot1).mutluluk = 110;
+      },
+      ["a gift lifts its driver's happiness by its points, up to 100"],
+    ],
+    [
+      "the other driver is lifted",
+      0,
+      (w: World) => {
+        player(w, own(w).pilot2).mutluluk += 40;
+      },
+      ["a gift lifts its driver's happiness by its points, up to 100"],
+    ],
+  ] as const)("over a gift of 40 points: %s", (_name, from, corrupt, rules) => {
+    const before = structuredClone(raced);
+    const lead = own(before).pilot1;
+    player(before, lead).mutluluk = from;
+    const after = structuredClone(before);
+    after.settings.para -= 400_000;
+    player(after, lead).mutluluk = Math.min(100, from + 40);
+    corrupt(after);
+    expect(
+      changeViolations(created, before, after, { kind: "gift", item: SAILBOAT, driver: lead }).map((v) => v.rule),
+    ).toEqual(rules);
   });
 
   test.each([
@@ -458,7 +552,7 @@ describe("change invariants", () => {
 test("the watch remembers the phase: team 0 needs its pair only from the first signing on", () => {
   const watch = new InvariantWatch(created);
   expect(watch.check(created, { kind: "created" })).toEqual([]);
-  expect(watch.check(signed, { kind: "first-signing" })).toEqual([]);
+  expect(watch.check(firstSigned, { kind: "first-signing" })).toEqual([]);
   const unsigned = structuredClone(raced);
   own(unsigned).pilot1 = 0;
   expect(watch.check(unsigned, raceMoment).map((v) => v.rule)).toContain(

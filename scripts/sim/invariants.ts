@@ -2,8 +2,10 @@
 // the stores (`World`) and say which rule broke and where.
 import { FINAL_CAREER_INDEX, LAST_WEEK, PLAYER_TEAM_ID, SEASON_OVER_WEEK, SKILL_CAP } from "../../src/data/constants";
 import type { Players, Teams } from "../../src/data/schema";
+import { happinessAfterGift } from "../../src/game/economy/gifts.rules";
 import { weeklyPay } from "../../src/game/economy/pay.rules";
 import { carOverall, driverOverall } from "../../src/game/economy/ratings.rules";
+import { CAR_PARTS, type CarPart, upgradePrice } from "../../src/game/economy/upgrades.rules";
 import { PRIZE_PER_POINT, placePoints, RACE_BONUS } from "../../src/game/race/raceFinish.rules";
 import { driverPrice } from "../../src/game/season/contracts.rules";
 import { getBudgetByRank } from "../../src/game/season/rollover.rules";
@@ -17,8 +19,8 @@ export type Moment =
   | { kind: "race"; year: number; week: number; cars: readonly number[] }
   | { kind: "budget" }
   | { kind: "rollover" }
-  | { kind: "upgrade" }
-  | { kind: "gift" };
+  | { kind: "upgrade"; part: CarPart }
+  | { kind: "gift"; item: number; driver: number };
 
 export interface Violation {
   invariant: string;
@@ -442,6 +444,14 @@ function expectedMoneyChange(before: World, after: World, moment: Moment): numbe
     case "first-signing":
     case "rollover":
       return -signingCost(before, after);
+    case "upgrade": {
+      const car = before.Teams.find((t) => t.id === PLAYER_TEAM_ID);
+      return car ? -upgradePrice(car[moment.part]) : null;
+    }
+    case "gift": {
+      const item = before.Lifestyle.find((l) => l.id === moment.item);
+      return item ? -item.deger : null;
+    }
     default:
       return null;
   }
@@ -469,6 +479,39 @@ function money(before: World, after: World, moment: Moment, add: Add): void {
   }
 }
 
+/** An upgrade raises its part by one and nothing else of the car; a gift lifts its driver alone, up to the cap. */
+function spending(before: World, after: World, moment: Moment, add: Add): void {
+  const wasCar = before.Teams.find((t) => t.id === PLAYER_TEAM_ID);
+  const car = after.Teams.find((t) => t.id === PLAYER_TEAM_ID);
+  if (wasCar && car) {
+    for (const part of CAR_PARTS) {
+      const step = moment.kind === "upgrade" && moment.part === part ? 1 : 0;
+      if (car[part] - wasCar[part] !== step) {
+        add(
+          "Spending",
+          "only an upgrade moves the car, one step of its part",
+          `${moment.kind}: ${part} ${wasCar[part]} → ${car[part]}`,
+        );
+      }
+    }
+  }
+  if (moment.kind !== "gift") return;
+  const item = before.Lifestyle.find((l) => l.id === moment.item);
+  const was = byId(before.Players);
+  for (const p of after.Players) {
+    const old = was.get(p.id);
+    if (!old) continue;
+    const expected = p.id === moment.driver && item ? happinessAfterGift(old.mutluluk, item.mutluluk) : old.mutluluk;
+    if (p.mutluluk !== expected) {
+      add(
+        "Spending",
+        "a gift lifts its driver's happiness by its points, up to 100",
+        `driver ${p.id}: ${old.mutluluk} → ${p.mutluluk}, not ${expected}`,
+      );
+    }
+  }
+}
+
 /** Rules on what a step changed. `baseline` is the world right after creation. */
 export function changeViolations(baseline: World, before: World, after: World, moment: Moment): Violation[] {
   const { out, add } = collector();
@@ -478,6 +521,7 @@ export function changeViolations(baseline: World, before: World, after: World, m
   records(baseline, after, add);
   keptRows(before, after, moment, add);
   money(before, after, moment, add);
+  if (moment.kind !== "rollover" && moment.kind !== "race") spending(before, after, moment, add);
   if (moment.kind === "race") raceRows(before, after, moment, add);
   else {
     const old = new Set(before.Races.map((r) => r.id));

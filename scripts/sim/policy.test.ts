@@ -1,11 +1,22 @@
 // The simulated player signs only pairs he can pay for, reacts like a person, and drives within the sliders.
 import { describe, expect, test } from "vitest";
 import { PLAYERS } from "../../src/data/reference";
+import { LIFESTYLE } from "../../src/data/reference/lifestyle";
 import type { Players } from "../../src/data/schema";
+import { carOverall } from "../../src/game/economy/ratings.rules";
 import { initialRaceState, STYLE_MAX, STYLE_MIN } from "../../src/game/race/engine.rules";
 import type { RaceCar } from "../../src/game/race/types";
 import { driverPrice, selectionCandidates } from "../../src/game/season/contracts.rules";
-import { adjustStyles, choosePair, reactionTime, startReaction } from "./policy";
+import { team } from "../../src/test/records";
+import {
+  adjustStyles,
+  chooseGift,
+  choosePair,
+  chooseUpgrade,
+  reactionTime,
+  SIGNING_RESERVE,
+  startReaction,
+} from "./policy";
 import { parseSeed, seededRng } from "./rng";
 
 const candidates: Players[] = selectionCandidates(
@@ -136,5 +147,27 @@ describe("seeded rng", () => {
     ["", null],
   ])("parseSeed(%j) is %s", (text, expected) => {
     expect(parseSeed(text)).toBe(expected);
+  });
+});
+
+describe("spending", () => {
+  const car = (engine: number, durability: number, pitstop: number) =>
+    team(0, { engine, durability, pitstop, overall: carOverall(engine, durability, pitstop) });
+
+  test.each([
+    ["the lowest part, with exactly the reserve left", car(85, 82, 99), SIGNING_RESERVE + 3_000_000, "durability"],
+    ["nothing when the step would dip into the reserve", car(85, 82, 99), SIGNING_RESERVE + 2_999_999, null],
+    ["nothing when every part is at 99", car(99, 99, 99), 500_000_000, null],
+  ])("an upgrade: %s", (_name, own, para, part) => {
+    expect(chooseUpgrade(own, para, seededRng(1))).toBe(part);
+  });
+
+  test.each([
+    ["a happy enough driver gets nothing", 40, 500_000_000, null],
+    ["the cheapest gift that brings him back to 80", 35, 500_000_000, "Art Piece (Famous Artist)"],
+    ["the biggest he can pay for when none is enough", 0, SIGNING_RESERVE + 450_000, "Handmade Sailboat"],
+    ["nothing without money above the reserve", 0, SIGNING_RESERVE + 9_999, null],
+  ])("a gift: %s", (_name, mutluluk, para, isim) => {
+    expect(chooseGift(LIFESTYLE, mutluluk, para)?.isim ?? null).toBe(isim);
   });
 });

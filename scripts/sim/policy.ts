@@ -1,6 +1,8 @@
 // How the simulated player plays: which pair he signs, how quickly he reacts, how he sets the driving
 // styles. Every choice draws from the run's rng, so seeds explore different careers.
-import type { Players } from "../../src/data/schema";
+import { SKILL_CAP } from "../../src/data/constants";
+import type { Lifestyle, Players, Teams } from "../../src/data/schema";
+import { CAR_PARTS, type CarPart, upgradePrice } from "../../src/game/economy/upgrades.rules";
 import { playerFnc, type RaceState, STYLE_MAX, STYLE_MIN } from "../../src/game/race/engine.rules";
 import { driverPrice } from "../../src/game/season/contracts.rules";
 import type { Rng } from "./rng";
@@ -39,6 +41,38 @@ export function choosePair(candidates: readonly Players[], money: number, rng: R
   if (candidates.length < 2) return null;
   const share = 0.6 + 0.4 * rng();
   return pairWithin(candidates, Math.floor(money * share), rng) ?? pairWithin(candidates, money, rng);
+}
+
+/** Money the player keeps back for the next season's signing; he spends only what lies above it. */
+export const SIGNING_RESERVE = 10_000_000;
+
+/** A driver this unhappy gets a gift. */
+export const GIFT_BELOW = 40;
+
+/** The happiness a gift is chosen to bring an unhappy driver back to. */
+const GIFT_TARGET = 80;
+
+/** The part the player raises next, or none: the lowest part he can pay for above the reserve. */
+export function chooseUpgrade(car: Teams, para: number, rng: Rng): CarPart | null {
+  const affordable = CAR_PARTS.filter(
+    (part) => car[part] < SKILL_CAP && para - upgradePrice(car[part]) >= SIGNING_RESERVE,
+  );
+  if (affordable.length === 0) return null;
+  const lowest = Math.min(...affordable.map((part) => car[part]));
+  const tied = affordable.filter((part) => car[part] === lowest);
+  return tied[Math.floor(rng() * tied.length)] ?? null;
+}
+
+/**
+ * The gift for a driver below the threshold, or none: the cheapest that brings him back to 80, else the
+ * biggest he can pay for above the reserve.
+ */
+export function chooseGift(items: readonly Lifestyle[], mutluluk: number, para: number): Lifestyle | null {
+  if (mutluluk >= GIFT_BELOW) return null;
+  const affordable = items.filter((item) => para - item.deger >= SIGNING_RESERVE);
+  const enough = affordable.filter((item) => mutluluk + item.mutluluk >= GIFT_TARGET);
+  const byPrice = (a: Lifestyle, b: Lifestyle) => a.deger - b.deger;
+  return [...enough].sort(byPrice)[0] ?? [...affordable].sort(byPrice).at(-1) ?? null;
 }
 
 /** A human reaction to a green light, in ms: rarely under 150, typically 200 to 300, now and then slow. */

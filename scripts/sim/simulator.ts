@@ -10,14 +10,16 @@ import { type KeyValueStore, memoryKv } from "../../src/data/kv";
 import { describeOutcome } from "../../src/data/outcome";
 import type { Settings } from "../../src/data/schema";
 import { createGame } from "../../src/game/career/createGame";
+import { loadGifts, SatinAlYasamTarzi } from "../../src/game/economy/gifts";
+import { kisiselGucGelistir } from "../../src/game/economy/upgrades";
 import { teamRank } from "../../src/game/records/standings.rules";
 import { loadSelection, signFirstPair } from "../../src/game/season/contracts";
-import { needsFirstSelection } from "../../src/game/season/mainPage.rules";
+import { needsFirstSelection, showsCarTiles } from "../../src/game/season/mainPage.rules";
 import { paySeasonEndBudget, signSeasonPair } from "../../src/game/season/rollover";
 import { canStartNewSeason, careerIndex } from "../../src/game/season/rollover.rules";
 import { handleTakvim } from "../../src/game/season/week";
 import { InvariantError, InvariantWatch, type Moment } from "./invariants";
-import { choosePair } from "./policy";
+import { chooseGift, choosePair, chooseUpgrade } from "./policy";
 import { runRaceWeek, StepFailed } from "./race";
 import { forkRng, type Rng, seededRng } from "./rng";
 import { readWorld } from "./world";
@@ -31,10 +33,14 @@ export interface SeasonLine {
   para: number;
 }
 
-export type StepKind = "first signing" | "training week" | "race week" | "season over" | "new season" | "career over";
+export type StepKind =
+  "first signing" | "spending" | "training week" | "race week" | "season over" | "new season" | "career over";
+
+/** 50 weeks and the season end, with room for what the player buys between them. */
+const MAX_STEPS_PER_SEASON = 100;
 
 /** Steps that move no week on by design. */
-const STANDING_STEPS: readonly StepKind[] = ["first signing", "season over", "career over"];
+const STANDING_STEPS: readonly StepKind[] = ["first signing", "spending", "season over", "career over"];
 
 export interface CareerOptions {
   seed: number;
@@ -70,6 +76,8 @@ export class Career {
   readonly seasons: SeasonLine[] = [];
   races = 0;
   trainingWeeks = 0;
+  upgrades = 0;
+  gifts = 0;
   private watch: InvariantWatch | null = null;
 
   private constructor(
@@ -160,6 +168,7 @@ export class Career {
       await this.check({ kind: "rollover" }, settings);
       return "new season";
     }
+    if (await this.spend(settings)) return "spending";
     const week = await this.db.Weeks.get(settings.hafta);
     if (!week) throw new StepFailed("Weeks", `week ${settings.hafta} is missing`);
     if (week.week === "yaris") {
@@ -175,6 +184,39 @@ export class Career {
     this.trainingWeeks++;
     await this.check({ kind: "training-week" }, settings);
     return "training week";
+  }
+
+  /**
+   * Before each week the player looks at his money and buys one thing at a time: a step for the car while the
+   * tiles show (the career's last season has none), or a gift for a driver who has grown unhappy, always above
+   * the signing reserve. False when he buys nothing and the week is played.
+   */
+  private async spend(at: Settings): Promise<boolean> {
+    const own = await this.db.Teams.get(PLAYER_TEAM_ID);
+    if (own && showsCarTiles(careerIndex(at))) {
+      const part = chooseUpgrade(own, at.para, this.rng);
+      if (part) {
+        this.guard.step = "kisiselGucGelistir";
+        const outcome = await kisiselGucGelistir(this.db, part);
+        if (outcome.kind !== "ok") throw new StepFailed("kisiselGucGelistir", describeOutcome(outcome));
+        this.upgrades++;
+        await this.check({ kind: "upgrade", part }, at);
+        return true;
+      }
+    }
+    const data = await loadGifts(this.db);
+    if (!data) throw new StepFailed("loadGifts", "the gifts did not load");
+    for (const driver of [data.lead, data.second]) {
+      const item = chooseGift(data.items, driver.mutluluk, at.para);
+      if (!item) continue;
+      this.guard.step = "SatinAlYasamTarzi";
+      const outcome = await SatinAlYasamTarzi(this.db, item.id, driver.id);
+      if (outcome.kind !== "ok") throw new StepFailed("SatinAlYasamTarzi", describeOutcome(outcome));
+      this.gifts++;
+      await this.check({ kind: "gift", item: item.id, driver: driver.id }, at);
+      return true;
+    }
+    return false;
   }
 
   private async firstSigning(): Promise<void> {
@@ -212,7 +254,7 @@ export class Career {
   }
 
   /** Plays until `done` holds for the settings, at most `limit` steps. */
-  async playUntil(done: (settings: Settings) => boolean, limit = CAREER_SEASONS * 60): Promise<void> {
+  async playUntil(done: (settings: Settings) => boolean, limit = CAREER_SEASONS * MAX_STEPS_PER_SEASON): Promise<void> {
     for (let i = 0; i < limit; i++) {
       if (done(await this.settings())) return;
       if ((await this.step()) === "career over") return;
@@ -234,6 +276,9 @@ export interface SimulationResult {
   seasons: SeasonLine[];
   races: number;
   trainingWeeks: number;
+  /** Car steps and gifts the simulated player bought. */
+  upgrades: number;
+  gifts: number;
   elapsedMs: number;
   digest: string;
   /** Draws that game code took from Math.random instead of the rng handed to it, by step. */
@@ -247,7 +292,7 @@ export async function simulateCareer(options: CareerOptions & { seasons?: number
   const career = await Career.start(options);
   try {
     for (let i = 0; career.seasons.length < seasons; i++) {
-      if (i > seasons * 60) throw new StepFailed("career", "too many steps");
+      if (i > seasons * MAX_STEPS_PER_SEASON) throw new StepFailed("career", "too many steps");
       if ((await career.step()) === "career over") break;
     }
     if (career.seasons.length < seasons) {
@@ -258,6 +303,8 @@ export async function simulateCareer(options: CareerOptions & { seasons?: number
       seasons: career.seasons,
       races: career.races,
       trainingWeeks: career.trainingWeeks,
+      upgrades: career.upgrades,
+      gifts: career.gifts,
       elapsedMs: performance.now() - started,
       digest: await career.digest(),
       unseededDraws: { ...career.unseededDraws },

@@ -22,7 +22,7 @@ beforeAll(async () => {
     const keep = async (stage: Stage) => stages.set(stage, await copyRealm(career.db));
     await career.playUntil((s) => s.hafta === 50);
     await keep("last race");
-    await career.step();
+    await career.playUntil((s) => s.hafta === 51);
     await keep("season over");
     const paid = await paySeasonEndBudget(career.db);
     if (paid.kind !== "ok") throw new Error("the season-end budget was not paid");
@@ -45,7 +45,7 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
         const input = await playRace(db, 50, seededRng(3));
         return () => raceFinishFnc(db, kv, input, { rng: seededRng(4), review: async () => {} });
       },
-      failed: (o) => o.kind === "failed",
+      failed: (o) => o.kind !== "ok",
       settle: async (o) => (o.kind === "ok" ? o.value.followUp : undefined),
       // The five writes of every race, then the champion, both titles and the Champions row.
       minWrites: 9,
@@ -54,7 +54,7 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
   [
     "the season-end budget (paySeasonEndBudget)",
     "season over",
-    faultCase({ action: async (db) => () => paySeasonEndBudget(db), failed: (o) => o.kind === "failed", minWrites: 1 }),
+    faultCase({ action: async (db) => () => paySeasonEndBudget(db), failed: (o) => o.kind !== "ok", minWrites: 1 }),
   ],
   [
     "the season signing with the rollover (signSeasonPair)",
@@ -72,7 +72,7 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
         const pair = choosePair(data!.candidates, data!.settings.para, seededRng(5))!;
         return () => signSeasonPair(db, pair.lead.id, pair.second.id, seededRng(6));
       },
-      failed: (o) => o.kind === "failed",
+      failed: (o) => o.kind !== "ok",
       // The year and the funds, the teams, the drivers, each in one bulk update, and the pruned race rows.
       minWrites: 4,
     }),

@@ -8,6 +8,8 @@ import { Career } from "../../scripts/sim/simulator";
 import type { Realm } from "../data/db";
 import { memoryKv } from "../data/kv";
 import { createGame } from "../game/career/createGame";
+import { SatinAlYasamTarzi } from "../game/economy/gifts";
+import { kisiselGucGelistir } from "../game/economy/upgrades";
 import { raceFinishFnc } from "../game/race/raceFinish";
 import { odulKontrol } from "../game/records/odulKontrol";
 import { loadSelection, signFirstPair } from "../game/season/contracts";
@@ -30,7 +32,7 @@ beforeAll(async () => {
     await keep("new career");
     await career.step();
     await keep("race week");
-    await career.step();
+    await career.playUntil((s) => s.hafta === 2);
     await keep("training week");
   } finally {
     career.close();
@@ -47,7 +49,7 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
     "empty",
     faultCase({
       action: async (db, kv) => () => createGame(db, kv, "Blue comet", "unitedstates", "#4032B0", seededRng(1)),
-      failed: (o) => o.kind === "failed",
+      failed: (o) => o.kind !== "ok",
       // A clear of every store, then one bulk add per seeded store and the player's team.
       minWrites: 22,
     }),
@@ -61,7 +63,7 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
         const pair = choosePair(data!.candidates, data!.settings.para, seededRng(5))!;
         return () => signFirstPair(db, pair.lead.id, pair.second.id);
       },
-      failed: (o) => o.kind === "failed",
+      failed: (o) => o.kind !== "ok",
       // The funds, then the teams and the drivers of the signing and the AI fill, each store in bulk.
       minWrites: 3,
     }),
@@ -69,7 +71,7 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
   [
     "the training week advance (handleTakvim)",
     "training week",
-    faultCase({ action: async (db) => () => handleTakvim(db), failed: (o) => o.kind === "failed", minWrites: 2 }),
+    faultCase({ action: async (db) => () => handleTakvim(db), failed: (o) => o.kind !== "ok", minWrites: 2 }),
   ],
   [
     "a race's result processing (raceFinishFnc)",
@@ -79,10 +81,37 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
         const input = await playRace(db, (await db.Settings.get(0))!.hafta, seededRng(3));
         return () => raceFinishFnc(db, kv, input, { rng: seededRng(4), review: async () => {} });
       },
-      failed: (o) => o.kind === "failed",
+      failed: (o) => o.kind !== "ok",
       settle: async (o) => (o.kind === "ok" ? o.value.followUp : undefined),
       // Drivers, teams and race rows in bulk, then the week and the pay.
       minWrites: 5,
+    }),
+  ],
+  [
+    "a car upgrade (kisiselGucGelistir)",
+    "training week",
+    faultCase({
+      action: async (db) => () => kisiselGucGelistir(db, "engine"),
+      failed: (o) => o.kind !== "ok",
+      // The car, then the money.
+      minWrites: 2,
+    }),
+  ],
+  [
+    "a driver gift (SatinAlYasamTarzi)",
+    "training week",
+    faultCase({
+      prepare: async (db) => {
+        const own = await db.Teams.get(0);
+        await db.Players.update(own!.pilot2, { mutluluk: 30 });
+      },
+      action: async (db) => {
+        const own = await db.Teams.get(0);
+        return () => SatinAlYasamTarzi(db, 24, own!.pilot2);
+      },
+      failed: (o) => o.kind !== "ok",
+      // The money, then the driver.
+      minWrites: 2,
     }),
   ],
   [
