@@ -127,24 +127,35 @@ function isCountry(value: unknown): value is Country {
   return typeof c === "object" && c !== null && typeof c.isim === "string" && typeof c.flag === "string";
 }
 
+/** The countries of a stored "flags" text, in stored order; anything that is not a list of them gives none. */
+export function parseCountryList(text: string | null): Country[] {
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return [];
+    return parsed.filter(isCountry).map((c) => ({ id: String(c.id ?? ""), isim: c.isim, flag: c.flag }));
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The stored country list. A missing, unreadable or empty value gives the built-in table, so the
  * picker never waits on a list that will not come.
  */
 export async function loadCountryList(kv: KeyValueStore): Promise<Country[]> {
   try {
-    const text = await kv.get("flags");
-    if (text !== null) {
-      const parsed: unknown = JSON.parse(text);
-      if (Array.isArray(parsed)) {
-        const list = parsed.filter(isCountry).map((c) => ({ id: String(c.id ?? ""), isim: c.isim, flag: c.flag }));
-        if (list.length > 0) return list;
-      }
-    }
+    const list = parseCountryList(await kv.get("flags"));
+    if (list.length > 0) return list;
   } catch (error) {
     debugLog("loadCountryList", error);
   }
   return COUNTRIES.map((c) => ({ ...c }));
+}
+
+/** The stored country list as it stands: none when missing. Rejects when the store cannot be read. */
+export async function loadStoredCountries(kv: KeyValueStore): Promise<Country[]> {
+  return parseCountryList(await kv.get("flags"));
 }
 
 /** The name as `createGame` takes it: surrounding spaces dropped, first letter upper case, the rest lower. */

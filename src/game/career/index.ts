@@ -1,2 +1,11 @@
-// The career subsystem's door: what the screens may use of founding a career.
-export { createGame, ensureCountryList, loadCountryList, teamNameForCreation } from "./createGame";
+// The career subsystem's door: founding a career, its team's name, colour and country, the help and the reset.
+export {
+  createGame,
+  ensureCountryList,
+  loadCountryList,
+  loadStoredCountries,
+  teamNameForCreation,
+} from "./createGame";
+export { ABOUT_PARAGRAPHS, HELP_TABS, ICON_NOTES, QUALIFYING_NOTES } from "./help.rules";
+export { isBlankName, limitTeamName, TEAM_NAME_MAX } from "./teamName.rules";
+export { handleKayit, loadTeamForm, onConfirmReset, type TeamForm, type TeamIdentity } from "./teamSettings";

@@ -56,11 +56,8 @@ export function showsBudgetNote(hafta: number, careerIndex: number): boolean {
   return hafta >= 41 && careerIndex < FINAL_CAREER_INDEX;
 }
 
-export const BUDGET_NOTE = [
-  "At the end of each season, your team's ranking will earn you an extra budget based on your position in the Constructors' Championship. ",
-  "",
-  "The additional budget allocated according to your ranking is as follows:",
-  "",
+/** The season-end budget by constructors' place, as the main page and the help write it. */
+export const BUDGET_TABLE_LINES: readonly string[] = [
   "Champion: $50,000,000",
   "Second place: $40,000,000",
   "Third place: $35,000,000",
@@ -68,6 +65,14 @@ export const BUDGET_NOTE = [
   "Fifth place: $25,000,000",
   "6th to 7th place: $20,000,000 each",
   "8th to 10th place: $15,000,000 each",
+];
+
+export const BUDGET_NOTE = [
+  "At the end of each season, your team's ranking will earn you an extra budget based on your position in the Constructors' Championship. ",
+  "",
+  "The additional budget allocated according to your ranking is as follows:",
+  "",
+  ...BUDGET_TABLE_LINES,
   "",
   "Plan your future signings accordingly.",
 ].join("\n");

@@ -1,0 +1,29 @@
+// What a typed team name may hold: visible characters only, at most 12 of them even after upper-casing.
+
+export const TEAM_NAME_MAX = 12;
+
+// Control characters, zero-width marks and direction overrides: they hide text or turn it around on screen.
+const INVISIBLE = /[\p{Cc}\u200B-\u200F\u202A-\u202E\u2066-\u2069]/gu;
+
+/** The name without the characters that show nothing or reorder what is shown. */
+export function visibleText(typed: string): string {
+  return typed.replace(INVISIBLE, "");
+}
+
+/**
+ * What the name field keeps of a typed value: its visible characters, cut where the upper-case form would pass
+ * 12 characters ("ß" becomes "SS"), so the stored capitals never exceed the limit.
+ */
+export function limitTeamName(typed: string): string {
+  let kept = "";
+  for (const char of visibleText(typed)) {
+    if ((kept + char).toUpperCase().length > TEAM_NAME_MAX) break;
+    kept += char;
+  }
+  return kept;
+}
+
+/** A name with nothing visible in it counts as empty. */
+export function isBlankName(name: string): boolean {
+  return visibleText(name).trim() === "";
+}
