@@ -2,6 +2,7 @@
 import { App as CapacitorApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../data/log";
+import { buildSettings } from "./buildSettings";
 
 export type PlatformName = "android" | "ios" | "web";
 
@@ -19,6 +20,32 @@ export async function requestReview(): Promise<void> {
   } catch (error) {
     debugLog("requestReview", error);
   }
+}
+
+/**
+ * The menu's rating card: the in-app review sheet, else the app's store page. The web has neither, and the
+ * outcome is only logged.
+ */
+export async function rateApp(): Promise<void> {
+  const platform = platformName();
+  if (platform === "web") {
+    debugLog("rateApp", "no rating prompt on the web");
+    return;
+  }
+  try {
+    const { InAppReview } = await import("@capacitor-community/in-app-review");
+    await InAppReview.requestReview();
+    debugLog("rateApp", "in-app review requested");
+  } catch (error) {
+    debugLog("rateApp: in-app review", error);
+    await openLink(storePage(platform));
+  }
+}
+
+function storePage(platform: "android" | "ios"): string {
+  return platform === "ios"
+    ? `https://apps.apple.com/app/id${encodeURIComponent(buildSettings.storeIdIos)}`
+    : `https://play.google.com/store/apps/details?id=${encodeURIComponent(buildSettings.storeIdAndroid)}`;
 }
 
 /** Opens a store page or web link outside the app. */

@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
 import { openRealm, type Realm } from "../data/db";
 import { type KeyValueStore, platformKv } from "../data/kv";
-import { openLink, requestReview } from "./platform";
+import { openLink, type PlatformName, platformName, rateApp, requestReview } from "./platform";
 
 /** The phone services that game operations need; handed in, so the game never imports the platform. */
 export interface PlatformServices {
@@ -9,6 +9,10 @@ export interface PlatformServices {
   requestReview(): Promise<void>;
   /** Opens a store page or web link outside the app. */
   openLink(url: string): Promise<void>;
+  /** The menu's rating card: the in-app review sheet, else the store page; nothing on the web. */
+  rateApp(): Promise<void>;
+  /** Which store's links apply. */
+  name: PlatformName;
 }
 
 /** What screens reach the stores and the phone through; tests hand in their own. */
@@ -19,7 +23,11 @@ export interface Services {
 }
 
 export function defaultServices(): Services {
-  return { kv: platformKv(), openRealm: () => openRealm(), platform: { requestReview, openLink } };
+  return {
+    kv: platformKv(),
+    openRealm: () => openRealm(),
+    platform: { requestReview, openLink, rateApp, name: platformName() },
+  };
 }
 
 export const ServicesContext = createContext<Services | null>(null);

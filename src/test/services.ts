@@ -3,7 +3,12 @@ import type { Realm } from "../data/db";
 import { type KeyValueStore, memoryKv } from "../data/kv";
 import type { PlatformServices, Services } from "../shell/services";
 
-export const quietPlatform: PlatformServices = { requestReview: async () => {}, openLink: async () => {} };
+export const quietPlatform: PlatformServices = {
+  requestReview: async () => {},
+  openLink: async () => {},
+  rateApp: async () => {},
+  name: "web",
+};
 
 export function testServices(given: {
   openRealm: () => Promise<Realm>;

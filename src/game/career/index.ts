@@ -8,4 +8,11 @@ export {
 } from "./createGame";
 export { ABOUT_PARAGRAPHS, HELP_TABS, ICON_NOTES, QUALIFYING_NOTES } from "./help.rules";
 export { isBlankName, limitTeamName, TEAM_NAME_MAX } from "./teamName.rules";
-export { handleKayit, loadTeamForm, onConfirmReset, type TeamForm, type TeamIdentity } from "./teamSettings";
+export {
+  handleKayit,
+  loadTeamColour,
+  loadTeamForm,
+  onConfirmReset,
+  type TeamForm,
+  type TeamIdentity,
+} from "./teamSettings";

@@ -69,3 +69,11 @@ export async function onConfirmReset(db: Realm, kv: KeyValueStore): Promise<Outc
   if (erased.kind !== "ok") return erased;
   return attempt("onConfirmReset: created flag", () => kv.remove("created"));
 }
+
+/** The team's colour, for the headers of the screens that wear it; null without a career. */
+export async function loadTeamColour(db: Realm): Promise<string | null> {
+  return db.transaction("r", [db.Settings, db.Teams], async () => {
+    const [settings, team] = await Promise.all([db.Settings.get(SETTINGS_ID), db.Teams.get(PLAYER_TEAM_ID)]);
+    return settings && team ? team.renk : null;
+  });
+}

@@ -1,12 +1,19 @@
 import { MyAppButton } from "../../components/kit/MyAppButton";
-import { MyAppText } from "../../components/kit/MyAppText";
+import { MyAppSafeAreaView } from "../../components/kit/MyAppView";
+import { fonts } from "../../components/kit/theme";
+import { HelpContent } from "./HelpContent";
 
-/** The start test; for now it only leads on to the career. */
+/** The start test, once per installation before the first main page: the help, then the career begins. */
 export default function BaslangicTesti({ onFinish }: { onFinish(stars: number): void }) {
   return (
-    <div className="kit-placeholder">
-      <MyAppText as="h2">Welcome to the paddock</MyAppText>
-      <MyAppButton onPress={() => onFinish(0)}>START YOUR CAREER!</MyAppButton>
-    </div>
+    <MyAppSafeAreaView style={{ overflowY: "auto" }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 12 }}>
+        <HelpContent />
+        {/* The practice pad rates nothing: the career starts with no stars. */}
+        <MyAppButton onPress={() => onFinish(0)} textStyle={{ fontFamily: fonts.displayBold, fontSize: 18 }}>
+          START YOUR CAREER!
+        </MyAppButton>
+      </div>
+    </MyAppSafeAreaView>
   );
 }

@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from "../../components/kit/PlaceholderScreen";
+import { HelpContent } from "./HelpContent";
 
+/** "Help", from the menu. */
 export default function Yardim() {
-  return <PlaceholderScreen />;
+  return (
+    <div style={{ padding: 12 }}>
+      <HelpContent />
+    </div>
+  );
 }

@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
 import { useIsFocused, useNavigation } from "../../app/navigation";
-import { Drawer } from "../../components/kit/Drawer";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -33,6 +32,7 @@ import { CarTiles } from "../economy/CarTiles";
 import { HappinessBox } from "../economy/HappinessBox";
 import Siralama from "../records/Siralama";
 import { CareerMissing } from "./CareerMissing";
+import { Menu } from "./Menu";
 import SeasonEndView from "./SeasonEndView";
 import SelectDriver from "./SelectDriver";
 
@@ -147,7 +147,7 @@ export default function AnaSayfa() {
 
       <TabBar tab={tab} colour={ownTeam.renk} onTab={setTab} />
 
-      <Drawer open={menuVisible} onClose={() => setMenuVisible(false)} label="Menu" />
+      <Menu visible={menuVisible} setVisible={setMenuVisible} navigation={navigation} />
     </div>
   );
 }

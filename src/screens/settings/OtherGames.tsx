@@ -1,5 +1,74 @@
-import { PlaceholderScreen } from "../../components/kit/PlaceholderScreen";
+import { useCallback, useEffect } from "react";
+import { useNavigation } from "../../app/navigation";
+import { MyAppText } from "../../components/kit/MyAppText";
+import { SimpleIcon } from "../../components/kit/SimpleIcon";
+import { colors, fonts } from "../../components/kit/theme";
+import { useLoad } from "../../components/kit/useLoad";
+import { loadTeamColour } from "../../game/career";
+import { buildSettings } from "../../shell/buildSettings";
+import { useServices } from "../../shell/services";
+import { CareerMissing } from "../season/CareerMissing";
+import { gamesFor, otherGames } from "./otherGames";
 
+/** "Other Games": the maker's other games, each opened in its store. */
 export default function OtherGames() {
-  return <PlaceholderScreen />;
+  const navigation = useNavigation();
+  const { openRealm, platform } = useServices();
+  const load = useCallback(async () => loadTeamColour(await openRealm()), [openRealm]);
+  const { data: renk, reload, placeholder } = useLoad(load, { where: "OtherGames" });
+
+  useEffect(() => {
+    if (renk) navigation.setOptions({ headerBackground: renk });
+  }, [renk, navigation]);
+
+  if (renk === undefined) return placeholder;
+  if (renk === null) return <CareerMissing onRetry={reload} />;
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 12 }}>
+      <MyAppText as="p" style={{ margin: 0 }}>
+        Enjoying Gridmarch? Try the other games from our garage:
+      </MyAppText>
+      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 8 }}>
+        {gamesFor(platform.name, otherGames(buildSettings.otherGamesUrl)).map(({ game, link }) => (
+          <li key={game.title}>
+            <button
+              type="button"
+              aria-label={`${game.title}: ${game.desc}`}
+              onClick={() => void platform.openLink(link)}
+              style={{
+                display: "flex",
+                alignItems: "center",
+                gap: 12,
+                width: "100%",
+                padding: 10,
+                borderRadius: 10,
+                border: 0,
+                background: colors.black,
+                color: colors.white,
+                textAlign: "left",
+              }}
+            >
+              <SimpleIcon icon={game.icon} width={64} height={64} label="" />
+              <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+                <MyAppText style={{ fontFamily: fonts.displayBold }}>{game.title}</MyAppText>
+                <MyAppText style={{ fontSize: 12, opacity: 0.6 }}>{game.desc}</MyAppText>
+              </span>
+              <span
+                style={{
+                  background: renk,
+                  borderRadius: 8,
+                  padding: "6px 12px",
+                  fontFamily: fonts.displayBold,
+                  fontSize: 14,
+                }}
+              >
+                PLAY
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
 }
