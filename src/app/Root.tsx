@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from "react";
+import { showAlert } from "../components/kit/alertQueue";
 import { MyAppSafeAreaView } from "../components/kit/MyAppView";
 import { useLoad } from "../components/kit/useLoad";
 import { debugLog } from "../data/log";
@@ -38,6 +39,12 @@ export default function Root() {
         await kv.set("baslangicStar", String(Math.trunc(stars)));
       } catch (error) {
         debugLog("Root: store start test", error);
+        await showAlert({
+          title: "Error",
+          message: "Your start could not be saved. Please try again.",
+          buttons: [{ text: "OK" }],
+          cancelable: false,
+        });
         return;
       }
       reload();

@@ -8,6 +8,7 @@ import { ALL_CARS, raceCar, smallCareer } from "../../game/race/raceFinish.fixtu
 import { ScreenContext, type ScreenContextValue } from "../../shell/navigation/context";
 import type { Navigation } from "../../shell/navigation/types";
 import { ServicesContext } from "../../shell/services";
+import { injectWriteFaults } from "../../test/faults";
 import { testServices } from "../../test/services";
 import NewRace from "./NewRace";
 
@@ -149,6 +150,46 @@ describe("the race screen", () => {
     release();
     await vi.waitFor(() => expect(button.disabled).toBe(false));
     fireEvent.click(button);
+    expect(navigation.reset).toHaveBeenCalledWith("Root", { race: 1 });
+  });
+
+  test("a race that cannot be saved says so; Try again stores it once, and only then do money and week move", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const db = await smallCareer();
+    const faults = await injectWriteFaults(db);
+    const before = (await db.Settings.get(0))!;
+    faults.arm(1);
+    const { navigation } = await mount(db, "30");
+    await lightsOut(100);
+    await advance(1000 + 12 * 30);
+    await vi.waitFor(() => expect(screen.getByRole("alert").textContent).toMatch(/^The race could not be saved\./));
+    expect(screen.queryByText("WINNER")).toBeNull();
+    expect(screen.queryByText(/Total Prize Money/)).toBeNull();
+    expect(await db.Races.count()).toBe(0);
+    expect(await db.Settings.get(0)).toMatchObject({ hafta: before.hafta, para: before.para });
+
+    faults.arm(null);
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await vi.waitFor(() => expect(screen.getByText(/^Ad\d+ SOYAD\d+$/)).toBeTruthy());
+    expect(await db.Races.count()).toBe(20);
+    const after = (await db.Settings.get(0))!;
+    expect(after.hafta).toBe(before.hafta + 1);
+    expect(after.para).toBeGreaterThan(before.para);
+    fireEvent.click(screen.getByRole("button", { name: "CONTINUE" }));
+    expect(navigation.reset).toHaveBeenCalledWith("Root", { race: 1 });
+  });
+
+  test("a race already counted elsewhere is not counted again, and CONTINUE leads back", async () => {
+    const db = await smallCareer();
+    const { navigation } = await mount(db, "30");
+    // Another tab finishes the same race week first.
+    await db.Settings.update(0, { hafta: 4 });
+    await lightsOut(100);
+    await advance(1000 + 12 * 30);
+    await vi.waitFor(() => expect(screen.getByRole("alert").textContent).toMatch(/already been played/));
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(await db.Races.count()).toBe(0);
+    fireEvent.click(screen.getByRole("button", { name: "CONTINUE" }));
     expect(navigation.reset).toHaveBeenCalledWith("Root", { race: 1 });
   });
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { useBackHandler, useNavigation, useRouteParams } from "../../app/navigation";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
-import { settle } from "../../components/kit/outcomeAlert";
 import { colors, fonts } from "../../components/kit/theme";
 import { ReactionResult, StartLights } from "../../components/reaction/StartLights";
 import { useLightSequence } from "../../components/reaction/useReaction";
@@ -23,7 +22,7 @@ import { useServices } from "../../shell/services";
 import { DriverColumn, type DriverColumnProps, sameDriverShown } from "./livePlayerP";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
 import { type RaceStore, useRaceLoop, useRaceView } from "./raceLoop";
-import { RaceResults } from "./raceResults";
+import { RaceResults, type RaceSaving } from "./raceResults";
 import { RaceTable, sameTableShown } from "./raceTable";
 
 /** The race starts this long after the tap at the start lights. */
@@ -65,7 +64,8 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
   const [view, setView] = useState<"lights" | "race">("lights");
   const [results, setResults] = useState<Results | null>(null);
   // CONTINUE waits for the processing, so the main page never opens on the week before.
-  const [settled, setSettled] = useState(false);
+  const [saving, setSaving] = useState<RaceSaving>("saving");
+  const finalState = useRef<RaceState | null>(null);
   const processing = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -75,26 +75,37 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
     };
   }, []);
 
-  const finish = useCallback(
-    async (state: RaceState) => {
-      // One screen processes its race once, however often the finishing tick comes.
-      if (processing.current) return;
-      processing.current = true;
-      try {
-        const db = await openRealm();
-        const outcome = await raceFinishFnc(db, kv, finishInput(state, weekData), { review: platform.requestReview });
-        if (outcome.kind === "ok" && mounted.current) {
-          const { winnerName, points, drivers, teams } = outcome.value;
-          setResults({ winnerName, points, drivers, teams });
-        }
-        await settle(outcome, "The race could not be saved. Your career is as it was before the race.");
-      } catch (error) {
-        debugLog("NewRace: finish", error);
-      } finally {
-        if (mounted.current) setSettled(true);
+  const save = useCallback(async () => {
+    const state = finalState.current;
+    // One screen processes its race once at a time, however often the finishing tick comes.
+    if (!state || processing.current) return;
+    processing.current = true;
+    if (mounted.current) setSaving("saving");
+    let next: RaceSaving = "failed";
+    try {
+      const db = await openRealm();
+      const outcome = await raceFinishFnc(db, kv, finishInput(state, weekData), { review: platform.requestReview });
+      if (outcome.kind === "ok") {
+        const { winnerName, points, drivers, teams } = outcome.value;
+        if (mounted.current) setResults({ winnerName, points, drivers, teams });
+        next = "saved";
+      } else if (outcome.kind === "refused" && outcome.reason === "already-counted") {
+        next = "not-counted";
       }
+    } catch (error) {
+      debugLog("NewRace: finish", error);
+    } finally {
+      processing.current = false;
+      if (mounted.current) setSaving(next);
+    }
+  }, [kv, openRealm, platform, weekData]);
+
+  const finish = useCallback(
+    (state: RaceState) => {
+      finalState.current ??= state;
+      void save();
     },
-    [kv, openRealm, platform, weekData],
+    [save],
   );
 
   const loop = useRaceLoop({ data, week: weekData, kv, onFinish: finish });
@@ -143,7 +154,8 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
         teams={results?.teams ?? null}
         lead={playerFnc(state.order, 1)}
         second={playerFnc(state.order, 2)}
-        continueEnabled={settled}
+        saving={saving}
+        onRetry={() => void save()}
         onContinue={() => navigation.reset("Root", { race: 1 })}
         onDriver={(id) => navigation.navigate("Driver", { id })}
         onTeam={(id) => navigation.navigate("Team", { id })}

@@ -2,6 +2,7 @@
 
 import { type CSSProperties, useState } from "react";
 import { useBackHandler, useNavigation, useRouteParams } from "../../app/navigation";
+import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
@@ -86,6 +87,12 @@ export default function RaceWeek() {
       navigation.navigate("Race", { data: cars, weekData });
     } catch (error) {
       debugLog("handleGoRace", error);
+      await showAlert({
+        title: "Error",
+        message: "The race could not be started. Please try again.",
+        buttons: [{ text: "OK" }],
+        cancelable: false,
+      });
     }
   });
 

@@ -23,13 +23,23 @@ export interface RaceResultsProps {
   teams: readonly TeamStanding[] | null;
   lead: PlayerInfo;
   second: PlayerInfo;
-  continueEnabled: boolean;
+  saving: RaceSaving;
+  /** Runs the processing again on the same finished race. */
+  onRetry(): void;
   onContinue(): void;
   onDriver(id: number): void;
   onTeam(id: number): void;
 }
 
 const TABS = ["RESULT", "STANDINGS", "TEAMS"] as const;
+
+/** Where the race's processing stands: CONTINUE waits for it, and only a saved race shows its prizes. */
+export type RaceSaving = "saving" | "saved" | "failed" | "not-counted";
+
+const NOT_SAVED: Record<"failed" | "not-counted", string> = {
+  failed: "The race could not be saved. Your money and the week are as they were before it.",
+  "not-counted": "This race week has already been played, in another tab or window. This result was not counted.",
+};
 
 function pointsOf(points: readonly PointsEntry[] | null, match: (entry: PointsEntry) => boolean): number {
   return (points ?? []).filter(match).reduce((sum, entry) => sum + entry.puan, 0);
@@ -41,6 +51,27 @@ export function RaceResults(props: RaceResultsProps) {
   const leadPoints = pointsOf(points, (e) => e.playerID === lead.id && lead.id !== 0);
   const secondPoints = pointsOf(points, (e) => e.playerID === second.id && second.id !== 0);
   const total = leadPoints * PRIZE_PER_POINT + secondPoints * PRIZE_PER_POINT + RACE_BONUS;
+
+  const { saving } = props;
+  if (saving === "failed" || saving === "not-counted") {
+    return (
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>
+        <div
+          role="alert"
+          style={{ background: colors.black, border: `1px solid ${colors.red}`, borderRadius: 10, padding: 12 }}
+        >
+          <MyAppText as="p" style={{ margin: 0 }}>
+            {NOT_SAVED[saving]}
+          </MyAppText>
+        </div>
+        {saving === "failed" ? <MyAppButton onPress={props.onRetry}>Try again</MyAppButton> : null}
+        <MyAppButton onPress={props.onContinue} style={{ background: colors.gray }}>
+          CONTINUE
+        </MyAppButton>
+        <RaceTable order={props.order} fastestId={props.fastestId} />
+      </div>
+    );
+  }
 
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>
@@ -98,7 +129,7 @@ export function RaceResults(props: RaceResultsProps) {
 
       <MyAppText>Race Bonus: $500.000</MyAppText>
       <MyAppText style={{ fontFamily: fonts.medium }}>{`Total Prize Money $${fnc_para(total)}`}</MyAppText>
-      <MyAppButton onPress={props.onContinue} disabled={!props.continueEnabled}>
+      <MyAppButton onPress={props.onContinue} disabled={saving !== "saved"}>
         CONTINUE
       </MyAppButton>
 
