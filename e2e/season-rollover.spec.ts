@@ -4,9 +4,9 @@ import {
   foundCareerWithDrivers,
   getAllRecords,
   getRecord,
-  holdForGreen,
   patchRecord,
   pickCheapestPair,
+  playRace,
   seedRandom,
 } from "./support";
 
@@ -28,25 +28,6 @@ async function career(page: Page, lastWeek = false): Promise<Stored> {
     await patchRecord(page, "Players", team.pilot1, { puan: 500 });
   }
   return { settings, team, drivers: await getAllRecords<Stored["drivers"][number]>(page, "Players") };
-}
-
-async function playRace(page: Page) {
-  await page.getByRole("button", { name: "Race On!" }).click();
-  await page.getByRole("button", { name: "Go to Qualifying" }).click();
-  // Each stage the team still runs in takes one reaction; a team knocked out only watches the next stages.
-  const pad = page.getByRole("button", { name: "Hold and Wait for Green" });
-  const race = page.getByRole("button", { name: "LETS RACE!" });
-  const next = page.getByRole("button", { name: /^To Q[23]!$/ });
-  for (let step = 0; step < 6; step++) {
-    await expect(pad.or(race).or(next)).toBeVisible();
-    if (await race.isVisible()) break;
-    if (await pad.isVisible()) await holdForGreen(page);
-    else await next.click();
-  }
-  await race.click();
-  await page.getByRole("button", { name: "READY" }).click();
-  await page.getByRole("button", { name: "GO!" }).click({ timeout: 10_000 });
-  await page.getByRole("button", { name: "CONTINUE" }).click({ timeout: 40_000 });
 }
 
 test("season end: the last race, the champions, the season signing and a new year", async ({ page }) => {

@@ -132,3 +132,23 @@ export async function topRatings(page: Page): Promise<void> {
   await patchRecord(page, "Teams", 0, { overall: 99 });
   for (const id of [team.pilot1, team.pilot2]) await patchRecord(page, "Players", id, { overall: 99 });
 }
+
+/** Plays the week's race from the main page to its "CONTINUE", whether or not the team gets through qualifying. */
+export async function playRace(page: Page) {
+  await page.getByRole("button", { name: "Race On!" }).click();
+  await page.getByRole("button", { name: "Go to Qualifying" }).click();
+  // Each stage the team still runs in takes one reaction; a team knocked out only watches the next stages.
+  const pad = page.getByRole("button", { name: "Hold and Wait for Green" });
+  const race = page.getByRole("button", { name: "LETS RACE!" });
+  const next = page.getByRole("button", { name: /^To Q[23]!$/ });
+  for (let step = 0; step < 6; step++) {
+    await expect(pad.or(race).or(next)).toBeVisible();
+    if (await race.isVisible()) break;
+    if (await pad.isVisible()) await holdForGreen(page);
+    else await next.click();
+  }
+  await race.click();
+  await page.getByRole("button", { name: "READY" }).click();
+  await page.getByRole("button", { name: "GO!" }).click({ timeout: 10_000 });
+  await page.getByRole("button", { name: "CONTINUE" }).click({ timeout: 40_000 });
+}

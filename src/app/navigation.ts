@@ -19,7 +19,7 @@ export interface RouteParams {
   Root: { race?: number } | undefined;
   Standings: undefined;
   "Race Week Preview": { id: number };
-  Legends: undefined;
+  Legends: { tab?: number } | undefined;
   Driver: { id: number };
   "Race Week": { players: QualifyingEntry[]; weekData: Weeks };
   Race: { data: RaceCar[]; weekData: Weeks };

@@ -11,6 +11,8 @@ export interface RankedRow {
   colour: string;
   name: string;
   value: number | string;
+  /** A first-letter badge on the team colour before the name. */
+  badge?: { letter: string; colour: string };
   /** The player's own row, shaded green. */
   own: boolean;
   onPress?(): void;
@@ -59,6 +61,7 @@ export function RankedList({ rows, label }: { rows: readonly RankedRow[]; label:
         const content = (
           <>
             <span style={{ ...placeCell, background: row.colour, color: textOn(row.colour) }}>{row.place}</span>
+            {row.badge ? <LetterBadge letter={row.badge.letter} colour={row.badge.colour} /> : null}
             <MyAppText style={{ flex: 1, fontFamily: fonts.displayRegular }} numberOfLines={1}>
               {row.name}
             </MyAppText>
@@ -78,5 +81,26 @@ export function RankedList({ rows, label }: { rows: readonly RankedRow[]; label:
         );
       })}
     </ol>
+  );
+}
+
+/** A team's first letter on its colour. */
+export function LetterBadge({ letter, colour }: { letter: string; colour: string }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        ...placeCell,
+        minWidth: 22,
+        height: 22,
+        padding: 0,
+        fontSize: 12,
+        borderRadius: 4,
+        background: colour,
+        color: textOn(colour),
+      }}
+    >
+      {letter}
+    </span>
   );
 }

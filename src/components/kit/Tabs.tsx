@@ -9,12 +9,17 @@ export interface TabsProps {
   /** The selected tab's background; the others are gray. */
   colour?: string;
   "aria-label"?: string;
+  /** Wrap after this many buttons; one row when absent. */
+  perRow?: number;
 }
 
 /** A row of tab buttons: the selected one on `colour`, the others on gray, each text in its contrast colour. */
-export function Tabs({ labels, selected, onSelect, colour = colors.primary, ...rest }: TabsProps) {
+export function Tabs({ labels, selected, onSelect, colour = colors.primary, perRow, ...rest }: TabsProps) {
+  const layout = perRow
+    ? { display: "grid", gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }
+    : { display: "flex" };
   return (
-    <div role="tablist" aria-label={rest["aria-label"]} style={{ display: "flex", gap: 6 }}>
+    <div role="tablist" aria-label={rest["aria-label"]} style={{ ...layout, gap: 6 }}>
       {labels.map((label, i) => {
         const background = i === selected ? colour : colors.gray;
         return (

@@ -199,6 +199,8 @@ export function gridComplete(state: QualifyingState): boolean {
 
 export interface TableRow {
   key: string;
+  /** The driver's id. */
+  id: number;
   position: number;
   takimAdi: string;
   takimID: number;
@@ -217,6 +219,7 @@ const ELIMINATED = "ELIMINATED";
 function stageRows(list: readonly StageEntry[], zoneFrom: number): TableRow[] {
   return rankStage(list).map((e, i) => ({
     key: `s${e.id}`,
+    id: e.id,
     position: i + 1,
     takimAdi: e.takimAdi,
     takimID: e.takimID,
@@ -233,6 +236,7 @@ function classificationRows(list: readonly ClassificationEntry[], timedUpTo: num
     const timed = e.siralama <= timedUpTo;
     return {
       key: `c${e.id}`,
+      id: e.id,
       position: e.siralama,
       takimAdi: e.takimAdi,
       takimID: e.takimID,

@@ -36,7 +36,7 @@ function rowBackground(row: TableRow): string {
   return row.index % 2 === 1 ? colors.gray : colors.black;
 }
 
-function QualifyingRow({ row }: { row: TableRow }) {
+function QualifyingRow({ row, onDriver }: { row: TableRow; onDriver(id: number): void }) {
   return (
     <tr style={{ background: rowBackground(row), opacity: row.eliminated ? 0.3 : 1, height: 36 }}>
       <td style={{ width: 48, padding: 0 }}>
@@ -57,7 +57,13 @@ function QualifyingRow({ row }: { row: TableRow }) {
       <td style={{ padding: "0 8px" }}>
         <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <span aria-hidden="true" style={{ width: 4, height: 22, borderRadius: 2, background: row.renk }} />
-          <MyAppText style={cellText}>{row.takimAdi}</MyAppText>
+          <button
+            type="button"
+            onClick={() => onDriver(row.id)}
+            style={{ background: "none", border: 0, padding: 0, minHeight: 32, color: colors.white }}
+          >
+            <MyAppText style={cellText}>{row.takimAdi}</MyAppText>
+          </button>
         </span>
       </td>
       <td style={{ padding: "0 10px", textAlign: "right" }}>
@@ -141,7 +147,7 @@ export default function RaceWeek() {
         </thead>
         <tbody>
           {rows.map((row) => (
-            <QualifyingRow key={row.key} row={row} />
+            <QualifyingRow key={row.key} row={row} onDriver={(id) => navigation.navigate("Driver", { id })} />
           ))}
         </tbody>
       </table>

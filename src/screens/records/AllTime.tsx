@@ -1,5 +1,112 @@
-import { PlaceholderScreen } from "../../components/kit/PlaceholderScreen";
+import { type CSSProperties, useCallback, useEffect, useState } from "react";
+import { useIsFocused, useNavigation, useRouteParams } from "../../app/navigation";
+import { textOn } from "../../components/kit/colour";
+import { MyAppText } from "../../components/kit/MyAppText";
+import { RankedList } from "../../components/kit/RankedList";
+import { Tabs } from "../../components/kit/Tabs";
+import { colors, fonts } from "../../components/kit/theme";
+import { useLoad } from "../../components/kit/useLoad";
+import { fnc_para } from "../../data/money";
+import { GOAT_WEIGHTS, LEGENDS_TABS, legendsTab, loadLegends } from "../../game/records";
+import { useServices } from "../../shell/services";
+import { CareerMissing } from "../season/CareerMissing";
+import { Card, Heading } from "./parts";
 
-export default function AllTime() {
-  return <PlaceholderScreen />;
+const LABELS = LEGENDS_TABS.map((t) => t.label);
+
+/** "Legends" as a route: opens on its `tab` parameter, and follows a new one while open. */
+export default function LegendsRoute() {
+  const tab = useRouteParams("Legends")?.tab;
+  const navigation = useNavigation();
+  const onOwnTeam = useCallback((renk: string) => navigation.setOptions({ headerBackground: renk }), [navigation]);
+  return <AllTime tab={tab} onOwnTeam={onOwnTeam} />;
+}
+
+export interface AllTimeProps {
+  /** The table to show; a new value selects it again. */
+  tab?: number;
+  /** Told the player's team colour once read, for a header to take it. */
+  onOwnTeam?(renk: string): void;
+}
+
+/** The all-time team tables, led by the G.O.A.T score; also the main page's "Legends" tab. */
+export function AllTime({ tab, onOwnTeam }: AllTimeProps) {
+  const { openRealm } = useServices();
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const load = useCallback(async () => loadLegends(await openRealm()), [openRealm]);
+  const { data, placeholder, reload } = useLoad(load, { where: "AllTime", focused });
+  const wanted = legendsTab(tab);
+  const [selected, setSelected] = useState(wanted);
+
+  useEffect(() => setSelected(wanted), [wanted]);
+  const renk = data?.ownTeam.renk;
+  useEffect(() => {
+    if (renk) onOwnTeam?.(renk);
+  }, [renk, onOwnTeam]);
+
+  if (data === undefined) return placeholder;
+  if (data === null) return <CareerMissing onRetry={reload} />;
+  const { ownTeam } = data;
+  const rows = data.tables[selected] ?? [];
+  const label = LABELS[selected] ?? "";
+
+  return (
+    <section aria-label="Legends" style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
+      <Tabs labels={LABELS} selected={selected} onSelect={setSelected} colour={ownTeam.renk} perRow={4} />
+
+      {selected === 0 && (
+        <Card label="GOAT Calculation">
+          <Heading>GOAT Calculation</Heading>
+          <dl style={{ margin: 0, display: "grid", gridTemplateColumns: "repeat(4, minmax(0, 1fr))", gap: 6 }}>
+            {GOAT_WEIGHTS.map(({ label: what, weight }) => (
+              <div key={what} style={{ background: colors.tablo1, borderRadius: 8, padding: 6, textAlign: "center" }}>
+                <dt>
+                  <MyAppText style={{ fontSize: 11, opacity: 0.85 }}>{what}</MyAppText>
+                </dt>
+                <dd style={{ margin: 0 }}>
+                  <MyAppText style={{ fontFamily: fonts.displayBold, fontSize: 13 }}>{weight}</MyAppText>
+                </dd>
+              </div>
+            ))}
+          </dl>
+        </Card>
+      )}
+
+      {rows.length > 0 && (
+        <>
+          <div
+            role="presentation"
+            style={{ display: "flex", gap: 12, padding: "6px 10px", borderRadius: 8, background: ownTeam.renk }}
+          >
+            {/* Widths follow the list's place cell and value column. */}
+            <Head text="No" style={{ minWidth: 32 }} colour={ownTeam.renk} />
+            <Head text="Team" style={{ flex: 1 }} colour={ownTeam.renk} />
+            <Head text={label} colour={ownTeam.renk} />
+          </div>
+          <RankedList
+            label={label}
+            rows={rows.map((row) => ({
+              key: row.key,
+              place: row.place,
+              colour: "transparent",
+              badge: { letter: row.team.isim.charAt(0), colour: row.team.renk },
+              name: row.team.isim,
+              value: fnc_para(row.value),
+              own: row.own,
+              onPress: () => navigation.navigate("Team", { id: row.team.id }),
+            }))}
+          />
+        </>
+      )}
+    </section>
+  );
+}
+
+function Head({ text, style, colour }: { text: string; style?: CSSProperties; colour: string }) {
+  return (
+    <MyAppText style={{ fontFamily: fonts.displayBold, fontSize: 12, color: textOn(colour), ...style }}>
+      {text}
+    </MyAppText>
+  );
 }

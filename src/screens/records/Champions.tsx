@@ -1,5 +1,65 @@
-import { PlaceholderScreen } from "../../components/kit/PlaceholderScreen";
+import { useCallback, useEffect } from "react";
+import { useNavigation } from "../../app/navigation";
+import { MyAppText } from "../../components/kit/MyAppText";
+import { LetterBadge } from "../../components/kit/RankedList";
+import { fonts } from "../../components/kit/theme";
+import { useLoad } from "../../components/kit/useLoad";
+import { loadChampions } from "../../game/records";
+import { useServices } from "../../shell/services";
+import { CareerMissing } from "../season/CareerMissing";
+import { cell, plainButton, rowShade, TableHead, TeamLabel, tableStyle } from "./parts";
 
+/** "Champions": every season's drivers' and constructors' champion, newest first. */
 export default function Champions() {
-  return <PlaceholderScreen />;
+  const { openRealm } = useServices();
+  const navigation = useNavigation();
+  const load = useCallback(async () => loadChampions(await openRealm()), [openRealm]);
+  const { data, placeholder, reload } = useLoad(load, { where: "Champions" });
+  const renk = data?.ownTeam.renk;
+
+  useEffect(() => {
+    if (renk) navigation.setOptions({ headerBackground: renk });
+  }, [renk, navigation]);
+
+  if (data === undefined) return placeholder;
+  if (data === null) return <CareerMissing onRetry={reload} />;
+
+  return (
+    <section aria-label="Champions" style={{ padding: 10 }}>
+      <table aria-label="Champions" style={tableStyle}>
+        <TableHead heads={["Year", "Drivers' Champion", "Constructors' C."]} colour={data.ownTeam.renk} />
+        <tbody>
+          {data.seasons.map((season, i) => (
+            <tr key={season.id} style={{ background: rowShade(i) }}>
+              <td style={{ ...cell, width: 56 }}>
+                <MyAppText style={{ fontFamily: fonts.displayBold, fontSize: 14 }}>{season.yil}</MyAppText>
+              </td>
+              <td style={cell}>
+                <button
+                  type="button"
+                  onClick={() => navigation.navigate("Driver", { id: season.driverID })}
+                  style={{ ...plainButton, display: "flex", alignItems: "center", gap: 8 }}
+                >
+                  <LetterBadge letter={season.teamName.charAt(0)} colour={season.teamRenk} />
+                  <MyAppText style={{ fontSize: 14 }}>{season.driverLastName}</MyAppText>
+                </button>
+              </td>
+              <td style={cell}>
+                {/* The early seasons had no constructors' title: nothing to show or open. */}
+                {season.consID === -1 ? null : (
+                  <button
+                    type="button"
+                    onClick={() => navigation.navigate("Team", { id: season.consID })}
+                    style={{ ...plainButton, display: "flex", alignItems: "center", maxWidth: "100%" }}
+                  >
+                    <TeamLabel name={season.consName} renk={season.consRenk} />
+                  </button>
+                )}
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </section>
+  );
 }

@@ -30,6 +30,8 @@ import {
 import { useServices } from "../../shell/services";
 import { CarTiles } from "../economy/CarTiles";
 import { HappinessBox } from "../economy/HappinessBox";
+import { AllTime } from "../records/AllTime";
+import Kariyer from "../records/Kariyer";
 import Siralama from "../records/Siralama";
 import { CareerMissing } from "./CareerMissing";
 import { Menu } from "./Menu";
@@ -126,6 +128,7 @@ export default function AnaSayfa() {
                 settings={settings}
                 champions={data.champions}
                 onProceed={() => navigation.navigate("New Season Preview")}
+                endOfCareer={<Kariyer end />}
               />
             )}
             {content === "no-calendar" && (
@@ -140,8 +143,8 @@ export default function AnaSayfa() {
             )}
           </div>
         )}
-        {tab === "team" && <ComingLater label="Team" />}
-        {tab === "legends" && <ComingLater label="Legends" />}
+        {tab === "team" && <Kariyer />}
+        {tab === "legends" && <AllTime />}
         {tab === "standings" && <Siralama />}
       </div>
 
@@ -292,15 +295,6 @@ function ActionButton({
     >
       {children}
     </button>
-  );
-}
-
-function ComingLater({ label }: { label: string }) {
-  return (
-    <div className="kit-placeholder">
-      <MyAppText as="h2">{label}</MyAppText>
-      <MyAppText style={{ opacity: 0.6, fontSize: 14 }}>Coming soon.</MyAppText>
-    </div>
   );
 }
 
