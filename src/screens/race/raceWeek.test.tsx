@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { appAlerts } from "../../components/kit/alertQueue";
 import type { Realm } from "../../data/db";
 import { driver, entry, team, week } from "../../game/race/qualifying.fixtures";
 import type { QualifyingEntry, RaceCar } from "../../game/race/types";
@@ -231,7 +232,7 @@ describe("qualifying screen", () => {
     expect(screen.getByRole("button", { name: "LETS RACE!" })).toBeTruthy();
   });
 
-  test("a grid the store cannot back is logged and LETS RACE! can be pressed again", async () => {
+  test("a grid the store cannot back is told, and LETS RACE! can be pressed again once the alert is read", async () => {
     const db = await raceRealm();
     await db.Players.delete(20);
     vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -244,9 +245,18 @@ describe("qualifying screen", () => {
     }
     vi.useRealTimers();
     const go = screen.getByRole("button", { name: "LETS RACE!" });
+    const shown: string[] = [];
+    const unsubscribe = appAlerts.subscribe((queue) => {
+      for (const alert of queue) {
+        shown.push(alert.message);
+        appAlerts.close(alert.id, "OK");
+      }
+    });
     fireEvent.click(go);
     await waitFor(() => expect(console.warn).toHaveBeenCalledOnce());
     await waitFor(() => expect((go as HTMLButtonElement).disabled).toBe(false));
+    unsubscribe();
+    expect(shown).toEqual(["The race could not be started. Please try again."]);
     expect(screen.queryByText(/^race /)).toBeNull();
   });
 });
