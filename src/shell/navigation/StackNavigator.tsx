@@ -1,8 +1,9 @@
 import { ChevronLeft } from "lucide-react";
 import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { textOn } from "../../components/kit/colour";
 import { ErrorBoundary } from "../../components/kit/ErrorBoundary";
 import { LoadingView } from "../../components/kit/LoadingView";
-import { colors, fonts } from "../../components/kit/theme";
+import { fonts } from "../../components/kit/theme";
 import { ScreenContext, type ScreenContextValue } from "./context";
 import { initialStack, navigateTo, type Params, pop, push, resetTo, type StackEntry, type StackState } from "./stack";
 import type { Navigation, RouteDefinition, RouteOptions } from "./types";
@@ -171,12 +172,14 @@ interface HeaderProps {
 }
 
 function Header({ title, onBack, right, background = "#000" }: HeaderProps) {
+  // Team colours run from dark to pale yellow: the title and the back arrow take whichever text contrasts.
+  const ink = textOn(background);
   return (
-    <header className="stack-header" style={{ background, color: colors.white }}>
+    <header className="stack-header" style={{ background, color: ink }}>
       <div className="stack-header-side">
         {onBack ? (
           <button type="button" className="stack-back" aria-label="Back" onClick={onBack}>
-            <ChevronLeft size={28} color={colors.white} aria-hidden="true" />
+            <ChevronLeft size={28} color={ink} aria-hidden="true" />
           </button>
         ) : null}
       </div>
