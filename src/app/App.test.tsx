@@ -43,6 +43,17 @@ describe("App start", () => {
     expect(await visibleRoute()).toBe("Start Game");
   });
 
+  test("a career whose created flag was lost opens its game, and the flag comes back", async () => {
+    const { db, kv } = await seededRealm();
+    // Twenty races in: the career is worth keeping whatever the flag says.
+    await db.Settings.update(0, { hafta: 37 });
+    await kv.remove("created");
+    await kv.set("BaslangicTesti", "1");
+    renderApp(kv, () => Promise.resolve(db));
+    expect(await visibleRoute()).toBe("Root");
+    expect(await kv.get("created")).toBe("1");
+  });
+
   test("a database that cannot open shows one clear message and a way to retry", async () => {
     renderApp(memoryKv({ created: "1" }), () => Promise.reject(new RealmError("Your device is out of storage space.")));
     expect(await screen.findByText("Your device is out of storage space.")).toBeTruthy();

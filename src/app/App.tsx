@@ -4,6 +4,7 @@ import { ErrorBoundary } from "../components/kit/ErrorBoundary";
 import { LoadingView } from "../components/kit/LoadingView";
 import { describeRealmFailure, RealmError } from "../data/db";
 import { debugLog } from "../data/log";
+import { careerOnDevice } from "../game/career";
 import { AppContext, type AppContextValue } from "../shell/AppContext";
 import { StackNavigator } from "../shell/navigation";
 import { subscribeSystemBack } from "../shell/platform";
@@ -26,14 +27,10 @@ export function App({ services: given, subscribeBack = subscribeSystemBack }: Ap
     let cancelled = false;
     (async () => {
       try {
-        // Any stored value counts: only its presence marks a career.
-        if ((await services.kv.get("created")) !== null && !cancelled) setLogged(true);
-      } catch (error) {
-        debugLog("App: read created", error);
-      }
-      try {
-        // Opening the database up front turns a storage problem into one clear screen.
-        await services.openRealm();
+        // Opening the database up front turns a storage problem into one clear screen; the database, not the
+        // flag alone, says whether a career is here.
+        const db = await services.openRealm();
+        if ((await careerOnDevice(db, services.kv)) && !cancelled) setLogged(true);
       } catch (error) {
         debugLog("App: open database", error);
         if (!cancelled) setFailure(error instanceof RealmError ? error.message : describeRealmFailure(error));

@@ -3,6 +3,7 @@ import { showAlert } from "../components/kit/alertQueue";
 import { MyAppSafeAreaView } from "../components/kit/MyAppView";
 import { useLoad } from "../components/kit/useLoad";
 import { debugLog } from "../data/log";
+import { careerOnDevice } from "../game/career";
 import BaslangicTesti from "../screens/career/BaslangicTesti";
 import AnaSayfa from "../screens/season/AnaSayfa";
 import { useAppContext } from "../shell/AppContext";
@@ -12,20 +13,20 @@ type FirstScreen = "no career" | "start test" | "main page";
 
 /** Picks what the game stack shows first: the start test once, then always the main page. */
 export default function Root() {
-  const { kv } = useServices();
+  const { kv, openRealm } = useServices();
   const { setLogged } = useAppContext();
 
   const route = useCallback(async (): Promise<FirstScreen> => {
     try {
       // Without a seeded career the main page cannot work: go back to founding one.
-      if ((await kv.get("created")) === null) return "no career";
+      if (!(await careerOnDevice(await openRealm(), kv))) return "no career";
       return (await kv.get("BaslangicTesti")) === null ? "start test" : "main page";
     } catch (error) {
       // An unreadable flag must not keep the player from his career; the main page reads the database itself.
       debugLog("Root: routing", error);
       return "main page";
     }
-  }, [kv]);
+  }, [kv, openRealm]);
   const { data: first, reload, placeholder } = useLoad(route, { where: "Root" });
 
   useEffect(() => {

@@ -113,24 +113,46 @@ describe("createGame", () => {
 });
 
 describe("a Start over an earlier career", () => {
-  type Before = (kv: KeyValueStore) => Promise<unknown>;
+  type Before = (db: Realm, kv: KeyValueStore) => Promise<unknown>;
   test.each<[string, Before, boolean]>([
-    ["replaces the remains of an unfinished creation", (kv) => kv.remove("created"), true],
-    // The new-career screen shows when reading "created" failed at app start.
+    ["replaces the remains of an unfinished creation", (db) => db.Settings.delete(0), true],
+    // The flag is lost in a crash more easily than the database's commit.
+    ["keeps a career whose created flag is gone", (_db, kv) => kv.remove("created"), false],
     ["keeps a career marked created", async () => {}, false],
     [
       "keeps a career whose flag cannot be read",
-      async (kv) => vi.spyOn(kv, "get").mockRejectedValue(new Error("storage unavailable")),
+      async (_db, kv) => vi.spyOn(kv, "get").mockRejectedValue(new Error("storage unavailable")),
       false,
     ],
   ])("%s", async (_case, before, replaced) => {
     const { db, kv } = await seededRealm();
     await db.Players.update(1, { puan: 99 });
-    await before(kv);
+    await before(db, kv);
     expect((await createGame(db, kv, "Again", "italy", "#765579")).kind).toBe(replaced ? "ok" : "refused");
     expect(await db.Players.count()).toBe(172);
     expect((await db.Players.get(1))?.puan).toBe(replaced ? 0 : 99);
     expect((await db.Teams.get(0))?.isim).toBe(replaced ? "AGAIN" : "BLUE COMET");
+  });
+
+  test("the refusal names the saved team, its season and week, and a confirmed Start replaces it", async () => {
+    const { db, kv } = await seededRealm();
+    await db.Settings.update(0, { yil: 2031, hafta: 12 });
+    await kv.remove("created");
+    expect(await createGame(db, kv, "Again", "italy", "#765579")).toEqual({
+      kind: "refused",
+      reason: "career-exists",
+      alert: {
+        title: "Warning",
+        message:
+          "The career of BLUE COMET is saved on this device: season 2031, week 12. A new career erases it for good. Start a new career?",
+      },
+    });
+    expect(await createGame(db, kv, "Again", "italy", "#765579", Math.random, { replace: true })).toEqual({
+      kind: "ok",
+      value: undefined,
+    });
+    expect(await db.Teams.get(0)).toMatchObject({ isim: "AGAIN" });
+    expect(await db.Settings.get(0)).toMatchObject({ yil: 2025, hafta: 1 });
   });
 
   test("seeds an emptied database whose created flag was left behind", async () => {
@@ -138,6 +160,15 @@ describe("a Start over an earlier career", () => {
     const kv = memoryKv({ created: "1" });
     expect(await createGame(db, kv, "Again", "italy", "#765579")).toEqual({ kind: "ok", value: undefined });
     expect((await db.Teams.get(0))?.isim).toBe("AGAIN");
+  });
+
+  test("a created flag that cannot be stored keeps the committed career: the database holds it", async () => {
+    const db = await freshRealm();
+    const kv = memoryKv();
+    vi.spyOn(kv, "set").mockRejectedValue(new Error("storage refused"));
+    expect(await createGame(db, kv, "Blue comet", "unitedstates", "#4032B0")).toEqual({ kind: "ok", value: undefined });
+    expect(await db.Settings.count()).toBe(1);
+    expect(await kv.get("created")).toBeNull();
   });
 });
 
@@ -162,13 +193,6 @@ describe("a failed creation leaves nothing", () => {
         db.Champions.hook("creating", (_key, record) => {
           if (record.yil === 1990) throw new Error("disk full");
         });
-        return { rng: Math.random };
-      },
-    ],
-    [
-      "the created flag cannot be stored",
-      (_db, kv) => {
-        vi.spyOn(kv, "set").mockRejectedValue(new Error("storage refused"));
         return { rng: Math.random };
       },
     ],

@@ -1,13 +1,14 @@
 // Founding a career: the seeding, the player's team and the starting contracts, then the "created" flag.
 
 import { PLAYER_TEAM_ID, SETTINGS_ID } from "../../data/constants";
-import { deleteAll, type Realm, write } from "../../data/db";
+import { type Realm, write } from "../../data/db";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
-import { attempt, failed, type Outcome, ok, Refused } from "../../data/outcome";
+import { attempt, type Outcome, ok, Refused } from "../../data/outcome";
 import { fnc_rand, type Rng } from "../../data/random";
 import { COUNTRIES, REFERENCE_LISTS } from "../../data/reference";
 import type { Country, Players, Powers, Settings, Teams } from "../../data/schema";
+import { readCareer, replaceQuestion } from "./careerState";
 
 export function playerTeam(name: string, renk: string): Teams {
   return {
@@ -65,6 +66,9 @@ function startingContracts(lists: SeedRows, own: Teams, ulke: string, rng: Rng):
 /**
  * Seeds a new career and marks it created. Everything goes in one transaction, and "created" is
  * stored only once that has committed, so a failure leaves no half-made career behind.
+ *
+ * The database, not the flag, says whether a career exists: one with a `Settings` record is refused as
+ * "career-exists" (its alert names the team, the year and the week) unless `replace` says the player agreed.
  */
 export async function createGame(
   db: Realm,
@@ -73,21 +77,15 @@ export async function createGame(
   ulke: string,
   renk: string,
   rng: Rng = Math.random,
+  { replace = false }: { replace?: boolean } = {},
 ): Promise<Outcome<void, "career-exists">> {
-  // Read before the transaction: awaiting the key-value store inside it would end it early.
-  let flag: string | null | undefined;
-  try {
-    flag = await kv.get("created");
-  } catch (error) {
-    debugLog("createGame: read created", error);
-    flag = undefined;
-  }
   const seeded = await attempt<void, "career-exists">("createGame", () =>
     write(db, async () => {
-      // The new-career screen also shows when the app failed to read "created" at start; a career
-      // that is (or may be) marked created must survive a Start pressed there.
-      if (flag !== null && (await db.Settings.get(SETTINGS_ID))) throw new Refused("career-exists");
-      // Without "created" any records here are the remains of an unfinished creation.
+      if (!replace) {
+        const existing = await readCareer(db);
+        if (existing) throw new Refused("career-exists", { title: "Warning", message: replaceQuestion(existing) });
+      }
+      // Without a Settings record any records here are the remains of an unfinished creation.
       // Each IndexedDB request is a round trip: the clears go together, and the salaries are set on the
       // copies before they are stored, so the seeding is one request per store.
       const clears = db.tables.map((table) => table.clear());
@@ -103,10 +101,8 @@ export async function createGame(
   try {
     await kv.set("created", "1");
   } catch (error) {
+    // The career is committed and the database says it exists: the next start writes the flag again.
     debugLog("createGame: created flag", error);
-    // Without the flag the career would never be found; take it back so a retry starts clean.
-    await deleteAll(db).catch((undo) => debugLog("createGame: undo", undo));
-    return failed(error);
   }
   return ok(undefined);
 }

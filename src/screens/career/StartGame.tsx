@@ -53,13 +53,28 @@ export default function StartGame() {
       await showAlert({ title: "Warning", message: "Please select a team color.", buttons: OK });
       return;
     }
-    const outcome = await openRealm().then(
-      (db) => createGame(db, kv, teamNameForCreation(name), countryKey, renk),
-      (error: unknown) => {
-        debugLog("handleStartGame", error);
-        return failed(error);
-      },
-    );
+    const found = (replace: boolean) =>
+      openRealm().then(
+        (db) => createGame(db, kv, teamNameForCreation(name), countryKey, renk, Math.random, { replace }),
+        (error: unknown) => {
+          debugLog("handleStartGame", error);
+          return failed(error);
+        },
+      );
+    let outcome = await found(false);
+    if (outcome.kind === "refused" && outcome.alert) {
+      // A career is already saved here: it is erased only when the player says so.
+      const answer = await showAlert({
+        ...outcome.alert,
+        buttons: [
+          { text: "Cancel", style: "cancel" },
+          { text: "Start a new career", style: "destructive" },
+        ],
+        cancelable: false,
+      });
+      if (answer !== "Start a new career") return;
+      outcome = await found(true);
+    }
     if (outcome.kind === "ok") {
       setLogged(true);
       return;
@@ -68,6 +83,7 @@ export default function StartGame() {
       title: "Error",
       message: "Your career could not be created. Please try again.",
       buttons: OK,
+      cancelable: false,
     });
   });
 
