@@ -179,7 +179,7 @@ export class Career {
       return "race week";
     }
     this.guard.step = "handleTakvim";
-    const advance = await handleTakvim(this.db);
+    const advance = await handleTakvim(this.db, settings);
     if (advance.kind !== "ok") throw new StepFailed("handleTakvim", describeOutcome(advance));
     this.trainingWeeks++;
     await this.check({ kind: "training-week" }, settings);

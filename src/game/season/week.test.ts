@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { inCreationOrder, type Realm } from "../../data/db";
 import type { Players } from "../../data/schema";
 import { seededRealm } from "../../test/career";
-import { handleTakvim } from "./week";
+import { handleTakvim, STALE_ALERT } from "./week";
 
 let db: Realm;
 afterEach(() => db?.close());
@@ -40,6 +40,20 @@ describe("training week advance", () => {
     expect(await handleTakvim(db)).toEqual({ kind: "refused", reason });
     expect((await db.Settings.get(0))?.hafta).toBe(settings.hafta);
     expect(await moneyById()).toEqual(before);
+  });
+
+  test.each([
+    ["a week the career has moved past", { yil: 2025, hafta: 2 }],
+    ["the same week of another season", { yil: 2024, hafta: 3 }],
+  ])("a press from a page showing %s is refused and changes nothing", async (_name, seen) => {
+    ({ db } = await seededRealm());
+    await db.Settings.update(0, { hafta: 3 });
+    await db.Players.update(1, { maas: 3 });
+    const before = await moneyById();
+    expect(await handleTakvim(db, seen)).toEqual({ kind: "refused", reason: "stale", alert: STALE_ALERT });
+    expect((await db.Settings.get(0))?.hafta).toBe(3);
+    expect(await moneyById()).toEqual(before);
+    expect(await handleTakvim(db, { yil: 2025, hafta: 3 })).toEqual({ kind: "ok", value: 4 });
   });
 
   test("two quick presses on the last training week before a race advance once", async () => {

@@ -5,18 +5,32 @@ import { type Realm, write } from "../../data/db";
 import { attempt, type Outcome, Refused } from "../../data/outcome";
 import { payWeeklySalaries } from "../economy/pay";
 
-export type TrainingRefusal = "no-settings" | "no-trainer" | "no-week" | "not-training";
+export type TrainingRefusal = "no-settings" | "no-trainer" | "no-week" | "not-training" | "stale";
+
+/** The season and week a screen showed when the player pressed. */
+export interface SeenWeek {
+  yil: number;
+  hafta: number;
+}
+
+/** Told when a press comes from a page the career has moved past, in another tab or window. */
+export const STALE_ALERT = {
+  title: "Notice",
+  message: "Your career moved on in another tab or window, so nothing was changed. Here is where it stands now.",
+};
 
 /**
  * Moves a training week on by one and pays the week's salaries; the value is the new week. The check, the step
  * and the pay share one transaction that reads the week itself: a second press queued behind the first finds
- * the race week and is refused, and no crash can leave the week advanced but unpaid.
+ * the race week and is refused, and no crash can leave the week advanced but unpaid. Given the week the page
+ * showed, a press from a page the career has moved past is refused.
  */
-export function handleTakvim(db: Realm): Promise<Outcome<number, TrainingRefusal>> {
+export function handleTakvim(db: Realm, seen?: SeenWeek): Promise<Outcome<number, TrainingRefusal>> {
   return attempt("handleTakvim", () =>
     write(db, async () => {
       const settings = await db.Settings.get(SETTINGS_ID);
       if (!settings) throw new Refused("no-settings");
+      if (seen && (seen.yil !== settings.yil || seen.hafta !== settings.hafta)) throw new Refused("stale", STALE_ALERT);
       // Each IndexedDB request is a round trip: the two reads go together.
       const [trainer, week] = await Promise.all([db.Trainers.get(settings.trainer), db.Weeks.get(settings.hafta)]);
       if (!trainer) throw new Refused("no-trainer");

@@ -52,7 +52,8 @@ export default function AnaSayfa() {
   const [menuVisible, setMenuVisible] = useState(false);
 
   const [onContinue, advancing] = usePressOnce(async () => {
-    const outcome = await handleTakvim(await openRealm());
+    if (!data?.settings) return;
+    const outcome = await handleTakvim(await openRealm(), { yil: data.settings.yil, hafta: data.settings.hafta });
     await settle(outcome, "The week could not be saved. Please try again.");
     // Reloaded whatever the outcome: a refused press means the page was out of date.
     reload();
