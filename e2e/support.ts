@@ -133,8 +133,11 @@ export async function topRatings(page: Page): Promise<void> {
   for (const id of [team.pilot1, team.pilot2]) await patchRecord(page, "Players", id, { overall: 99 });
 }
 
-/** Plays the week's race from the main page to its "CONTINUE", whether or not the team gets through qualifying. */
-export async function playRace(page: Page) {
+/**
+ * Plays the week's race from the main page to its "CONTINUE", whether or not the team gets through qualifying;
+ * `atLightsOut` runs as the race starts.
+ */
+export async function playRace(page: Page, atLightsOut?: () => Promise<void>) {
   await page.getByRole("button", { name: "Race On!" }).click();
   await page.getByRole("button", { name: "Go to Qualifying" }).click();
   // Each stage the team still runs in takes one reaction; a team knocked out only watches the next stages.
@@ -150,5 +153,17 @@ export async function playRace(page: Page) {
   await race.click();
   await page.getByRole("button", { name: "READY" }).click();
   await page.getByRole("button", { name: "GO!" }).click({ timeout: 10_000 });
+  await atLightsOut?.();
   await page.getByRole("button", { name: "CONTINUE" }).click({ timeout: 40_000 });
+}
+
+/** From now on every write the page makes to IndexedDB throws `name`, as a full disk or a broken store would. */
+export async function failStorageWrites(page: Page, name: "QuotaExceededError" | "UnknownError"): Promise<void> {
+  await page.evaluate((errorName) => {
+    for (const method of ["put", "add", "delete", "clear"] as const) {
+      IDBObjectStore.prototype[method] = () => {
+        throw new DOMException("injected write failure", errorName);
+      };
+    }
+  }, name);
 }

@@ -2,11 +2,12 @@ import { useEffect, useMemo, useState } from "react";
 import { AlertHost } from "../components/kit/AlertHost";
 import { ErrorBoundary } from "../components/kit/ErrorBoundary";
 import { LoadingView } from "../components/kit/LoadingView";
-import { describeRealmFailure, RealmError } from "../data/db";
+import { describeRealmFailure, onStorageLost, RealmError } from "../data/db";
 import { debugLog } from "../data/log";
 import { careerOnDevice } from "../game/career";
 import { AppContext, type AppContextValue } from "../shell/AppContext";
 import { StackNavigator } from "../shell/navigation";
+import { OneTab } from "../shell/OneTab";
 import { subscribeSystemBack } from "../shell/platform";
 import { defaultServices, type Services, ServicesContext } from "../shell/services";
 import { gameRoutes, newCareerRoutes } from "./routes";
@@ -43,6 +44,9 @@ export function App({ services: given, subscribeBack = subscribeSystemBack }: Ap
     };
   }, [services]);
 
+  // A connection taken away under the app (a newer build, a reset elsewhere, cleared site data) stops the game.
+  useEffect(() => onStorageLost(setFailure), []);
+
   const context = useMemo<AppContextValue>(() => ({ logged, setLogged, name: "" }), [logged]);
 
   return (
@@ -52,11 +56,13 @@ export function App({ services: given, subscribeBack = subscribeSystemBack }: Ap
           {failure ? (
             <StartupFailure message={failure} />
           ) : ready ? (
-            <StackNavigator
-              key={logged ? "game" : "new-career"}
-              routes={logged ? gameRoutes : newCareerRoutes}
-              subscribeBack={subscribeBack}
-            />
+            logged ? (
+              <OneTab locks={services.locks}>
+                <StackNavigator key="game" routes={gameRoutes} subscribeBack={subscribeBack} />
+              </OneTab>
+            ) : (
+              <StackNavigator key="new-career" routes={newCareerRoutes} subscribeBack={subscribeBack} />
+            )
           ) : (
             <LoadingView />
           )}
@@ -70,7 +76,7 @@ export function App({ services: given, subscribeBack = subscribeSystemBack }: Ap
 function StartupFailure({ message }: { message: string }) {
   return (
     <div className="kit-error" role="alert">
-      <h1 style={{ fontSize: 20, margin: 0 }}>Gridmarch cannot start</h1>
+      <h1 style={{ fontSize: 20, margin: 0 }}>Gridmarch cannot go on</h1>
       <p>{message}</p>
       <button
         type="button"

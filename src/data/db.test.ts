@@ -1,7 +1,19 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { describe, expect, test } from "vitest";
 import { freshRealm } from "../test/realm";
-import { collect, deleteAll, inCreationOrder, nextId, openRealm, RealmError, stableSort, write } from "./db";
+import {
+  collect,
+  deleteAll,
+  describeRealmFailure,
+  inCreationOrder,
+  nextId,
+  OPEN_TIMEOUT_MS,
+  openRealm,
+  RealmError,
+  STORAGE_MESSAGES,
+  stableSort,
+  write,
+} from "./db";
 import { type Ach, type Races, RECORD_TYPE_NAMES } from "./schema";
 
 const ach = (id: number, isim = `a${id}`): Ach => ({ id, isim, icon: "", aciklama: "", durum: 0 });
@@ -108,6 +120,48 @@ describe("the game database", () => {
     const failure = await openRealm({ indexedDB: broken, IDBKeyRange }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RealmError);
     expect((failure as RealmError).message).toMatch(/cannot store your career/);
+  });
+
+  test("an open that never answers is reported within five seconds", async () => {
+    const silent = Object.assign(Object.create(new IDBFactory()), {
+      // A request whose success, error and blocked never come.
+      open: () => ({}) as IDBOpenDBRequest,
+    }) as IDBFactory;
+    const started = Date.now();
+    const failure = await openRealm({ indexedDB: silent, IDBKeyRange, timeoutMs: 200 }).catch((e: unknown) => e);
+    expect((failure as RealmError).message).toBe(STORAGE_MESSAGES.timeout);
+    expect(Date.now() - started).toBeLessThan(OPEN_TIMEOUT_MS + 1000);
+    expect(OPEN_TIMEOUT_MS).toBeLessThan(5000);
+  });
+
+  test("an upgrade blocked by an old connection that will not let go is reported", async () => {
+    const factory = new IDBFactory();
+    // An older build's tab: it holds an earlier version and never closes on a version change.
+    await new Promise<void>((resolve, reject) => {
+      const request = factory.open("gridmarch", 1);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    const failure = await openRealm({ indexedDB: factory, IDBKeyRange }).catch((e: unknown) => e);
+    expect((failure as RealmError).message).toBe(STORAGE_MESSAGES.blocked);
+  });
+
+  test.each([
+    ["a full disk", new DOMException("full", "QuotaExceededError"), STORAGE_MESSAGES.quota],
+    [
+      "a full disk inside a Dexie error",
+      Object.assign(new Error("aborted"), { name: "AbortError", inner: { name: "QuotaExceededError" } }),
+      STORAGE_MESSAGES.quota,
+    ],
+    ["a newer version's data", new DOMException("v", "VersionError"), STORAGE_MESSAGES.newer],
+    [
+      "a connection closed under the app",
+      Object.assign(new Error("closed"), { name: "DatabaseClosedError" }),
+      STORAGE_MESSAGES.closed,
+    ],
+    ["anything else", new Error("odd"), STORAGE_MESSAGES.other],
+  ])("%s is told as such", (_name, error, message) => {
+    expect(describeRealmFailure(error)).toBe(message);
   });
 });
 

@@ -40,22 +40,39 @@ export class RealmError extends Error {
   }
 }
 
-export function describeRealmFailure(error: unknown): string {
+/** The messages a player sees for what can go wrong with the game's storage, each saying what to do. */
+export const STORAGE_MESSAGES = {
+  quota: "Your device is out of storage space. Free some space, then try again.",
+  newer: "This career was saved by a newer version of the game. Update the game to continue.",
+  blocked: "The game is open in another tab with an older version. Close that tab, then reload the game.",
+  unavailable:
+    "This browser cannot store your career (a private window may block storage). Open the game in a normal window.",
+  timeout: "The game's storage is not answering. Close other tabs of the game, then reload.",
+  closed: "The game's storage was closed by another tab, a newer version or the browser. Reload the game to go on.",
+  other: "The game data could not be opened. Reload the game to try again.",
+} as const;
+
+const named = (error: unknown, ...names: string[]) => {
   const name = error instanceof Error ? error.name : "";
   const inner = (error as { inner?: { name?: string } } | null)?.inner?.name ?? "";
-  if (name === "QuotaExceededError" || inner === "QuotaExceededError") {
-    return "Your device is out of storage space. Free some space and reopen the game.";
+  return names.includes(name) || names.includes(inner);
+};
+
+/** True when a failed write ran out of room: the player can act on that. */
+export function isQuotaError(error: unknown): boolean {
+  return named(error, "QuotaExceededError");
+}
+
+export function describeRealmFailure(error: unknown): string {
+  if (error instanceof RealmError) return error.message;
+  if (isQuotaError(error)) return STORAGE_MESSAGES.quota;
+  if (named(error, "VersionError")) return STORAGE_MESSAGES.newer;
+  if (named(error, "DatabaseClosedError") && /blocked/i.test(String((error as Error).message))) {
+    return STORAGE_MESSAGES.blocked;
   }
-  if (name === "VersionError" || inner === "VersionError") {
-    return "This career was saved by a newer version of the game. Update the game to continue.";
-  }
-  if (name === "DatabaseClosedError" && /blocked/i.test(String((error as Error).message))) {
-    return "The game is open in another tab. Close the other tab and reload.";
-  }
-  if (name === "MissingAPIError" || name === "InvalidStateError" || inner === "InvalidStateError") {
-    return "This browser cannot store your career (private mode may block storage).";
-  }
-  return "The game data could not be opened. Reload the game to try again.";
+  if (named(error, "DatabaseClosedError")) return STORAGE_MESSAGES.closed;
+  if (named(error, "MissingAPIError", "InvalidStateError")) return STORAGE_MESSAGES.unavailable;
+  return STORAGE_MESSAGES.other;
 }
 
 function defineRealm(options: RealmOptions): Realm {
@@ -75,11 +92,18 @@ function defineRealm(options: RealmOptions): Realm {
     nextSeq = highest + 1;
   });
   db.on("blocked", () => {
-    // Another tab holds an older version open; the open waits until it closes.
+    // Another tab holds an older version open: the open would wait for it without end.
+    onBlocked.get(db)?.();
   });
   db.on("versionchange", () => {
-    // A newer version in another tab wants the database: let go so it can upgrade.
+    // A newer version in another tab wants the database, or it is being deleted: let go, and say so.
     db.close();
+    for (const listener of lost) listener(STORAGE_MESSAGES.closed);
+    return false;
+  });
+  // The browser closed the connection itself, as when the site's data is cleared.
+  db.on("close", () => {
+    for (const listener of lost) listener(STORAGE_MESSAGES.closed);
   });
 
   for (const name of RECORD_TYPE_NAMES) {
@@ -106,11 +130,24 @@ function defineRealm(options: RealmOptions): Realm {
 
 let shared: Realm | undefined;
 
+/** An open that has not answered by then is reported, not waited on. */
+export const OPEN_TIMEOUT_MS = 4000;
+
+const onBlocked = new WeakMap<Realm, () => void>();
+const lost = new Set<(message: string) => void>();
+
+/** Hears when the app's connection is taken away under it; returns the unsubscribe. */
+export function onStorageLost(listener: (message: string) => void): () => void {
+  lost.add(listener);
+  return () => lost.delete(listener);
+}
+
 /**
  * Opens the game database. Without options it returns the app's one connection, opened once;
- * with options (tests, simulation) a new connection.
+ * with options (tests, simulation) a new connection. Every failure, a blocked upgrade and an open that never
+ * answers come back as a RealmError whose message says what to do.
  */
-export async function openRealm(options?: RealmOptions): Promise<Realm> {
+export async function openRealm(options?: RealmOptions & { timeoutMs?: number }): Promise<Realm> {
   let db: Realm;
   if (options) {
     db = defineRealm(options);
@@ -118,12 +155,28 @@ export async function openRealm(options?: RealmOptions): Promise<Realm> {
     shared ??= defineRealm({});
     db = shared;
   }
+  if (db.isOpen()) return db;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    if (!db.isOpen()) await db.open();
+    await Promise.race([
+      db.open(),
+      new Promise<never>((_, reject) => {
+        onBlocked.set(db, () => reject(new RealmError(STORAGE_MESSAGES.blocked)));
+        timer = setTimeout(
+          () => reject(new RealmError(STORAGE_MESSAGES.timeout)),
+          options?.timeoutMs ?? OPEN_TIMEOUT_MS,
+        );
+      }),
+    ]);
     return db;
   } catch (error) {
     if (db === shared) shared = undefined;
-    throw new RealmError(describeRealmFailure(error), error);
+    // A pending open would go on holding the request; the next attempt starts afresh.
+    db.close();
+    throw error instanceof RealmError ? error : new RealmError(describeRealmFailure(error), error);
+  } finally {
+    clearTimeout(timer);
+    onBlocked.delete(db);
   }
 }
 

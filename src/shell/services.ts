@@ -2,6 +2,7 @@ import { createContext, useContext } from "react";
 import { openRealm, type Realm } from "../data/db";
 import { type KeyValueStore, platformKv } from "../data/kv";
 import { openLink, type PlatformName, platformName, rateApp, requestReview } from "./platform";
+import type { Locks } from "./tabLock";
 
 /** The phone services that game operations need; handed in, so the game never imports the platform. */
 export interface PlatformServices {
@@ -20,6 +21,8 @@ export interface Services {
   kv: KeyValueStore;
   openRealm(): Promise<Realm>;
   platform: PlatformServices;
+  /** The browser's lock manager, which keeps a career to one tab; null where there is none. */
+  locks: Locks | null;
 }
 
 export function defaultServices(): Services {
@@ -27,6 +30,7 @@ export function defaultServices(): Services {
     kv: platformKv(),
     openRealm: () => openRealm(),
     platform: { requestReview, openLink, rateApp, name: platformName() },
+    locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
   };
 }
 

@@ -2,6 +2,7 @@
 import type { Realm } from "../data/db";
 import { type KeyValueStore, memoryKv } from "../data/kv";
 import type { PlatformServices, Services } from "../shell/services";
+import type { Locks } from "../shell/tabLock";
 
 export const quietPlatform: PlatformServices = {
   requestReview: async () => {},
@@ -14,6 +15,12 @@ export function testServices(given: {
   openRealm: () => Promise<Realm>;
   kv?: KeyValueStore;
   platform?: PlatformServices;
+  locks?: Locks;
 }): Services {
-  return { kv: given.kv ?? memoryKv(), openRealm: given.openRealm, platform: given.platform ?? quietPlatform };
+  return {
+    kv: given.kv ?? memoryKv(),
+    openRealm: given.openRealm,
+    platform: given.platform ?? quietPlatform,
+    locks: given.locks ?? null,
+  };
 }

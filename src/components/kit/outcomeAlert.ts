@@ -1,11 +1,13 @@
 // How a screen tells the player what became of an action that writes.
+import { isQuotaError, STORAGE_MESSAGES } from "../../data/db";
 import type { Outcome } from "../../data/outcome";
 import { showAlert } from "./alertQueue";
 
 const OK = [{ text: "OK" }];
 
 /**
- * Shows a refusal's alert, or for a failure an "Error" alert with `failureText`, each with one "OK" that only
+ * Shows a refusal's alert, or for a failure an "Error" alert with `failureText` (or the storage message when the
+ * device is full), each with one "OK" that only
  * it closes. Resolves with the value of an `ok` outcome, or undefined once the player has read the alert.
  */
 export async function settle<T>(outcome: Outcome<T>, failureText: string): Promise<{ value: T } | undefined> {
@@ -14,6 +16,8 @@ export async function settle<T>(outcome: Outcome<T>, failureText: string): Promi
     if (outcome.alert) await showAlert({ ...outcome.alert, buttons: OK, cancelable: false });
     return undefined;
   }
-  await showAlert({ title: "Error", message: failureText, buttons: OK, cancelable: false });
+  // A full disk is the one failure the player can mend himself, so it is named.
+  const message = isQuotaError(outcome.error) ? STORAGE_MESSAGES.quota : failureText;
+  await showAlert({ title: "Error", message, buttons: OK, cancelable: false });
   return undefined;
 }
