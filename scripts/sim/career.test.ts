@@ -1,6 +1,8 @@
 // A two-season career through the real operations, every invariant checked after every step.
 import { describe, expect, test } from "vitest";
+import { careerProblem } from "../../src/data/careerSchema";
 import { Career, simulateCareer } from "./simulator";
+import { readWorld } from "./world";
 
 describe("a simulated career", () => {
   test("two seasons with a fixed seed keep every invariant", async () => {
@@ -30,5 +32,15 @@ describe("a simulated career", () => {
     const first = await digestAfterTenWeeks(8);
     expect(await digestAfterTenWeeks(8)).toBe(first);
     expect(await digestAfterTenWeeks(9)).not.toBe(first);
+  }, 30_000);
+
+  test("a career played through its first rollover is one the game opens without complaint", async () => {
+    const career = await Career.start({ seed: 5, checkInvariants: false });
+    try {
+      await career.playUntil((s) => s.yil === 2026 && s.hafta === 5);
+      expect(careerProblem(await readWorld(career.db))).toBeNull();
+    } finally {
+      career.close();
+    }
   }, 30_000);
 });

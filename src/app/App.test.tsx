@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
-import { RealmError } from "../data/db";
+import { type Realm, RealmError } from "../data/db";
 import { type KeyValueStore, type KvKey, memoryKv } from "../data/kv";
 import { seededRealm } from "../test/career";
+import { snapshotStores } from "../test/faults";
 import { freshRealm } from "../test/realm";
 import { testServices } from "../test/services";
 import { App } from "./App";
@@ -111,5 +112,31 @@ describe("Root routing", () => {
     };
     renderApp(kv);
     await waitFor(async () => expect(await visibleRoute()).toBe("Start Game"));
+  });
+});
+
+describe("a damaged career", () => {
+  test.each<[string, (db: Realm) => Promise<unknown>, string]>([
+    [
+      "money as text",
+      (db) => db.Settings.update(0, { para: "abc" as unknown as number }),
+      "Settings row 0: `para` must be a whole number, 0 or more",
+    ],
+    [
+      "week 0",
+      (db) => db.Settings.update(0, { hafta: 0 }),
+      "Settings row 0: `hafta` must be a whole number from 1 to 51",
+    ],
+    ["an empty calendar", (db) => db.Weeks.clear(), "Weeks: week 1 of the calendar is missing"],
+  ])("with %s opens the recovery screen, names the problem and writes nothing", async (_name, corrupt, problem) => {
+    const { db, kv } = await seededRealm();
+    await kv.set("BaslangicTesti", "1");
+    await corrupt(db);
+    const before = await snapshotStores(db);
+    renderApp(kv, () => Promise.resolve(db));
+    expect(await screen.findByText("Your career cannot be opened", {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText(problem)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
+    expect(await snapshotStores(db)).toEqual(before);
   });
 });

@@ -3,13 +3,14 @@ import { showAlert } from "../components/kit/alertQueue";
 import { MyAppSafeAreaView } from "../components/kit/MyAppView";
 import { useLoad } from "../components/kit/useLoad";
 import { debugLog } from "../data/log";
-import { careerOnDevice } from "../game/career";
+import { careerOnDevice, checkStoredCareer } from "../game/career";
 import BaslangicTesti from "../screens/career/BaslangicTesti";
+import { CareerRecovery } from "../screens/career/CareerRecovery";
 import AnaSayfa from "../screens/season/AnaSayfa";
 import { useAppContext } from "../shell/AppContext";
 import { useServices } from "../shell/services";
 
-type FirstScreen = "no career" | "start test" | "main page";
+type FirstScreen = "no career" | "start test" | "main page" | { damaged: string };
 
 /** Picks what the game stack shows first: the start test once, then always the main page. */
 export default function Root() {
@@ -19,7 +20,11 @@ export default function Root() {
   const route = useCallback(async (): Promise<FirstScreen> => {
     try {
       // Without a seeded career the main page cannot work: go back to founding one.
-      if (!(await careerOnDevice(await openRealm(), kv))) return "no career";
+      const db = await openRealm();
+      if (!(await careerOnDevice(db, kv))) return "no career";
+      // A career with bad records would spread them with every write: no game screen runs on it.
+      const problem = await checkStoredCareer(db);
+      if (problem) return { damaged: problem };
       return (await kv.get("BaslangicTesti")) === null ? "start test" : "main page";
     } catch (error) {
       // An unreadable flag must not keep the player from his career; the main page reads the database itself.
@@ -54,6 +59,7 @@ export default function Root() {
   );
 
   if (first === undefined || first === "no career") return placeholder;
+  if (typeof first === "object") return <CareerRecovery problem={first.damaged} />;
   if (first === "start test") {
     return (
       <MyAppSafeAreaView>

@@ -1,5 +1,6 @@
 // The career subsystem's door: founding a career, its team's name, colour and country, the help and the reset.
 
+export { checkStoredCareer } from "./careerCheck";
 export { careerOnDevice, type SavedCareer } from "./careerState";
 export {
   createGame,

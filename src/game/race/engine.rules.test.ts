@@ -464,7 +464,8 @@ describe("what the screen reads", () => {
     ["30", 30],
     ["120", 120],
     ["240", 240],
-    ["1000", 1000],
+    ["1000", 30],
+    ["600000", 30],
   ])("stored speed %j gives %i ms", (text, interval) => {
     expect(parseSpeed(text)).toBe(interval);
   });

@@ -345,11 +345,14 @@ export function playerFnc(order: readonly RaceCar[], k: 1 | 2): PlayerInfo {
   };
 }
 
-/** The stored speed as a tick interval: a whole number of 30 or more, otherwise 30. */
+/**
+ * The stored speed as a tick interval: one of the three speeds the buttons store, otherwise 30, as when none is
+ * stored. Any other value, however it got there, would slow a race to a stop.
+ */
 export function parseSpeed(text: string | null | undefined): number {
   if (typeof text !== "string" || text.trim() === "") return MIN_SPEED_MS;
   const value = Number(text);
-  return Number.isInteger(value) && value >= MIN_SPEED_MS ? value : MIN_SPEED_MS;
+  return (SPEEDS as readonly number[]).includes(value) ? value : MIN_SPEED_MS;
 }
 
 export interface LapInfo {

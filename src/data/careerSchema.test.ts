@@ -1,0 +1,79 @@
+// A stored career is played only when every record and link holds; the first problem is named for the player.
+import { beforeAll, describe, expect, test } from "vitest";
+import { loadSelection, signFirstPair } from "../game/season/contracts";
+import { seededRealm } from "../test/career";
+import { snapshotStores } from "../test/faults";
+import { type CareerStores, careerProblem } from "./careerSchema";
+
+type Stores = Record<string, Record<string, unknown>[]>;
+let signed: Stores;
+
+let lead: number;
+
+beforeAll(async () => {
+  const { db } = await seededRealm();
+  const selection = (await loadSelection(db, "first"))!;
+  const [a, b] = selection.candidates.slice(-2);
+  const signing = await signFirstPair(db, a!.id, b!.id);
+  if (signing.kind !== "ok") throw new Error("the fixture's signing failed");
+  lead = a!.id;
+  signed = (await snapshotStores(db)) as Stores;
+  db.close();
+});
+
+const row = (stores: Stores, store: string, id: number) => stores[store]!.find((r) => r.id === id)!;
+
+describe("a stored career", () => {
+  test("as the game writes it passes", () => {
+    expect(careerProblem(signed as unknown as CareerStores)).toBeNull();
+  });
+
+  test.each<[string, (s: Stores) => void, string]>([
+    [
+      "money as text",
+      (s) => void (row(s, "Settings", 0).para = "abc"),
+      "Settings row 0: `para` must be a whole number, 0 or more",
+    ],
+    [
+      "points that are not a number",
+      (s) => void (row(s, "Players", 17).puan = Number.NaN),
+      "Players row 17: `puan` must be a whole number, 0 or more",
+    ],
+    [
+      "a driver without a skill",
+      (s) => void delete row(s, "Players", 17).kontrol,
+      "Players row 17: `kontrol` is missing",
+    ],
+    [
+      "a seat naming a missing driver",
+      (s) => void (row(s, "Teams", 0).pilot2 = 999),
+      "Teams row 0: `pilot2` names driver 999, who does not exist",
+    ],
+    [
+      "the same driver in both seats",
+      (s) => void (row(s, "Teams", 0).pilot2 = lead),
+      "Teams row 0: both seats name driver LEAD",
+    ],
+    [
+      "week 0",
+      (s) => void (row(s, "Settings", 0).hafta = 0),
+      "Settings row 0: `hafta` must be a whole number from 1 to 51",
+    ],
+    [
+      "week 52",
+      (s) => void (row(s, "Settings", 0).hafta = 52),
+      "Settings row 0: `hafta` must be a whole number from 1 to 51",
+    ],
+    [
+      "week as text",
+      (s) => void (row(s, "Settings", 0).hafta = "2"),
+      "Settings row 0: `hafta` must be a whole number from 1 to 51",
+    ],
+    ["an empty calendar", (s) => void (s.Weeks = []), "Weeks: week 1 of the calendar is missing"],
+    ["no settings record", (s) => void (s.Settings = []), "Settings: the career's settings record is missing"],
+  ])("with %s is refused, naming the first problem", (_name, corrupt, problem) => {
+    const stores = structuredClone(signed);
+    corrupt(stores);
+    expect(careerProblem(stores as unknown as CareerStores)).toBe(problem.replace("LEAD", String(lead)));
+  });
+});

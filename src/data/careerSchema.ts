@@ -1,0 +1,250 @@
+// What a stored career must look like to be played: every record of the eleven stores, field by field, and
+// the links between them. Loaded only once the first screen is up; the game, the check at open and the import
+// share it, and the type check holds each record schema to its record type.
+import * as v from "valibot";
+import { LAST_WEEK, PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID, SKILL_CAP } from "./constants";
+import type { RecordTypeName, RecordTypes } from "./schema";
+
+const MAX = Number.MAX_SAFE_INTEGER;
+
+/** A whole number within a range, with the message a player can read. */
+function whole(min = 0, max = MAX) {
+  const what =
+    max === MAX
+      ? min === 0
+        ? "a whole number, 0 or more"
+        : `a whole number, ${min} or more`
+      : `a whole number from ${min} to ${max}`;
+  const message = `must be ${what}`;
+  return v.pipe(v.number(message), v.integer(message), v.minValue(min, message), v.maxValue(max, message));
+}
+
+const text = v.string("must be text");
+const flag = v.picklist([0, 1], "must be 0 or 1");
+const id = whole(0);
+const seat = whole(-1);
+const skill = whole(0, SKILL_CAP);
+const happiness = whole(0, 100);
+const year = whole(1900, 9999);
+// Drivers of the early champion seasons were born before 1900.
+const birthYear = whole(1850, 9999);
+
+type RecordSchema<T> = v.GenericSchema<unknown, T>;
+
+const PLAYERS: RecordSchema<RecordTypes["Players"]> = v.object({
+  id: whole(1),
+  teamID: seat,
+  overall: skill,
+  ad: text,
+  soyad: text,
+  kisa: text,
+  flag: text,
+  puan: whole(),
+  maas: whole(),
+  champion: whole(),
+  win: whole(),
+  pole: whole(),
+  podium: whole(),
+  pts: whole(),
+  goat: whole(),
+  inactive: flag,
+  fantasy: whole(),
+  money: whole(),
+  age: birthYear,
+  mutluluk: happiness,
+  kontrol: skill,
+  defans: skill,
+  hucum: skill,
+});
+
+const TEAMS: RecordSchema<RecordTypes["Teams"]> = v.object({
+  id,
+  pilot1: seat,
+  pilot2: seat,
+  isim: text,
+  champion: whole(),
+  constChampion: whole(),
+  win: whole(),
+  pole: whole(),
+  podium: whole(),
+  onetwo: whole(),
+  pts: whole(),
+  renk: text,
+  overall: skill,
+  engine: skill,
+  durability: skill,
+  pitstop: skill,
+  active: flag,
+  goat: whole(),
+});
+
+const POWERS: RecordSchema<RecordTypes["Powers"]> = v.object({
+  id,
+  overall: skill,
+  p1: whole(),
+  p2: whole(),
+  p1overall: whole(),
+  p2overall: whole(),
+});
+
+const SETTINGS: RecordSchema<RecordTypes["Settings"]> = v.object({
+  id,
+  yil: year,
+  createYil: year,
+  hafta: whole(1, SEASON_OVER_WEEK),
+  para: whole(),
+  enerji: whole(),
+  mutluluk: happiness,
+  trainer: whole(),
+  aktivite: whole(),
+  butce: v.picklist([0, -1], "must be 0 or -1"),
+  ulke: text,
+});
+
+const WEEKS: RecordSchema<RecordTypes["Weeks"]> = v.object({
+  id: whole(1, LAST_WEEK),
+  week: v.picklist(["yaris", "antrenman"], 'must be "yaris" or "antrenman"'),
+  name: text,
+  image: text,
+  national: text,
+  lap: whole(),
+  km: whole(),
+});
+
+const RACES: RecordSchema<RecordTypes["Races"]> = v.object({
+  id: whole(1),
+  playerID: whole(1),
+  playerName: text,
+  week: whole(1, LAST_WEEK),
+  year,
+  track: text,
+  trackImage: text,
+  result: whole(1),
+  pole: flag,
+  fastlap: flag,
+  teamID: seat,
+  teamName: text,
+  teamRenk: text,
+  puan: whole(),
+});
+
+const CHAMPIONS: RecordSchema<RecordTypes["Champions"]> = v.object({
+  id,
+  driverID: whole(),
+  driverName: text,
+  driverLastName: text,
+  teamID: seat,
+  teamName: text,
+  teamRenk: text,
+  consID: seat,
+  consName: text,
+  consRenk: text,
+  yil: year,
+});
+
+const LIFESTYLE: RecordSchema<RecordTypes["Lifestyle"]> = v.object({
+  id,
+  isim: text,
+  mutluluk: whole(),
+  deger: whole(),
+  image: text,
+  alindi: flag,
+});
+
+const TRAINERS: RecordSchema<RecordTypes["Trainers"]> = v.object({
+  id,
+  ad: text,
+  soyad: text,
+  maas: whole(),
+  data1: whole(),
+});
+
+const ACTIVITIES: RecordSchema<RecordTypes["Activities"]> = v.object({
+  id,
+  isim: text,
+  image: text,
+  mutluluk: whole(),
+  fiyat: whole(),
+});
+
+const ACH: RecordSchema<RecordTypes["Ach"]> = v.object({ id, isim: text, icon: text, aciklama: text, durum: flag });
+
+export const RECORD_SCHEMAS: { [K in RecordTypeName]: RecordSchema<RecordTypes[K]> } = {
+  Players: PLAYERS,
+  Teams: TEAMS,
+  Powers: POWERS,
+  Settings: SETTINGS,
+  Weeks: WEEKS,
+  Races: RACES,
+  Champions: CHAMPIONS,
+  Lifestyle: LIFESTYLE,
+  Trainers: TRAINERS,
+  Activities: ACTIVITIES,
+  Ach: ACH,
+};
+
+/** Every store's records, in creation order. */
+export type CareerStores = { [K in RecordTypeName]: readonly unknown[] };
+
+/** The first thing wrong with a stored career, in words, or null when it can be played. */
+export function careerProblem(stores: CareerStores): string | null {
+  for (const name of Object.keys(RECORD_SCHEMAS) as RecordTypeName[]) {
+    const rows = stores[name];
+    if (!Array.isArray(rows)) return `${name}: the store is missing`;
+    const seen = new Set<unknown>();
+    for (const [index, row] of rows.entries()) {
+      const rowId = (row as { id?: unknown } | null)?.id;
+      const where = `${name} row ${typeof rowId === "number" ? rowId : index + 1}`;
+      const result = v.safeParse(RECORD_SCHEMAS[name], row, { abortEarly: true });
+      if (!result.success) return `${where}: ${describeIssue(result.issues[0])}`;
+      if (seen.has(rowId)) return `${where}: the id is used twice`;
+      seen.add(rowId);
+    }
+  }
+  return linkProblem(stores as unknown as { [K in RecordTypeName]: readonly RecordTypes[K][] });
+}
+
+function describeIssue(issue: v.BaseIssue<unknown> | undefined): string {
+  if (!issue) return "is not readable";
+  const key = issue.path?.[0]?.key;
+  if (issue.kind === "schema" && issue.type === "object" && key === undefined) return "must be a record";
+  // A field that is not there at all reads as a missing field, whatever its kind.
+  if (key !== undefined && issue.input === undefined) return `\`${String(key)}\` is missing`;
+  return key === undefined ? issue.message : `\`${String(key)}\` ${issue.message}`;
+}
+
+/** The links between records that the game relies on: the settings, the player's team, seats, calendar, races. */
+function linkProblem(stores: { [K in RecordTypeName]: readonly RecordTypes[K][] }): string | null {
+  const settings = stores.Settings.find((s) => s.id === SETTINGS_ID);
+  if (!settings) return "Settings: the career's settings record is missing";
+  if (settings.yil < settings.createYil) return `Settings row ${SETTINGS_ID}: \`yil\` comes before \`createYil\``;
+  const teams = new Map(stores.Teams.map((t) => [t.id, t]));
+  if (!teams.has(PLAYER_TEAM_ID)) return "Teams: the player's team is missing";
+  const drivers = new Map(stores.Players.map((p) => [p.id, p]));
+  for (const team of stores.Teams) {
+    if (team.active !== 1) continue;
+    // Team 0 has no drivers until the first signing.
+    const unsigned = team.id === PLAYER_TEAM_ID && team.pilot1 === 0 && team.pilot2 === 0;
+    if (unsigned) continue;
+    for (const seatName of ["pilot1", "pilot2"] as const) {
+      const held = team[seatName];
+      if (held === -1) continue;
+      const driver = drivers.get(held);
+      if (!driver) return `Teams row ${team.id}: \`${seatName}\` names driver ${held}, who does not exist`;
+      if (driver.teamID !== team.id)
+        return `Teams row ${team.id}: \`${seatName}\` names driver ${held} of another team`;
+    }
+    if (team.pilot1 !== -1 && team.pilot1 === team.pilot2) {
+      return `Teams row ${team.id}: both seats name driver ${team.pilot1}`;
+    }
+  }
+  const weeks = new Set(stores.Weeks.map((w) => w.id));
+  for (let week = 1; week <= LAST_WEEK; week++) {
+    if (!weeks.has(week)) return `Weeks: week ${week} of the calendar is missing`;
+  }
+  for (const race of stores.Races) {
+    if (!drivers.has(race.playerID))
+      return `Races row ${race.id}: \`playerID\` names driver ${race.playerID}, who does not exist`;
+  }
+  return null;
+}

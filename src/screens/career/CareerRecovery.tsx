@@ -1,0 +1,46 @@
+import { showAlert } from "../../components/kit/alertQueue";
+import { MyAppText } from "../../components/kit/MyAppText";
+import { settle } from "../../components/kit/outcomeAlert";
+import { colors } from "../../components/kit/theme";
+import { usePressOnce } from "../../components/kit/usePressOnce";
+import { onConfirmReset } from "../../game/career";
+import { useAppContext } from "../../shell/AppContext";
+import { useServices } from "../../shell/services";
+
+/** In place of the game when the stored career cannot be played: what is wrong, and the way on. */
+export function CareerRecovery({ problem }: { problem: string }) {
+  const { openRealm, kv } = useServices();
+  const { setLogged } = useAppContext();
+  const [startOver, busy] = usePressOnce(async () => {
+    const answer = await showAlert({
+      title: "Warning",
+      message: "This erases the damaged career for good. Start a new career?",
+      buttons: [
+        { text: "Cancel", style: "cancel" },
+        { text: "Start a new career", style: "destructive" },
+      ],
+      cancelable: false,
+    });
+    if (answer !== "Start a new career") return;
+    const outcome = await onConfirmReset(await openRealm(), kv);
+    if (await settle(outcome, "The damaged career could not be erased. Nothing was changed.")) setLogged(false);
+  });
+  return (
+    <div className="kit-error" role="alert">
+      <h1 style={{ fontSize: 20, margin: 0 }}>Your career cannot be opened</h1>
+      <MyAppText as="p">Something in its saved records is not as the game wrote it:</MyAppText>
+      <MyAppText as="p" style={{ fontFamily: "monospace", overflowWrap: "anywhere" }}>
+        {problem}
+      </MyAppText>
+      <button
+        type="button"
+        className="kit-button"
+        style={{ background: colors.red }}
+        onClick={() => void startOver()}
+        disabled={busy}
+      >
+        Start a new career
+      </button>
+    </div>
+  );
+}
