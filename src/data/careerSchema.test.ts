@@ -31,46 +31,74 @@ describe("a stored career", () => {
   test.each<[string, (s: Stores) => void, string]>([
     [
       "money as text",
-      (s) => void (row(s, "Settings", 0).para = "abc"),
+      (s) => {
+        row(s, "Settings", 0).para = "abc";
+      },
       "Settings row 0: `para` must be a whole number, 0 or more",
     ],
     [
       "points that are not a number",
-      (s) => void (row(s, "Players", 17).puan = Number.NaN),
+      (s) => {
+        row(s, "Players", 17).puan = Number.NaN;
+      },
       "Players row 17: `puan` must be a whole number, 0 or more",
     ],
     [
       "a driver without a skill",
-      (s) => void delete row(s, "Players", 17).kontrol,
+      (s) => {
+        delete row(s, "Players", 17).kontrol;
+      },
       "Players row 17: `kontrol` is missing",
     ],
     [
       "a seat naming a missing driver",
-      (s) => void (row(s, "Teams", 0).pilot2 = 999),
+      (s) => {
+        row(s, "Teams", 0).pilot2 = 999;
+      },
       "Teams row 0: `pilot2` names driver 999, who does not exist",
     ],
     [
       "the same driver in both seats",
-      (s) => void (row(s, "Teams", 0).pilot2 = lead),
+      (s) => {
+        row(s, "Teams", 0).pilot2 = lead;
+      },
       "Teams row 0: both seats name driver LEAD",
     ],
     [
       "week 0",
-      (s) => void (row(s, "Settings", 0).hafta = 0),
+      (s) => {
+        row(s, "Settings", 0).hafta = 0;
+      },
       "Settings row 0: `hafta` must be a whole number from 1 to 51",
     ],
     [
       "week 52",
-      (s) => void (row(s, "Settings", 0).hafta = 52),
+      (s) => {
+        row(s, "Settings", 0).hafta = 52;
+      },
       "Settings row 0: `hafta` must be a whole number from 1 to 51",
     ],
     [
       "week as text",
-      (s) => void (row(s, "Settings", 0).hafta = "2"),
+      (s) => {
+        row(s, "Settings", 0).hafta = "2";
+      },
       "Settings row 0: `hafta` must be a whole number from 1 to 51",
     ],
-    ["an empty calendar", (s) => void (s.Weeks = []), "Weeks: week 1 of the calendar is missing"],
-    ["no settings record", (s) => void (s.Settings = []), "Settings: the career's settings record is missing"],
+    [
+      "an empty calendar",
+      (s) => {
+        s.Weeks = [];
+      },
+      "Weeks: week 1 of the calendar is missing",
+    ],
+    [
+      "no settings record",
+      (s) => {
+        s.Settings = [];
+      },
+      "Settings: the career's settings record is missing",
+    ],
   ])("with %s is refused, naming the first problem", (_name, corrupt, problem) => {
     const stores = structuredClone(signed);
     corrupt(stores);
