@@ -23,3 +23,6 @@ export const SETTINGS_ID = 0;
 
 /** No driver has this id, so a seat or a car holding it names nobody. */
 export const NO_DRIVER_ID = 0;
+
+/** The version the game shows in "Settings" and writes into every exported career. */
+export const APP_VERSION = "1.6";

@@ -1,6 +1,6 @@
 // The check of a stored career when the game opens it; the schema loads only now, after the first screen.
-import { inCreationOrder, type Realm } from "../../data/db";
-import { RECORD_TYPE_NAMES } from "../../data/schema";
+import type { Realm } from "../../data/db";
+import { readCareerStores } from "./careerTransfer";
 
 /** Connections whose career has passed: the game itself writes only sound records, so once per opening is enough. */
 const passed = new WeakSet<Realm>();
@@ -8,15 +8,7 @@ const passed = new WeakSet<Realm>();
 /** The first thing wrong with the stored career, in words, or null when it can be played. Rejects on a read failure. */
 export async function checkStoredCareer(db: Realm): Promise<string | null> {
   if (passed.has(db)) return null;
-  const [{ careerProblem }, stores] = await Promise.all([
-    import("../../data/careerSchema"),
-    db.transaction("r", db.tables, async () => {
-      const entries = await Promise.all(
-        RECORD_TYPE_NAMES.map(async (name) => [name, await inCreationOrder(db.table(name))] as const),
-      );
-      return Object.fromEntries(entries) as Record<(typeof RECORD_TYPE_NAMES)[number], unknown[]>;
-    }),
-  ]);
+  const [{ careerProblem }, stores] = await Promise.all([import("../../data/careerSchema"), readCareerStores(db)]);
   const problem = careerProblem(stores);
   if (problem === null) passed.add(db);
   return problem;

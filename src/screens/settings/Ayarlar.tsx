@@ -8,14 +8,13 @@ import { settle } from "../../components/kit/outcomeAlert";
 import { colors, fonts } from "../../components/kit/theme";
 import { useLoad } from "../../components/kit/useLoad";
 import { usePressOnce } from "../../components/kit/usePressOnce";
+import { APP_VERSION } from "../../data/constants";
 import { handleKayit, loadTeamForm, onConfirmReset, type TeamForm } from "../../game/career";
 import { useAppContext } from "../../shell/AppContext";
 import { buildSettings } from "../../shell/buildSettings";
 import { useServices } from "../../shell/services";
 import { ColourSwatches, CountryButton, TeamNameField } from "../career/TeamIdentityFields";
 import { CareerMissing } from "../season/CareerMissing";
-
-export const APP_VERSION = "1.6";
 
 const OK = [{ text: "OK" }];
 

@@ -1,0 +1,97 @@
+// A career as one file: the eleven stores in creation order and the career's flags, with a format version.
+// Reading one checks all of it before anything is touched; its schema loads only with the import.
+import { type CareerStores, careerProblem } from "./careerSchema";
+import type { KvKey } from "./kv";
+import { RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
+
+export const CAREER_FILE_FORMAT = "gridmarch-career";
+export const CAREER_FILE_VERSION = 1;
+export const MAX_CAREER_FILE_BYTES = 10 * 1024 * 1024;
+
+/** The key-value flags that belong to a career; the country list is the installation's, not the career's. */
+export const CAREER_FLAG_KEYS = [
+  "created",
+  "BaslangicTesti",
+  "baslangicStar",
+  "rateUs",
+  "speed",
+  "teamID",
+] as const satisfies readonly KvKey[];
+export type CareerFlagKey = (typeof CAREER_FLAG_KEYS)[number];
+
+export type StoredCareer = { [K in RecordTypeName]: RecordTypes[K][] };
+
+export interface CareerFile {
+  format: typeof CAREER_FILE_FORMAT;
+  version: typeof CAREER_FILE_VERSION;
+  /** The game version that wrote it. */
+  build: string;
+  stores: StoredCareer;
+  flags: Partial<Record<CareerFlagKey, string>>;
+}
+
+/** The name an exported career downloads as: gridmarch-<team>-<year>-w<week>.json. */
+export function careerFileName(file: Pick<CareerFile, "stores">): string {
+  const settings = file.stores.Settings.find((s) => s.id === 0);
+  const team = file.stores.Teams.find((t) => t.id === 0);
+  const slug =
+    (team?.isim ?? "")
+      .normalize("NFKD")
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, "-")
+      .replace(/^-+|-+$/g, "") || "team";
+  return `gridmarch-${slug}-${settings?.yil ?? 0}-w${settings?.hafta ?? 0}.json`;
+}
+
+export type ReadCareer = { ok: true; file: CareerFile } | { ok: false; problem: string };
+
+// Keys that could reach an object's prototype when a file's objects are copied or spread.
+const FORBIDDEN_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
+const refuse = (problem: string): ReadCareer => ({ ok: false, problem });
+
+/** Reads a career file's text and checks all of it: format, every record and field, the links, the flags. */
+export function readCareerFile(text: string): ReadCareer {
+  if (text.length > MAX_CAREER_FILE_BYTES) return refuse("The file is larger than 10 MB, so it is not a career file.");
+  let forbidden: string | null = null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text, (key, value: unknown) => {
+      if (FORBIDDEN_KEYS.has(key)) forbidden ??= key;
+      return value;
+    });
+  } catch {
+    return refuse("The file cannot be read: it is not complete JSON.");
+  }
+  if (forbidden !== null) return refuse(`The file holds the key "${forbidden}", which no career file has.`);
+  if (!isPlainObject(parsed) || parsed.format !== CAREER_FILE_FORMAT)
+    return refuse("This is not a Gridmarch career file.");
+  if (parsed.version !== CAREER_FILE_VERSION) {
+    return refuse(`The file's format version ${JSON.stringify(parsed.version)} is not one this game reads.`);
+  }
+  if (typeof parsed.build !== "string") return refuse("The file does not say which game version wrote it.");
+  const { stores, flags } = parsed;
+  if (!isPlainObject(stores)) return refuse("The file holds no stores.");
+  const known = new Set<string>(RECORD_TYPE_NAMES);
+  const unknown = Object.keys(stores).find((name) => !known.has(name));
+  if (unknown !== undefined) return refuse(`The file holds an unknown store "${unknown}".`);
+  const problem = careerProblem(stores as unknown as CareerStores);
+  if (problem !== null) return refuse(problem);
+  const flagProblem = checkFlags(flags);
+  if (flagProblem !== null) return refuse(flagProblem);
+  return { ok: true, file: parsed as unknown as CareerFile };
+}
+
+function checkFlags(flags: unknown): string | null {
+  if (!isPlainObject(flags)) return "The file holds no flags.";
+  const keys = new Set<string>(CAREER_FLAG_KEYS);
+  for (const [key, value] of Object.entries(flags)) {
+    if (!keys.has(key)) return `The file holds an unknown flag "${key}".`;
+    if (typeof value !== "string") return `The flag "${key}" must be text.`;
+  }
+  return null;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

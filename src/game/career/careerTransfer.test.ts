@@ -1,0 +1,161 @@
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { Career } from "../../../scripts/sim/simulator";
+import { openBackups, SNAPSHOTS_KEPT, snapshotsNewestFirst } from "../../data/backups";
+import { type CareerFile, careerFileName, MAX_CAREER_FILE_BYTES, readCareerFile } from "../../data/careerFile";
+import type { Realm } from "../../data/db";
+import { memoryKv } from "../../data/kv";
+import { snapshotKv, snapshotStores } from "../../test/faults";
+import { freshRealm } from "../../test/realm";
+import { exportCareer, replaceCareer, restoreNewestSnapshot, takeSnapshot } from "./careerTransfer";
+
+let midSeason: CareerFile;
+let text: string;
+
+beforeAll(async () => {
+  const career = await Career.start({ seed: 7, checkInvariants: false });
+  try {
+    await career.playUntil((s) => s.hafta === 20);
+    await career.kv.set("BaslangicTesti", "1");
+    await career.kv.set("speed", "120");
+    midSeason = await exportCareer(career.db, career.kv);
+    text = JSON.stringify(midSeason);
+  } finally {
+    career.close();
+  }
+}, 30_000);
+
+const opened: Realm[] = [];
+afterEach(() => {
+  for (const db of opened.splice(0)) db.close();
+});
+
+describe("export and import", () => {
+  test("round-trip a mid-season career exactly: every store, its creation order, and the flags", async () => {
+    const read = readCareerFile(text);
+    if (!read.ok) throw new Error(read.problem);
+    const db = await freshRealm();
+    opened.push(db);
+    const kv = memoryKv();
+    expect(await replaceCareer(db, kv, read.file)).toEqual({ kind: "ok", value: undefined });
+    const again = await exportCareer(db, kv);
+    expect(again.stores).toEqual(midSeason.stores);
+    expect(again.flags).toEqual({ ...midSeason.flags, created: "1" });
+    expect(careerFileName(again)).toMatch(/^gridmarch-sim-racing-2025-w20\.json$/);
+  });
+
+  // biome-ignore lint/suspicious/noExplicitAny: a case may reach into any part of the file
+  type Loose = any;
+  type Edit = (file: Loose) => unknown;
+  const edited = (edit: Edit) => {
+    const file = structuredClone(midSeason) as Loose;
+    edit(file);
+    return JSON.stringify(file);
+  };
+  const settings = (file: Loose) => file.stores.Settings[0];
+  const own = (file: Loose) => file.stores.Teams.find((t: { id: number }) => t.id === 0);
+
+  test.each<[string, () => string, RegExp]>([
+    ["truncated JSON", () => text.slice(0, text.length / 2), /not complete JSON/],
+    [
+      "a wrong format version",
+      () => edited((f) => Object.assign(f, { version: 2 })),
+      /format version 2 is not one this game reads/,
+    ],
+    ["another kind of file", () => JSON.stringify({ hello: "world" }), /not a Gridmarch career file/],
+    [
+      "a negative money value",
+      () => edited((f) => Object.assign(settings(f), { para: -5 })),
+      /^Settings row 0: `para` must be a whole number, 0 or more$/,
+    ],
+    [
+      "a fractional salary",
+      () => edited((f) => Object.assign(f.stores.Players[16], { maas: 2.5 })),
+      /^Players row 17: `maas` must be a whole number/,
+    ],
+    [
+      "a seat naming a missing driver",
+      () => edited((f) => Object.assign(own(f), { pilot1: 9999 })),
+      /`pilot1` names driver 9999, who does not exist/,
+    ],
+    [
+      "duplicate ids",
+      () => edited((f) => void f.stores.Ach.push({ ...f.stores.Ach[0] })),
+      /^Ach row 1: the id is used twice$/,
+    ],
+    [
+      "a missing Settings row",
+      () => edited((f) => Object.assign(f.stores, { Settings: [] })),
+      /settings record is missing/,
+    ],
+    [
+      "NaN written as a string",
+      () => edited((f) => Object.assign(f.stores.Players[0], { puan: "NaN" })),
+      /`puan` must be a whole number/,
+    ],
+    ["an unknown store", () => edited((f) => Object.assign(f.stores, { Cars: [] })), /unknown store "Cars"/],
+    ["an unknown flag", () => edited((f) => Object.assign(f.flags, { admin: "1" })), /unknown flag "admin"/],
+    ["a __proto__ key", () => text.replace('"flags":{', '"flags":{"__proto__":{"x":1},'), /key "__proto__"/],
+    ["more than 10 MB", () => `${text}${" ".repeat(MAX_CAREER_FILE_BYTES)}`, /larger than 10 MB/],
+  ])("refuses %s, naming the problem", (_name, file, message) => {
+    const read = readCareerFile(file());
+    expect(read.ok).toBe(false);
+    expect(read.ok ? "" : read.problem).toMatch(message);
+  });
+
+  test("HTML in a team name is only text", () => {
+    const read = readCareerFile(edited((f) => Object.assign(own(f), { isim: "<img src=x onerror=alert(1)>" })));
+    expect(read.ok && read.file.stores.Teams.find((t) => t.id === 0)?.isim).toBe("<img src=x onerror=alert(1)>");
+  });
+});
+
+describe("snapshots", () => {
+  test("keep the last five race and three season snapshots, dropping the oldest", async () => {
+    const backups = openBackups({ indexedDB: new IDBFactory(), IDBKeyRange });
+    const db = await freshRealm();
+    opened.push(db);
+    const kv = memoryKv();
+    await replaceCareer(db, kv, midSeason);
+    for (let i = 1; i <= 7; i++) await takeSnapshot(db, kv, backups, "race", 1000 + i);
+    for (let i = 1; i <= 4; i++) await takeSnapshot(db, kv, backups, "season", 2000 + i);
+    const kept = await snapshotsNewestFirst(backups);
+    expect(kept.map((s) => [s.kind, s.takenAt])).toEqual([
+      ...[2004, 2003, 2002].map((t) => ["season", t]),
+      ...[1007, 1006, 1005, 1004, 1003].map((t) => ["race", t]),
+    ]);
+    expect(SNAPSHOTS_KEPT).toEqual({ race: 5, season: 3 });
+    backups.close();
+  });
+
+  test("a snapshot that fails to write never touches the game", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const db = await freshRealm();
+    opened.push(db);
+    const kv = memoryKv();
+    await replaceCareer(db, kv, midSeason);
+    const [stores, flags] = [await snapshotStores(db), await snapshotKv(kv)];
+    const broken = openBackups({ indexedDB: new IDBFactory(), IDBKeyRange });
+    broken.snapshots.hook("creating", () => {
+      throw new Error("disk full");
+    });
+    await expect(takeSnapshot(db, kv, broken, "race", 1)).rejects.toThrow("disk full");
+    expect(await snapshotStores(db)).toEqual(stores);
+    expect(await snapshotKv(kv)).toEqual(flags);
+  });
+
+  test("restore skips a snapshot that fails the check and brings back the newest sound one", async () => {
+    const backups = openBackups({ indexedDB: new IDBFactory(), IDBKeyRange });
+    const db = await freshRealm();
+    opened.push(db);
+    const kv = memoryKv();
+    await replaceCareer(db, kv, midSeason);
+    await takeSnapshot(db, kv, backups, "race", 1);
+    const bad = structuredClone(midSeason);
+    bad.stores.Settings = [];
+    await backups.snapshots.add({ kind: "race", takenAt: 2, file: bad });
+    await db.Settings.clear();
+    expect(await restoreNewestSnapshot(db, kv, backups)).toEqual({ kind: "ok", value: { yil: 2025, hafta: 20 } });
+    expect(await db.Settings.get(0)).toMatchObject({ hafta: 20 });
+    backups.close();
+  });
+});

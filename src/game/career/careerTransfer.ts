@@ -1,0 +1,92 @@
+// A career out of the game database and back in: export, import, snapshots and their restore.
+
+import type { BackupRealm, SnapshotKind } from "../../data/backups";
+import type { CareerFile, CareerFlagKey, StoredCareer } from "../../data/careerFile";
+import { APP_VERSION } from "../../data/constants";
+import { inCreationOrder, type Realm, write } from "../../data/db";
+import type { KeyValueStore } from "../../data/kv";
+import { attempt, type Outcome, Refused } from "../../data/outcome";
+import { RECORD_TYPE_NAMES } from "../../data/schema";
+
+// The same list as the file's, kept here so the game's first screens need not load the file module.
+const FLAG_KEYS: readonly CareerFlagKey[] = ["created", "BaslangicTesti", "baslangicStar", "rateUs", "speed", "teamID"];
+
+/** Every store's records in creation order, read in one transaction. */
+export async function readCareerStores(db: Realm): Promise<StoredCareer> {
+  return db.transaction("r", db.tables, async () => {
+    const entries = await Promise.all(
+      RECORD_TYPE_NAMES.map(async (name) => [name, await inCreationOrder(db.table(name))] as const),
+    );
+    return Object.fromEntries(entries) as unknown as StoredCareer;
+  });
+}
+
+/** The career as a file, as it stands: the stores and the career's flags. */
+export async function exportCareer(db: Realm, kv: KeyValueStore): Promise<CareerFile> {
+  const stores = await readCareerStores(db);
+  const flags: CareerFile["flags"] = {};
+  for (const key of FLAG_KEYS) {
+    const value = await kv.get(key);
+    if (value !== null) flags[key] = value;
+  }
+  return { format: "gridmarch-career", version: 1, build: APP_VERSION, stores, flags };
+}
+
+/**
+ * Replaces the career with a file's, already checked: every store emptied and refilled in creation order in one
+ * transaction, then the file's flags, and the career marked created.
+ */
+export async function replaceCareer(db: Realm, kv: KeyValueStore, file: CareerFile): Promise<Outcome<void, never>> {
+  const written = await attempt<void, never>("replaceCareer", () =>
+    write(db, async () => {
+      await Promise.all(db.tables.map((table) => table.clear()));
+      // Issued in store order, each store's records in the file's order, so creation order comes back as it was.
+      await Promise.all(RECORD_TYPE_NAMES.map((name) => db.table(name).bulkAdd(file.stores[name])));
+    }),
+  );
+  if (written.kind !== "ok") return written;
+  return attempt<void, never>("replaceCareer: flags", async () => {
+    for (const key of FLAG_KEYS) {
+      const value = file.flags[key];
+      if (value !== undefined) await kv.set(key, value);
+    }
+    await kv.set("created", "1");
+  });
+}
+
+/** A snapshot of the career, written to the backups after the game's own transaction has committed. */
+export async function takeSnapshot(
+  db: Realm,
+  kv: KeyValueStore,
+  backups: BackupRealm,
+  kind: SnapshotKind,
+  now: number,
+): Promise<void> {
+  const { writeSnapshot } = await import("../../data/backups");
+  await writeSnapshot(backups, kind, await exportCareer(db, kv), now);
+}
+
+export type RestoreRefusal = "no-backup";
+
+/** Restores the newest snapshot that passes the career check; the snapshots themselves stay. */
+export async function restoreNewestSnapshot(
+  db: Realm,
+  kv: KeyValueStore,
+  backups: BackupRealm,
+): Promise<Outcome<{ yil: number; hafta: number }, RestoreRefusal>> {
+  const [{ snapshotsNewestFirst }, { careerProblem }] = await Promise.all([
+    import("../../data/backups"),
+    import("../../data/careerSchema"),
+  ]);
+  const chosen = await attempt<CareerFile, RestoreRefusal>("restoreNewestSnapshot", async () => {
+    for (const snapshot of await snapshotsNewestFirst(backups)) {
+      if (careerProblem(snapshot.file.stores) === null) return snapshot.file;
+    }
+    throw new Refused("no-backup", { title: "Warning", message: "No backup of this career could be read." });
+  });
+  if (chosen.kind !== "ok") return chosen;
+  const replaced = await replaceCareer(db, kv, chosen.value);
+  if (replaced.kind !== "ok") return replaced;
+  const settings = chosen.value.stores.Settings.find((s) => s.id === 0);
+  return { kind: "ok", value: { yil: settings?.yil ?? 0, hafta: settings?.hafta ?? 0 } };
+}
