@@ -74,7 +74,8 @@ type GameDbStep =
   | { op: "get"; store: string; key: number }
   | { op: "all"; store: string }
   | { op: "count"; store: string }
-  | { op: "patch"; store: string; key: number; changes: Record<string, unknown> };
+  | { op: "patch"; store: string; key: number; changes: Record<string, unknown> }
+  | { op: "delete"; store: string; key: number };
 
 /** Runs one step on the game's IndexedDB from the page, in a transaction of its own. */
 function inGameDb<T>(page: Page, step: GameDbStep): Promise<T> {
@@ -86,14 +87,21 @@ function inGameDb<T>(page: Page, step: GameDbStep): Promise<T> {
     });
     try {
       if (s.op === "stores") return [...db.objectStoreNames];
-      const tx = db.transaction(s.store, s.op === "patch" ? "readwrite" : "readonly");
+      const tx = db.transaction(s.store, s.op === "patch" || s.op === "delete" ? "readwrite" : "readonly");
       const done = new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
         tx.onabort = () => reject(tx.error);
       });
       const store = tx.objectStore(s.store);
-      const request: IDBRequest = s.op === "all" ? store.getAll() : s.op === "count" ? store.count() : store.get(s.key);
+      const request: IDBRequest =
+        s.op === "all"
+          ? store.getAll()
+          : s.op === "count"
+            ? store.count()
+            : s.op === "delete"
+              ? store.delete(s.key)
+              : store.get(s.key);
       const result = await new Promise<unknown>((resolve, reject) => {
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
@@ -103,7 +111,7 @@ function inGameDb<T>(page: Page, step: GameDbStep): Promise<T> {
         store.put({ ...(result as object), ...s.changes });
       }
       await done;
-      return s.op === "patch" ? undefined : result;
+      return s.op === "patch" || s.op === "delete" ? undefined : result;
     } finally {
       db.close();
     }
@@ -125,6 +133,33 @@ export const countRecords = (page: Page, store: string) => inGameDb<number>(page
 /** Writes `changes` over one stored record, keeping its other fields, as a set-up step outside the game. */
 export const patchRecord = (page: Page, store: string, key: number, changes: Record<string, unknown>) =>
   inGameDb<void>(page, { op: "patch", store, key, changes });
+
+/** Deletes one stored record, as damage from outside the game would. */
+export const deleteRecord = (page: Page, store: string, key: number) =>
+  inGameDb<void>(page, { op: "delete", store, key });
+
+/** How many snapshots the backups database holds. */
+export const snapshotCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const request = indexedDB.open("gridmarch-backups");
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains("snapshots")) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const count = db.transaction("snapshots").objectStore("snapshots").count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+        };
+        request.onerror = () => resolve(0);
+      }),
+  );
 
 /** Gives the player's car and drivers top ratings, so the team runs in every qualifying stage. */
 export async function topRatings(page: Page): Promise<void> {

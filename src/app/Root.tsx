@@ -59,7 +59,7 @@ export default function Root() {
   );
 
   if (first === undefined || first === "no career") return placeholder;
-  if (typeof first === "object") return <CareerRecovery problem={first.damaged} />;
+  if (typeof first === "object") return <CareerRecovery problem={first.damaged} onRestored={reload} />;
   if (first === "start test") {
     return (
       <MyAppSafeAreaView>

@@ -1,12 +1,13 @@
 // A career as one file: the eleven stores in creation order and the career's flags, with a format version.
 // Reading one checks all of it before anything is touched; its schema loads only with the import.
 import { type CareerStores, careerProblem } from "./careerSchema";
+import { CAREER_FILE_LIMIT } from "./constants";
 import type { KvKey } from "./kv";
 import { RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
 
 export const CAREER_FILE_FORMAT = "gridmarch-career";
 export const CAREER_FILE_VERSION = 1;
-export const MAX_CAREER_FILE_BYTES = 10 * 1024 * 1024;
+export const MAX_CAREER_FILE_BYTES = CAREER_FILE_LIMIT.bytes;
 
 /** The key-value flags that belong to a career; the country list is the installation's, not the career's. */
 export const CAREER_FLAG_KEYS = [
@@ -52,7 +53,7 @@ const refuse = (problem: string): ReadCareer => ({ ok: false, problem });
 
 /** Reads a career file's text and checks all of it: format, every record and field, the links, the flags. */
 export function readCareerFile(text: string): ReadCareer {
-  if (text.length > MAX_CAREER_FILE_BYTES) return refuse("The file is larger than 10 MB, so it is not a career file.");
+  if (text.length > MAX_CAREER_FILE_BYTES) return refuse(CAREER_FILE_LIMIT.message);
   let forbidden: string | null = null;
   let parsed: unknown;
   try {

@@ -26,3 +26,9 @@ export const NO_DRIVER_ID = 0;
 
 /** The version the game shows in "Settings" and writes into every exported career. */
 export const APP_VERSION = "1.6";
+
+/** A career file is refused above this size before it is read. */
+export const CAREER_FILE_LIMIT = {
+  bytes: 10 * 1024 * 1024,
+  message: "The file is larger than 10 MB, so it is not a career file.",
+} as const;

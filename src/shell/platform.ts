@@ -48,6 +48,36 @@ function storePage(platform: "android" | "ios"): string {
     : `https://play.google.com/store/apps/details?id=${encodeURIComponent(buildSettings.storeIdAndroid)}`;
 }
 
+/**
+ * Hands a file to the player: the share sheet in the app shell where it takes files, a download in the browser.
+ * Resolves once it has been handed over; a share the player cancels is not an error.
+ */
+export async function saveFile(name: string, text: string, type = "application/json"): Promise<void> {
+  const file = new File([text], name, { type });
+  if (Capacitor.isNativePlatform() && navigator.canShare?.({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], title: name });
+      return;
+    } catch (error) {
+      if ((error as Error).name === "AbortError") return;
+      throw error;
+    }
+  }
+  const url = URL.createObjectURL(file);
+  try {
+    const link = document.createElement("a");
+    link.href = url;
+    link.download = name;
+    link.rel = "noopener";
+    document.body.append(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The click has started the download; the address is no longer needed once it has been read.
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+  }
+}
+
 /** Opens a store page or web link outside the app. */
 export async function openLink(url: string): Promise<void> {
   if (!/^https?:\/\//i.test(url)) {

@@ -1,7 +1,8 @@
 import { createContext, useContext } from "react";
+import type { BackupRealm } from "../data/backups";
 import { openRealm, type Realm } from "../data/db";
 import { type KeyValueStore, platformKv } from "../data/kv";
-import { openLink, type PlatformName, platformName, rateApp, requestReview } from "./platform";
+import { openLink, type PlatformName, platformName, rateApp, requestReview, saveFile } from "./platform";
 import type { Locks } from "./tabLock";
 
 /** The phone services that game operations need; handed in, so the game never imports the platform. */
@@ -23,6 +24,10 @@ export interface Services {
   platform: PlatformServices;
   /** The browser's lock manager, which keeps a career to one tab; null where there is none. */
   locks: Locks | null;
+  /** The second database that keeps the career's snapshots; null where a test has none. */
+  backups: (() => Promise<BackupRealm>) | null;
+  /** Hands a file to the player: a download, or the share sheet in the app shell. */
+  saveFile(name: string, text: string): Promise<void>;
 }
 
 export function defaultServices(): Services {
@@ -31,7 +36,24 @@ export function defaultServices(): Services {
     openRealm: () => openRealm(),
     platform: { requestReview, openLink, rateApp, name: platformName() },
     locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
+    backups: openBackupsOnce,
+    saveFile,
   };
+}
+
+let backups: Promise<BackupRealm> | undefined;
+
+/** The backups database, opened on first use: nothing of it loads before the first screen. */
+function openBackupsOnce(): Promise<BackupRealm> {
+  backups ??= import("../data/backups").then(async ({ openBackups }) => {
+    const db = openBackups();
+    await db.open();
+    return db;
+  });
+  backups.catch(() => {
+    backups = undefined;
+  });
+  return backups;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

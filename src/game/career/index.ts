@@ -2,6 +2,7 @@
 
 export { checkStoredCareer } from "./careerCheck";
 export { careerOnDevice, type SavedCareer } from "./careerState";
+export { exportCareer, replaceCareer, restoreNewestSnapshot, takeSnapshot } from "./careerTransfer";
 export {
   createGame,
   ensureCountryList,

@@ -13,6 +13,7 @@ import { TEAM_COLORS } from "../../data/reference/teamColors";
 import { createGame, ensureCountryList, isBlankName, teamNameForCreation } from "../../game/career";
 import { useAppContext } from "../../shell/AppContext";
 import { useServices } from "../../shell/services";
+import { ImportCareer } from "./ImportCareer";
 import { ColourSwatches, CountryButton, TeamNameField } from "./TeamIdentityFields";
 
 const OK = [{ text: "OK" }];
@@ -106,6 +107,10 @@ export default function StartGame() {
         >
           Start
         </MyAppButton>
+        <ImportCareer
+          onImported={() => setLogged(true)}
+          style={{ background: "transparent", border: "1px solid #393E46" }}
+        />
       </div>
     </MyAppSafeAreaView>
   );

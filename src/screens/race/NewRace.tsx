@@ -19,6 +19,7 @@ import {
 } from "../../game/race";
 import type { TeamStanding } from "../../game/records";
 import { useServices } from "../../shell/services";
+import { snapshotLater } from "../career/snapshotLater";
 import { DriverColumn, type DriverColumnProps, sameDriverShown } from "./livePlayerP";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
 import { type RaceStore, useRaceLoop, useRaceView } from "./raceLoop";
@@ -59,7 +60,8 @@ interface Results {
 
 function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
   const navigation = useNavigation();
-  const { kv, openRealm, platform } = useServices();
+  const services = useServices();
+  const { kv, openRealm, platform } = services;
   const [lights, lightTest] = useLightSequence();
   const [view, setView] = useState<"lights" | "race">("lights");
   const [results, setResults] = useState<Results | null>(null);
@@ -89,6 +91,7 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
         const { winnerName, points, drivers, teams } = outcome.value;
         if (mounted.current) setResults({ winnerName, points, drivers, teams });
         next = "saved";
+        snapshotLater(services, "race");
       } else if (outcome.kind === "refused" && outcome.reason === "already-counted") {
         next = "not-counted";
       }
@@ -98,7 +101,7 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
       processing.current = false;
       if (mounted.current) setSaving(next);
     }
-  }, [kv, openRealm, platform, weekData]);
+  }, [kv, openRealm, platform, weekData, services]);
 
   const finish = useCallback(
     (state: RaceState) => {

@@ -6,13 +6,15 @@ import { useLoad } from "../../components/kit/useLoad";
 import type { Players } from "../../data/schema";
 import { loadSelection, paySeasonEndBudget, type RolloverResult as Result, signSeasonPair } from "../../game/season";
 import { useServices } from "../../shell/services";
+import { snapshotLater } from "../career/snapshotLater";
 import { CareerMissing } from "./CareerMissing";
 import { DriverPicker, SelectionHead } from "./DriverCandidateRow";
 import RolloverResult from "./RolloverResult";
 
 export default function SelectDriverSeason() {
   const navigation = useNavigation();
-  const { openRealm } = useServices();
+  const services = useServices();
+  const { openRealm } = services;
   const [result, setResult] = useState<Result | null>(null);
 
   // Neither the selection nor the result may be left backwards: the season end is decided here.
@@ -38,6 +40,7 @@ export default function SelectDriverSeason() {
     const outcome = await signSeasonPair(await openRealm(), lead?.id ?? null, second?.id ?? null);
     if (outcome.kind === "ok") {
       setResult({ retired: outcome.value.retired, contracts: outcome.value.contracts });
+      snapshotLater(services, "season");
       return;
     }
     if (outcome.kind === "refused" && outcome.reason === "not-season-end") {

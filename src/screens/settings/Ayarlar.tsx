@@ -13,6 +13,8 @@ import { handleKayit, loadTeamForm, onConfirmReset, type TeamForm } from "../../
 import { useAppContext } from "../../shell/AppContext";
 import { buildSettings } from "../../shell/buildSettings";
 import { useServices } from "../../shell/services";
+import { exportNow } from "../career/exportNow";
+import { ImportCareer } from "../career/ImportCareer";
 import { ColourSwatches, CountryButton, TeamNameField } from "../career/TeamIdentityFields";
 import { CareerMissing } from "../season/CareerMissing";
 
@@ -22,7 +24,8 @@ const OK = [{ text: "OK" }];
 export default function Ayarlar() {
   const navigation = useNavigation();
   const picked = useRouteParams("Settings");
-  const { openRealm, kv } = useServices();
+  const services = useServices();
+  const { openRealm, kv } = services;
   const { setLogged } = useAppContext();
   const load = useCallback(async () => loadTeamForm(await openRealm()), [openRealm]);
   const { data, reload, placeholder } = useLoad(load, { where: "Ayarlar" });
@@ -50,6 +53,8 @@ export default function Ayarlar() {
       await showAlert({ title: "Success", message: "New data saved successfully.", buttons: OK, cancelable: false });
     }
   });
+
+  const [exportCareer, exporting] = usePressOnce(() => exportNow(services));
 
   const [erase, erasing] = usePressOnce(async () => {
     const answer = await showAlert({
@@ -91,6 +96,12 @@ export default function Ayarlar() {
         >
           Save!
         </MyAppButton>
+      </MyAppView>
+      <MyAppView style={{ padding: 16, display: "flex", flexDirection: "column", gap: 10 }}>
+        <MyAppButton onPress={() => void exportCareer()} disabled={exporting}>
+          Export career
+        </MyAppButton>
+        <ImportCareer onImported={() => navigation.reset("Root")} />
       </MyAppView>
       <MyAppView style={{ padding: 16 }}>
         <MyAppButton
