@@ -11,6 +11,7 @@ import { usePressOnce } from "../../components/kit/usePressOnce";
 import { handleKayit, loadTeamForm, onConfirmReset, type TeamForm } from "../../game/career";
 import { useAppContext } from "../../shell/AppContext";
 import { buildSettings } from "../../shell/buildSettings";
+import { StorageLine } from "../../shell/StorageLine";
 import { useServices } from "../../shell/services";
 import { ColourSwatches, CountryButton, TeamNameField } from "../career/TeamIdentityFields";
 import { CareerMissing } from "../season/CareerMissing";
@@ -108,6 +109,7 @@ export default function Ayarlar() {
           {`Found a bug, or have feedback or a suggestion? Write to us at ${buildSettings.contactEmail}`}
         </MyAppText>
         <MyAppText style={{ fontSize: 11 }}>{`Version: ${APP_VERSION}`}</MyAppText>
+        <StorageLine />
       </footer>
     </div>
   );
