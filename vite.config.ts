@@ -39,7 +39,8 @@ export default defineConfig({
         theme_color: "#000000",
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,png,ico,woff,woff2,webmanifest}"],
+        // The manifest is added by the plugin itself; listing it here too would make a conflicting entry.
+        globPatterns: ["**/*.{js,css,html,svg,png,ico,woff,woff2}"],
         navigateFallback: "/index.html",
         // A worker that takes over only an uncontrolled first visit; an update activates on the prompt alone.
         clientsClaim: true,

@@ -29,7 +29,6 @@ export const CSP_HEADER = policy({ ...DIRECTIVES, "frame-ancestors": "'none'" })
 export const DISABLED_FEATURES = [
   "accelerometer",
   "autoplay",
-  "bluetooth",
   "camera",
   "display-capture",
   "geolocation",
