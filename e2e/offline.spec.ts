@@ -50,10 +50,14 @@ test("after one visit the game starts and plays with the network gone", async ({
   await context.setOffline(true);
   const guard = await guardPolicy(page, server.origin);
   const fromNetwork: string[] = [];
+  // Chromium fetches the tab icons itself, past the worker; the page and its files all go through it.
+  const tabIcon = (url: string) => /\/(icon\.svg|favicon\.ico)$/.test(new URL(url).pathname);
   page.on("response", (response) => {
-    if (!response.fromServiceWorker()) fromNetwork.push(response.url());
+    if (!response.fromServiceWorker() && !tabIcon(response.url())) fromNetwork.push(response.url());
   });
-  page.on("requestfailed", (request) => fromNetwork.push(`${request.url()} (failed)`));
+  page.on("requestfailed", (request) => {
+    if (!tabIcon(request.url())) fromNetwork.push(`${request.url()} (failed)`);
+  });
 
   await page.reload();
   await foundCareerWithDrivers(page, { url: server.url, name: "Offline" });

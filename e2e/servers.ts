@@ -33,7 +33,9 @@ export async function serveBuild(outDir: string, port = 0): Promise<BuildServer>
 /** A second production build of the same source, told apart from the first by its build id. */
 export function buildSecond(buildId: string): string {
   const outDir = mkdtempSync(join(tmpdir(), "gridmarch-build-"));
-  execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+  // Its own output folder, so Vite's lock against two builds of one folder does not apply.
+  const args = ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--bypass-lock", "--logLevel", "warn"];
+  execFileSync("npx", args, {
     cwd: ROOT,
     env: { ...process.env, GRIDMARCH_BUILD: buildId },
     stdio: "inherit",
