@@ -71,6 +71,11 @@ test("after one visit the game starts and plays with the network gone", async ({
   await expect(page.getByText("2/50", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Continue", exact: true }).click();
   await expect(page.getByText("3/50", { exact: true })).toBeVisible();
+  // Settings reports what the browser answered to the founding tap's request for lasting storage.
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Settings", exact: true }).click();
+  const persisted = await page.evaluate(() => navigator.storage.persisted());
+  await expect(page.getByText(`Storage: ${persisted ? "persistent" : "best-effort"}`)).toBeVisible();
 
   expect(fromNetwork).toEqual([]);
   guard.expectClean();
@@ -102,6 +107,7 @@ test("a second build waits for the player's press on the main page, and the open
     const banner = page.getByRole("status", { name: "Update available" });
     await expect(banner).toBeVisible({ timeout: 30_000 });
     expect(await buildOf(page)).toBe(first);
+    await page.screenshot({ path: "test-results/update-available.png" });
 
     // Until the press, the tab runs the first build, lazy screens included.
     await page.getByRole("button", { name: "Race On!" }).click();

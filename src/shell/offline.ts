@@ -28,7 +28,12 @@ export function registerServiceWorker(state: UpdateState = appUpdate): void {
       else state.offer(async () => window.location.reload());
     },
     onRegisteredSW: (_url, registration) => {
-      if (registration) watchForUpdates(registration);
+      if (!registration) return;
+      watchForUpdates(registration);
+      // Once the Workbox worker alone is in charge, the earlier hand-written worker's files can go.
+      if (navigator.serviceWorker.controller && !registration.installing && !registration.waiting) {
+        void dropLegacyCaches(caches);
+      }
     },
     onRegisterError: (error: unknown) => debugLog("service worker", error),
   });
@@ -43,4 +48,21 @@ function watchForUpdates(registration: ServiceWorkerRegistration): void {
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "visible") check();
   });
+}
+
+/**
+ * Deletes the caches of the game's earlier hand-written worker (named "gridmarch-…"), but only where the
+ * Workbox precache exists, so a page still served from them is never left without its files.
+ */
+export async function dropLegacyCaches(storage: Pick<CacheStorage, "keys" | "delete">): Promise<string[]> {
+  try {
+    const names = await storage.keys();
+    if (!names.some((name) => name.startsWith("workbox-precache"))) return [];
+    const legacy = names.filter((name) => name.startsWith("gridmarch-"));
+    await Promise.all(legacy.map((name) => storage.delete(name)));
+    return legacy;
+  } catch (error) {
+    debugLog("drop legacy caches", error);
+    return [];
+  }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { dropLegacyCaches } from "./offline";
 import { StorageLine } from "./StorageLine";
 import { askPersistentStorage, type StorageAnswer, storageState } from "./storage";
 import { UpdatePrompt } from "./UpdatePrompt";
@@ -39,6 +40,22 @@ describe("the update prompt", () => {
 
   test("applying with nothing waiting does nothing", async () => {
     await expect(createUpdateState().apply()).resolves.toBeUndefined();
+  });
+});
+
+describe("the earlier worker's caches", () => {
+  test.each([
+    {
+      case: "go once the Workbox precache exists",
+      names: ["gridmarch-1a2b", "workbox-precache-v2-http://localhost/", "gridmarch-9z"],
+      dropped: ["gridmarch-1a2b", "gridmarch-9z"],
+    },
+    { case: "stay while no Workbox precache exists", names: ["gridmarch-1a2b"], dropped: [] },
+    { case: "leave other caches alone", names: ["workbox-precache-v2-x", "other"], dropped: [] },
+  ])("$case", async ({ names, dropped }) => {
+    const storage = { keys: vi.fn(async () => names), delete: vi.fn(async (_name: string) => true) };
+    expect(await dropLegacyCaches(storage)).toEqual(dropped);
+    expect(storage.delete.mock.calls.map(([name]) => name)).toEqual(dropped);
   });
 });
 
