@@ -28,12 +28,9 @@ export default defineConfig({
         name: "gridmarch2025",
         short_name: "Gridmarch",
         description: "Found a racing team and run it for up to 41 seasons.",
-        id: "/",
-        start_url: "/",
-        scope: "/",
+        // start_url and scope follow Vite's base, which the plugin fills in.
         display: "standalone",
         orientation: "portrait",
-        // The page and the header are black (app.css), so the splash and the title bar match them.
         // The page and the header are black (app.css), so the splash and the title bar match them.
         background_color: "#000000",
         theme_color: "#000000",
@@ -41,7 +38,6 @@ export default defineConfig({
       workbox: {
         // The manifest is added by the plugin itself; listing it here too would make a conflicting entry.
         globPatterns: ["**/*.{js,css,html,svg,png,ico,woff,woff2}"],
-        navigateFallback: "/index.html",
         // A worker that takes over only an uncontrolled first visit; an update activates on the prompt alone.
         clientsClaim: true,
         cleanupOutdatedCaches: true,
