@@ -149,8 +149,9 @@ export async function guardPolicy(page: Page, origin: string) {
     const url = new URL(request.url());
     if ((url.protocol === "http:" || url.protocol === "https:") && url.origin !== origin) strays.push(url.href);
   });
+  // Chromium also reports a Permissions-Policy it cannot read, such as a feature it does not know.
   page.on("console", (message) => {
-    if (/Content.Security.Policy/i.test(message.text())) violations.push(message.text());
+    if (/Content.Security.Policy|Permissions-Policy/i.test(message.text())) violations.push(message.text());
   });
   await page.exposeFunction("reportPolicyViolation", (line: string) => violations.push(line));
   await page.addInitScript(() => {
