@@ -1,9 +1,52 @@
+import { execSync } from "node:child_process";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { offlineCache } from "./scripts/offline-plugin.ts";
+import { cspMeta, SECURITY_HEADERS } from "./scripts/security.ts";
+
+// Names the build the page runs; a journey sets its own to tell a second build from the first.
+function buildId(): string {
+  if (process.env.GRIDMARCH_BUILD) return process.env.GRIDMARCH_BUILD;
+  try {
+    return execSync("git rev-parse --short HEAD", { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+  } catch {
+    return "local";
+  }
+}
 
 export default defineConfig({
-  plugins: [react(), offlineCache()],
+  plugins: [
+    react(),
+    cspMeta(),
+    VitePWA({
+      // The update waits for the player: no skipWaiting on install, the prompt sends it.
+      registerType: "prompt",
+      // Registered from src/shell/offline.ts, never by an inline script.
+      injectRegister: false,
+      pwaAssets: { config: true, overrideManifestIcons: true },
+      manifest: {
+        name: "gridmarch2025",
+        short_name: "Gridmarch",
+        description: "Found a racing team and run it for up to 41 seasons.",
+        // start_url and scope follow Vite's base, which the plugin fills in.
+        display: "standalone",
+        orientation: "portrait",
+        // The page and the header are black (app.css), so the splash and the title bar match them.
+        background_color: "#000000",
+        theme_color: "#000000",
+      },
+      workbox: {
+        // The manifest is added by the plugin itself; listing it here too would make a conflicting entry.
+        globPatterns: ["**/*.{js,css,html,svg,png,ico,woff,woff2}"],
+        // A worker that takes over only an uncontrolled first visit; an update activates on the prompt alone.
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
+  define: { "import.meta.env.VITE_BUILD_ID": JSON.stringify(buildId()) },
+  preview: { headers: SECURITY_HEADERS },
   build: {
     target: "es2022",
     // Flags stay separate files so only the ones on screen are fetched.

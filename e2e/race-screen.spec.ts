@@ -4,6 +4,7 @@ import {
   dollars,
   foundCareerWithDrivers,
   getRecord,
+  guardPolicy,
   holdForGreen,
   seedRandom,
   topRatings,
@@ -12,9 +13,12 @@ import {
 
 test("a whole race week: qualifying, the start lights, the race at the fastest speed, the results and week 2", async ({
   page,
+  baseURL,
 }) => {
   // A whole race week, from founding to the results, takes a while on a loaded machine.
   test.setTimeout(120_000);
+  // Nothing of the week may ask another host or breach the page's security policy.
+  const guard = await guardPolicy(page, new URL(baseURL ?? "").origin);
   await seedRandom(page, 2025);
   await foundCareerWithDrivers(page, { name: "Journey" });
   await topRatings(page);
@@ -79,4 +83,5 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
   expect(after.hafta).toBe(2);
   expect(after.para - before.para).toBe(prize);
   expect(await countRecords(page, "Races")).toBe(20);
+  guard.expectClean();
 });

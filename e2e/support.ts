@@ -22,12 +22,17 @@ export interface NewCareerOptions {
   name?: string;
   /** The start test has its own journey, so most journeys skip it; "play" goes through its screen. */
   startTest?: "skip" | "play";
+  /** Where the game is served; the journeys' own server unless told. */
+  url?: string;
 }
 
 /** Names a team on the new-career screen, takes the first colour and presses Start. */
-export async function startCareer(page: Page, { name = "Blue comet", startTest = "skip" }: NewCareerOptions = {}) {
+export async function startCareer(
+  page: Page,
+  { name = "Blue comet", startTest = "skip", url = "/" }: NewCareerOptions = {},
+) {
   if (startTest === "skip") await page.addInitScript(() => window.localStorage.setItem("BaslangicTesti", "1"));
-  await page.goto("/");
+  await page.goto(url);
   await page.getByLabel("Team Name:").fill(name);
   await page.getByRole("button", { name: /#4032B0/i }).click();
   await page.getByRole("button", { name: "Start", exact: true }).click();
@@ -201,4 +206,36 @@ export async function failStorageWrites(page: Page, name: "QuotaExceededError" |
       };
     }
   }, name);
+}
+
+/**
+ * Records every request that leaves the page's server and every breach of the page's security policy, from
+ * the next page load on. `expectClean` fails the journey on any of them.
+ */
+export async function guardPolicy(page: Page, origin: string) {
+  const strays: string[] = [];
+  const violations: string[] = [];
+  page.context().on("request", (request) => {
+    const url = new URL(request.url());
+    if ((url.protocol === "http:" || url.protocol === "https:") && url.origin !== origin) strays.push(url.href);
+  });
+  // Chromium also reports a Permissions-Policy it cannot read, such as a feature it does not know.
+  page.on("console", (message) => {
+    if (/Content.Security.Policy|Permissions-Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await page.exposeFunction("reportPolicyViolation", (line: string) => violations.push(line));
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      const report = (window as unknown as { reportPolicyViolation: (line: string) => void }).reportPolicyViolation;
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI || "inline"} at ${event.sourceFile}:${event.lineNumber}`,
+      );
+    });
+  });
+  return {
+    expectClean() {
+      expect(strays, "requests that left the server").toEqual([]);
+      expect(violations, "security policy violations").toEqual([]);
+    },
+  };
 }

@@ -1,4 +1,5 @@
-// Serves the production build on localhost; PORT overrides the port.
+// Serves the production build on localhost; PORT overrides the port. The security headers come from
+// vite.config.ts (preview.headers, defined in scripts/security.ts), which preview() loads.
 import { preview } from "vite";
 
 const port = Number(process.env.PORT ?? 4173);

@@ -6,4 +6,5 @@ echo "== biome check"; npx biome check .
 echo "== tsc"; npx tsc --noEmit -p .
 echo "== vitest"; npx vitest run
 echo "== build"; npx vite build --logLevel warn
+echo "== app shell sync"; bash scripts/cap-sync-check.sh
 echo "== journeys"; bash scripts/ensure-chromium.sh; npx playwright test

@@ -1,9 +1,68 @@
+import { registerSW } from "virtual:pwa-register";
+import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../data/log";
+import { appUpdate, type UpdateState } from "./updateState";
 
-/** Installs the offline cache in production builds served over http(s). */
-export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
-  window.addEventListener("load", () => {
-    navigator.serviceWorker.register("/sw.js").catch((error: unknown) => debugLog("service worker", error));
+/** How often an open game asks the server whether a new version exists. */
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
+
+/**
+ * Installs the Workbox service worker in production web builds, which keeps every file of the build for
+ * offline play. A new version waits until the player presses "Update available"'s button.
+ */
+export function registerServiceWorker(state: UpdateState = appUpdate): void {
+  // Which build runs, for support and for the journeys that tell two builds apart.
+  document.documentElement.dataset.build = import.meta.env.VITE_BUILD_ID;
+  // The app shell loads its files from the device, so only the web needs the worker.
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
+  let requested = false;
+  const update = registerSW({
+    onNeedRefresh: () =>
+      state.offer(async () => {
+        requested = true;
+        await update();
+      }),
+    // Another tab's press put the new worker in charge; this tab reloads only on its own player's press.
+    onNeedReload: () => {
+      if (requested) window.location.reload();
+      else state.offer(async () => window.location.reload());
+    },
+    onRegisteredSW: (_url, registration) => {
+      if (!registration) return;
+      watchForUpdates(registration);
+      // Once the Workbox worker alone is in charge, the earlier hand-written worker's files can go.
+      if (navigator.serviceWorker.controller && !registration.installing && !registration.waiting) {
+        void dropLegacyCaches(caches);
+      }
+    },
+    onRegisterError: (error: unknown) => debugLog("service worker", error),
   });
+}
+
+/** Browsers look for a new worker on navigation; a game left open for hours asks now and then too. */
+function watchForUpdates(registration: ServiceWorkerRegistration): void {
+  const check = () => {
+    if (navigator.onLine) registration.update().catch((error: unknown) => debugLog("service worker update", error));
+  };
+  window.setInterval(check, UPDATE_CHECK_MS);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") check();
+  });
+}
+
+/**
+ * Deletes the caches of the game's earlier hand-written worker (named "gridmarch-…"), but only where the
+ * Workbox precache exists, so a page still served from them is never left without its files.
+ */
+export async function dropLegacyCaches(storage: Pick<CacheStorage, "keys" | "delete">): Promise<string[]> {
+  try {
+    const names = await storage.keys();
+    if (!names.some((name) => name.startsWith("workbox-precache"))) return [];
+    const legacy = names.filter((name) => name.startsWith("gridmarch-"));
+    await Promise.all(legacy.map((name) => storage.delete(name)));
+    return legacy;
+  } catch (error) {
+    debugLog("drop legacy caches", error);
+    return [];
+  }
 }

@@ -78,13 +78,25 @@ export async function saveFile(name: string, text: string, type = "application/j
   }
 }
 
-/** Opens a store page or web link outside the app. */
+/**
+ * Opens a store page or web link outside the app: in the app shell through the system, which hands store
+ * pages to the store app; on the web in a new tab.
+ */
 export async function openLink(url: string): Promise<void> {
   if (!/^https?:\/\//i.test(url)) {
     debugLog("openLink", new Error(`refused a non-web link: ${url}`));
     return;
   }
-  window.open(url, "_blank", "noopener,noreferrer");
+  if (!Capacitor.isNativePlatform()) {
+    window.open(url, "_blank", "noopener,noreferrer");
+    return;
+  }
+  try {
+    const { AppLauncher } = await import("@capacitor/app-launcher");
+    await AppLauncher.openUrl({ url });
+  } catch (error) {
+    debugLog("openLink", error);
+  }
 }
 
 /**

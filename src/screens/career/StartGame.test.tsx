@@ -160,6 +160,26 @@ describe("StartGame", () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  test("the founding tap asks the browser to keep the career, and a refused form does not", async () => {
+    const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
+    Object.defineProperty(navigator, "storage", { value: storage, configurable: true });
+    try {
+      const { setLogged } = await mount();
+      press("Start");
+      await closeAlert("Warning", "Please fill in all fields.");
+      expect(storage.persisted).not.toHaveBeenCalled();
+      typeName("Keeper");
+      press("Team color #765579");
+      press("Start");
+      // Within the tap itself: a browser that asks the player does so only then.
+      expect(storage.persisted).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(setLogged).toHaveBeenCalled());
+      expect(storage.persist).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(navigator, "storage");
+    }
+  });
+
   test("a failed creation says so and stays on the screen", async () => {
     const { setLogged } = await mount({ openRealm: () => Promise.reject(new Error("no storage")) });
     typeName("Unlucky");

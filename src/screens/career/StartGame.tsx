@@ -13,6 +13,7 @@ import { TEAM_COLORS } from "../../data/reference/teamColors";
 import { createGame, ensureCountryList, isBlankName, teamNameForCreation } from "../../game/career";
 import { useAppContext } from "../../shell/AppContext";
 import { useServices } from "../../shell/services";
+import { askPersistentStorage } from "../../shell/storage";
 import { ImportCareer } from "./ImportCareer";
 import { ColourSwatches, CountryButton, TeamNameField } from "./TeamIdentityFields";
 
@@ -54,6 +55,8 @@ export default function StartGame() {
       await showAlert({ title: "Warning", message: "Please select a team color.", buttons: OK });
       return;
     }
+    // Asked within the tap, where a browser that asks the player can show its question.
+    void askPersistentStorage();
     const found = (replace: boolean) =>
       openRealm().then(
         (db) => createGame(db, kv, teamNameForCreation(name), countryKey, renk, Math.random, { replace }),

@@ -28,6 +28,7 @@ import {
   worldNoText,
 } from "../../game/season";
 import { useServices } from "../../shell/services";
+import { UpdatePrompt } from "../../shell/UpdatePrompt";
 import { CarTiles } from "../economy/CarTiles";
 import { HappinessBox } from "../economy/HappinessBox";
 import { AllTime } from "../records/AllTime";
@@ -93,6 +94,7 @@ export default function AnaSayfa() {
           <MyAppText style={{ fontSize: 14 }}>Menu</MyAppText>
         </button>
       </header>
+      <UpdatePrompt />
       <div style={{ padding: "8px 10px 0", flex: "none" }}>
         <MoneyBar para={settings.para} />
       </div>

@@ -12,6 +12,7 @@ import { APP_VERSION } from "../../data/constants";
 import { handleKayit, loadTeamForm, onConfirmReset, type TeamForm } from "../../game/career";
 import { useAppContext } from "../../shell/AppContext";
 import { buildSettings } from "../../shell/buildSettings";
+import { StorageLine } from "../../shell/StorageLine";
 import { useServices } from "../../shell/services";
 import { exportNow } from "../career/exportNow";
 import { ImportCareer } from "../career/ImportCareer";
@@ -118,6 +119,7 @@ export default function Ayarlar() {
           {`Found a bug, or have feedback or a suggestion? Write to us at ${buildSettings.contactEmail}`}
         </MyAppText>
         <MyAppText style={{ fontSize: 11 }}>{`Version: ${APP_VERSION}`}</MyAppText>
+        <StorageLine />
       </footer>
     </div>
   );

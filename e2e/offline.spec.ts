@@ -1,0 +1,130 @@
+import { readdirSync, rmSync } from "node:fs";
+import { join, relative } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
+import { buildSecond, DIST, serveBuild } from "./servers";
+import { foundCareerWithDrivers, guardPolicy, patchRecord, topRoute } from "./support";
+
+// These journeys are about the service worker, which the other journeys block.
+test.use({ serviceWorkers: "allow" });
+
+/** Waits until the page is controlled by an activated worker, so every file of the build is kept. */
+async function waitForWorker(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () =>
+      (await navigator.serviceWorker.ready).active?.state === "activated" && !!navigator.serviceWorker.controller,
+  );
+}
+
+/** Every file of a build but the worker's own scripts, which the browser keeps itself. */
+function buildFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)))
+    .filter((file) => file !== "sw.js" && !/^workbox-[\w-]+\.js$/.test(file))
+    .sort();
+}
+
+/** The paths in the worker's precache. */
+const precached = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname.slice(1));
+    }
+    return paths.sort();
+  });
+
+/** The build the page runs; undefined while it navigates. */
+const buildOf = (page: Page) => page.evaluate(() => document.documentElement.dataset.build).catch(() => undefined);
+
+test("after one visit the game starts and plays with the network gone", async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const server = await serveBuild(DIST);
+  try {
+    await page.goto(server.url);
+    await waitForWorker(page);
+    expect(await precached(page)).toEqual(buildFiles(DIST));
+  } finally {
+    await server.close();
+  }
+  await context.setOffline(true);
+  const guard = await guardPolicy(page, server.origin);
+  const fromNetwork: string[] = [];
+  // Chromium fetches the tab icons itself, past the worker; the page and its files all go through it.
+  const tabIcon = (url: string) => /\/(icon\.svg|favicon\.ico)$/.test(new URL(url).pathname);
+  page.on("response", (response) => {
+    if (!response.fromServiceWorker() && !tabIcon(response.url())) fromNetwork.push(response.url());
+  });
+  page.on("requestfailed", (request) => {
+    if (!tabIcon(request.url())) fromNetwork.push(`${request.url()} (failed)`);
+  });
+
+  await page.reload();
+  await foundCareerWithDrivers(page, { url: server.url, name: "Offline" });
+  // A lazy screen and its flags come from the worker too.
+  await page.getByRole("button", { name: "Race On!" }).click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "Race Week Preview");
+  await expect(page.getByRole("button", { name: "Go to Qualifying" })).toBeVisible();
+  // Week 2 is a training week: the main page's Continue plays it.
+  await patchRecord(page, "Settings", 0, { hafta: 2 });
+  await page.reload();
+  await expect(page.getByText("2/50", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Continue", exact: true }).click();
+  await expect(page.getByText("3/50", { exact: true })).toBeVisible();
+  // Settings reports what the browser answered to the founding tap's request for lasting storage.
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Settings", exact: true }).click();
+  const persisted = await page.evaluate(() => navigator.storage.persisted());
+  await expect(page.getByText(`Storage: ${persisted ? "persistent" : "best-effort"}`)).toBeVisible();
+
+  expect(fromNetwork).toEqual([]);
+  guard.expectClean();
+});
+
+test("a second build waits for the player's press on the main page, and the open tab keeps its own", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const second = buildSecond("second");
+  // The lazy screens are named by content, so an open tab of the first build asks for names the second lacks.
+  const firstOnly = readdirSync(join(DIST, "assets")).filter((file) => file.startsWith("RaceWeekPreview-"));
+  expect(readdirSync(join(second, "assets"))).not.toEqual(expect.arrayContaining(firstOnly));
+  let server = await serveBuild(DIST);
+  try {
+    const first = await (async () => {
+      await foundCareerWithDrivers(page, { url: server.url, name: "Updater" });
+      await waitForWorker(page);
+      return buildOf(page);
+    })();
+    expect(first).not.toBe("second");
+    await expect(page.getByRole("status", { name: "Update available" })).toHaveCount(0);
+
+    // The second build replaces the first on the same address.
+    const { port } = server;
+    await server.close();
+    server = await serveBuild(second, port);
+    await page.reload();
+    const banner = page.getByRole("status", { name: "Update available" });
+    await expect(banner).toBeVisible({ timeout: 30_000 });
+    expect(await buildOf(page)).toBe(first);
+    await page.screenshot({ path: "test-results/update-available.png" });
+
+    // Until the press, the tab runs the first build, lazy screens included.
+    await page.getByRole("button", { name: "Race On!" }).click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "Race Week Preview");
+    await expect(page.getByRole("button", { name: "Go to Qualifying" })).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "Root");
+    expect(await buildOf(page)).toBe(first);
+
+    await banner.getByRole("button", { name: "Reload" }).click();
+    await expect.poll(() => buildOf(page), { timeout: 30_000 }).toBe("second");
+    await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible();
+    await expect(page.getByRole("status", { name: "Update available" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Race On!" }).click();
+    await expect(page.getByRole("button", { name: "Go to Qualifying" })).toBeVisible();
+  } finally {
+    await server.close();
+    rmSync(second, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,104 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { dropLegacyCaches } from "./offline";
+import { StorageLine } from "./StorageLine";
+import { askPersistentStorage, type StorageAnswer, storageState } from "./storage";
+import { UpdatePrompt } from "./UpdatePrompt";
+import { createUpdateState } from "./updateState";
+
+afterEach(cleanup);
+vi.spyOn(console, "warn").mockImplementation(() => {});
+
+describe("the update prompt", () => {
+  test("shows nothing until a new version waits, then one press switches to it", async () => {
+    const state = createUpdateState();
+    render(<UpdatePrompt state={state} />);
+    expect(screen.queryByRole("status", { name: "Update available" })).toBeNull();
+
+    let finish!: () => void;
+    const apply = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    act(() => state.offer(apply));
+    const reload = screen.getByRole("button", { name: "Reload" });
+    expect(screen.getByRole("status", { name: "Update available" })).toBeTruthy();
+
+    fireEvent.click(reload);
+    fireEvent.click(reload);
+    expect(apply).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+  });
+
+  test("a later offer replaces the earlier one", async () => {
+    const state = createUpdateState();
+    const first = vi.fn(async () => {});
+    const second = vi.fn(async () => {});
+    state.offer(first);
+    state.offer(second);
+    await state.apply();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  test("applying with nothing waiting does nothing", async () => {
+    await expect(createUpdateState().apply()).resolves.toBeUndefined();
+  });
+});
+
+describe("the earlier worker's caches", () => {
+  test.each([
+    {
+      case: "go once the Workbox precache exists",
+      names: ["gridmarch-1a2b", "workbox-precache-v2-http://localhost/", "gridmarch-9z"],
+      dropped: ["gridmarch-1a2b", "gridmarch-9z"],
+    },
+    { case: "stay while no Workbox precache exists", names: ["gridmarch-1a2b"], dropped: [] },
+    { case: "leave other caches alone", names: ["workbox-precache-v2-x", "other"], dropped: [] },
+  ])("$case", async ({ names, dropped }) => {
+    const storage = { keys: vi.fn(async () => names), delete: vi.fn(async (_name: string) => true) };
+    expect(await dropLegacyCaches(storage)).toEqual(dropped);
+    expect(storage.delete.mock.calls.map(([name]) => name)).toEqual(dropped);
+  });
+});
+
+/** A browser's storage manager that grants `granted` when asked and reports `already` before. */
+function manager(already: boolean | Error, granted: boolean | Error) {
+  const answer = (value: boolean | Error) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
+  return { persisted: vi.fn(() => answer(already)), persist: vi.fn(() => answer(granted)) };
+}
+
+describe("persistent storage", () => {
+  test.each([
+    { case: "already persistent: not asked again", already: true, granted: false, answer: "persistent", asks: 0 },
+    { case: "granted when asked", already: false, granted: true, answer: "persistent", asks: 1 },
+    { case: "refused when asked", already: false, granted: false, answer: "best-effort", asks: 1 },
+    { case: "asking fails", already: false, granted: new Error("denied"), answer: "best-effort", asks: 1 },
+    { case: "the state cannot be read", already: new Error("broken"), granted: true, answer: "unknown", asks: 0 },
+  ])("$case", async ({ already, granted, answer, asks }) => {
+    const storage = manager(already, granted);
+    expect(await askPersistentStorage(storage)).toBe(answer);
+    expect(storage.persist).toHaveBeenCalledTimes(asks);
+  });
+
+  test("a browser without the storage manager reports unknown", async () => {
+    expect(await storageState(undefined)).toBe("unknown");
+    expect(await askPersistentStorage(undefined)).toBe("unknown");
+  });
+
+  test.each([
+    ["persistent", "Storage: persistent", false],
+    ["best-effort", "Storage: best-effort", true],
+    ["unknown", "Storage: not reported by this browser", false],
+  ] as const)("Settings shows %s", async (state, line, offersToAsk) => {
+    render(<StorageLine read={async () => state} ask={async () => state} />);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Keep my career safe" }) !== null).toBe(offersToAsk);
+  });
+
+  test("the tap asks again and shows the new answer", async () => {
+    const ask = vi.fn(async (): Promise<StorageAnswer> => "persistent");
+    render(<StorageLine read={async () => "best-effort"} ask={ask} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Keep my career safe" }));
+    expect(await screen.findByText("Storage: persistent")).toBeTruthy();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("button", { name: "Keep my career safe" })).toBeNull();
+  });
+});
