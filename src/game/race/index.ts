@@ -23,7 +23,15 @@ export {
 } from "./engine.rules";
 export { loadRaceWeekPreview, type RaceWeekPreviewData } from "./preview";
 export { loadRaceField } from "./qualifying";
-export { gridLine, oyuncuSirasiBul, type QualifyingState, type TableRow, tableRows } from "./qualifying.rules";
+export {
+  formatBonus,
+  gridLine,
+  oyuncuSirasiBul,
+  type QualifyingState,
+  reactionBonus,
+  type TableRow,
+  tableRows,
+} from "./qualifying.rules";
 export { type RaceFinishResult, raceFinishFnc } from "./raceFinish";
 export { type PointsEntry, PRIZE_PER_POINT, RACE_BONUS } from "./raceFinish.rules";
 export type { QualifyingEntry, RaceCar } from "./types";

@@ -7,10 +7,11 @@ import { SPEEDS } from "../../game/race";
 
 export type SpeedText = "240" | "120" | "30";
 
+// Written out as multiples of the slowest speed: an icon here read as a second "Play" beside the pause button.
 const SPEED_BUTTONS = [
-  { ms: SPEEDS[0], text: "240", icon: "f1", label: "Slow speed" },
-  { ms: SPEEDS[1], text: "120", icon: "f2", label: "Normal speed" },
-  { ms: SPEEDS[2], text: "30", icon: "f3", label: "Fast speed" },
+  { ms: SPEEDS[0], text: "240", shown: "1×", label: "Slow speed 1×" },
+  { ms: SPEEDS[1], text: "120", shown: "2×", label: "Normal speed 2×" },
+  { ms: SPEEDS[2], text: "30", shown: "8×", label: "Fast speed 8×" },
 ] as const;
 
 const round = {
@@ -90,7 +91,7 @@ export const SpeedButtons = memo(function SpeedButtons({
       onClick={() => onSpeed(speed.text)}
       style={{ ...round, background: interval === speed.ms ? colors.green : colors.gray }}
     >
-      <SimpleIcon icon={speed.icon} width={18} height={18} />
+      <MyAppText style={{ fontSize: 15, fontWeight: 700 }}>{speed.shown}</MyAppText>
     </button>
   ));
 });
