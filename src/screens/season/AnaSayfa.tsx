@@ -14,6 +14,7 @@ import type { Players, Weeks } from "../../data/schema";
 import {
   BUDGET_NOTE,
   CALENDAR_MISSING_TEXT,
+  canSkipToRace,
   careerIndex,
   handleTakvim,
   homeContent,
@@ -21,9 +22,12 @@ import {
   loadMainPage,
   type MainPageData,
   needsFirstSelection,
+  SKIP_TEXT,
   showsBudgetNote,
   showsCarTiles,
   showsTeamCard,
+  skipSummary,
+  skipToRaceWeek,
   weekAction,
   worldNoText,
 } from "../../game/season";
@@ -56,6 +60,20 @@ export default function AnaSayfa() {
     const outcome = await handleTakvim(await openRealm(), { yil: data.settings.yil, hafta: data.settings.hafta });
     await settle(outcome, "The week could not be saved. Please try again.");
     // Reloaded whatever the outcome: a refused press means the page was out of date.
+    setSkipNote(null);
+    reload();
+  });
+
+  const [skipNote, setSkipNote] = useState<string | null>(null);
+  const [onSkip, skipping] = usePressOnce(async () => {
+    if (!data?.settings) return;
+    const outcome = await skipToRaceWeek(await openRealm(), { yil: data.settings.yil, hafta: data.settings.hafta });
+    const settled = await settle(outcome, "The week could not be saved. Please try again.");
+    if (settled) {
+      const { value } = settled;
+      setSkipNote(skipSummary(value));
+      if (value.stopped) await settle(value.stopped, skipSummary(value));
+    }
     reload();
   });
 
@@ -118,10 +136,20 @@ export default function AnaSayfa() {
                     Race On!
                   </ActionButton>
                 ) : (
-                  <ActionButton colour={ownTeam.renk} onPress={onContinue} busy={advancing}>
-                    Continue
-                  </ActionButton>
+                  <>
+                    <ActionButton colour={ownTeam.renk} onPress={onContinue} busy={advancing || skipping}>
+                      Continue
+                    </ActionButton>
+                    {canSkipToRace(data.weeks) && (
+                      <ActionButton colour={colors.gray} onPress={onSkip} busy={advancing || skipping}>
+                        {SKIP_TEXT}
+                      </ActionButton>
+                    )}
+                  </>
                 )}
+                <p role="status" style={{ margin: 0, textAlign: "center" }}>
+                  {skipNote && <MyAppText style={{ fontSize: 14 }}>{skipNote}</MyAppText>}
+                </p>
               </>
             )}
             {content === "season-end" && (
