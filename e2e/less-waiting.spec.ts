@@ -1,5 +1,14 @@
 import { expect, test } from "@playwright/test";
-import { foundCareerWithDrivers, getAllRecords, getRecord, patchRecord } from "./support";
+import {
+  countRecords,
+  foundCareerWithDrivers,
+  getAllRecords,
+  getRecord,
+  holdForGreen,
+  patchRecord,
+  seedRandom,
+  topRatings,
+} from "./support";
 
 test("Skip to race week from week 2 runs both training weeks and stops at the race of week 4", async ({ page }) => {
   await foundCareerWithDrivers(page, { name: "Skipper" });
@@ -18,4 +27,39 @@ test("Skip to race week from week 2 runs both training weeks and stops at the ra
   expect((await getRecord<{ hafta: number }>(page, "Settings", 0)).hafta).toBe(4);
   const after = new Map((await getAllRecords<{ id: number; money: number }>(page, "Players")).map((p) => [p.id, p]));
   for (const p of before) expect(after.get(p.id)?.money).toBe(p.money + 2 * Math.floor((p.maas * 1_000_000) / 50));
+});
+
+test("Finish race runs the rest at once; the results show the lap chart, and the race is stored once", async ({
+  page,
+}) => {
+  await seedRandom(page, 7);
+  await foundCareerWithDrivers(page, { name: "Hurry" });
+  await topRatings(page);
+  await page.evaluate(() => localStorage.setItem("speed", "240"));
+  await page.getByRole("button", { name: "Race On!" }).click();
+  await page.getByRole("button", { name: "Go to Qualifying" }).click();
+  for (const next of ["To Q2!", "To Q3!", "LETS RACE!"]) {
+    await holdForGreen(page);
+    await page.getByRole("button", { name: next }).click();
+  }
+  await page.getByRole("button", { name: "READY" }).click();
+  await page.getByRole("button", { name: "GO!" }).tap({ timeout: 4000 });
+  await expect(page.getByRole("progressbar", { name: "Lap progress" })).toHaveAttribute("aria-valuetext", /LAP 2\//, {
+    timeout: 15_000,
+  });
+  await page.getByRole("button", { name: "Finish race" }).click();
+
+  await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "CONTINUE" })).toBeEnabled();
+  await page.getByRole("tab", { name: "LAP CHART" }).click();
+  await expect(page.getByRole("img", { name: /^Lap chart/ })).toBeVisible();
+  const own = page.getByRole("figure").getByRole("listitem");
+  await expect(own).toHaveCount(2);
+  await expect(own.first()).toHaveText(/^\w+: grid P\d+, lap 1 P\d+, .*lap 24 P\d+/);
+  const chart = await page.getByRole("img", { name: /^Lap chart/ }).boundingBox();
+  expect(chart?.width).toBeLessThanOrEqual(390);
+
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await expect(page.getByText("2/50", { exact: true })).toBeVisible();
+  expect(await countRecords(page, "Races")).toBe(20);
 });

@@ -2,8 +2,10 @@
 export {
   animates,
   applyOrder,
+  finishRace,
   getIconName,
   INITIAL_INTERVAL_MS,
+  type LapHistory,
   lapInfo,
   type PendingOrder,
   type PlayerInfo,
@@ -21,6 +23,7 @@ export {
   type Tone,
   tyreCircle,
 } from "./engine.rules";
+export { type LapChartData, type LapChartInput, type LapSeries, lapChart, ownPlacesText } from "./lapChart.rules";
 export { loadRaceWeekPreview, type RaceWeekPreviewData } from "./preview";
 export { loadRaceField } from "./qualifying";
 export {

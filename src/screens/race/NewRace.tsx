@@ -148,6 +148,8 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
       <RaceResults
         order={state.order}
         fastestId={state.fastestId}
+        laps={state.laps}
+        history={state.history}
         winnerName={results?.winnerName ?? ""}
         points={results?.points ?? null}
         drivers={results?.drivers ?? null}
@@ -176,6 +178,10 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
         <LiveLapBar store={loop.store} />
         <SpeedButtons interval={loop.interval} onSpeed={loop.setSpeed} />
       </div>
+
+      <MyAppButton onPress={loop.finishNow} style={{ background: colors.gray }}>
+        Finish race
+      </MyAppButton>
 
       <LiveTable store={loop.store} />
     </div>

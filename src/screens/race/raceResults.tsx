@@ -1,6 +1,6 @@
 // The results view of the race screen: winner, prize money, and the three result tabs.
 
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { hexToRgba } from "../../components/kit/colour";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -9,13 +9,25 @@ import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { fnc_para } from "../../data/money";
 import type { Players } from "../../data/schema";
-import { type PlayerInfo, type PointsEntry, PRIZE_PER_POINT, RACE_BONUS, type RaceCar } from "../../game/race";
+import {
+  type LapHistory,
+  type PlayerInfo,
+  type PointsEntry,
+  PRIZE_PER_POINT,
+  RACE_BONUS,
+  type RaceCar,
+} from "../../game/race";
 import type { TeamStanding } from "../../game/records";
 import { RaceTable } from "./raceTable";
+
+const LapChart = lazy(() => import("./LapChart"));
 
 export interface RaceResultsProps {
   order: readonly RaceCar[];
   fastestId: number | null;
+  /** What the lap chart draws. */
+  laps: number;
+  history: LapHistory;
   winnerName: string;
   /** Null until the result processing has delivered them. */
   points: readonly PointsEntry[] | null;
@@ -31,7 +43,7 @@ export interface RaceResultsProps {
   onTeam(id: number): void;
 }
 
-const TABS = ["RESULT", "STANDINGS", "TEAMS"] as const;
+const TABS = ["RESULT", "STANDINGS", "TEAMS", "LAP CHART"] as const;
 
 /** Where the race's processing stands: CONTINUE waits for it, and only a saved race shows its prizes. */
 export type RaceSaving = "saving" | "saved" | "failed" | "not-counted";
@@ -138,6 +150,13 @@ export function RaceResults(props: RaceResultsProps) {
       {tab === 0 ? <RaceTable order={props.order} fastestId={props.fastestId} /> : null}
       {tab === 1 ? <DriverTable {...props} /> : null}
       {tab === 2 ? <TeamTable {...props} /> : null}
+      {tab === 3 ? (
+        <Suspense fallback={<MyAppText>Loading the lap chart…</MyAppText>}>
+          <LapChart
+            state={{ order: props.order, laps: props.laps, fastestId: props.fastestId, history: props.history }}
+          />
+        </Suspense>
+      ) : null}
     </div>
   );
 }
