@@ -50,6 +50,14 @@ test("season end: the last race, the champions, the season signing and a new yea
   await expect(page.getByText("RACE CALENDAR")).toHaveCount(0);
   const afterRace = await career(page);
   expect(afterRace.settings.hafta).toBe(51);
+  // The review comes before the way into the next season, and names the budget the season end will pay.
+  const review = end.getByRole("region", { name: "Season review" });
+  await expect(review.getByText("P1, ", { exact: false }).first()).toBeVisible();
+  await expect(review.getByText("Season-end budget", { exact: true })).toBeVisible();
+  await expect(review.getByText("$50,000,000")).toBeVisible();
+  const reviewTop = (await review.boundingBox())?.y ?? 0;
+  const proceedTop = (await page.getByRole("button", { name: "Proceed to the Next Season" }).boundingBox())?.y ?? 0;
+  expect(reviewTop).toBeLessThan(proceedTop);
 
   await page.getByRole("button", { name: "Proceed to the Next Season" }).click();
   await expect(page.getByRole("heading", { name: "New Season Preview" })).toBeVisible();

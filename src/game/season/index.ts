@@ -26,6 +26,7 @@ export {
   weekAction,
   worldNoText,
 } from "./mainPage.rules";
+export { type ReviewDriver, type SeasonReview, seasonReview } from "./review.rules";
 export { paySeasonEndBudget, type RolloverResult, type SeasonSigning, signSeasonPair } from "./rollover";
 export { canStartNewSeason, careerIndex, isLastYear, type NewContract, type RetiredDriver } from "./rollover.rules";
 export { handleTakvim, type SkipResult, skipToRaceWeek } from "./week";

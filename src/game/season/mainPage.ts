@@ -5,6 +5,7 @@ import type { Champions, Players, Settings, Teams, Weeks } from "../../data/sche
 import { findTeamRankById } from "../records/standings";
 import { driverStandings, worldPosition } from "../records/standings.rules";
 import { nextWeeks } from "./mainPage.rules";
+import { type SeasonReview, seasonReview } from "./review.rules";
 
 export interface SeasonChampions {
   record: Champions;
@@ -26,6 +27,8 @@ export interface MainPageData {
   secondPosition: number;
   weeks: Weeks[];
   champions: SeasonChampions | null;
+  /** The season review, at the season end only. */
+  review: SeasonReview | null;
 }
 
 /**
@@ -43,7 +46,17 @@ export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
     const second = ownTeam.pilot2 > 0 ? ((await db.Players.get(ownTeam.pilot2)) ?? null) : null;
     const champions = settings.hafta === SEASON_OVER_WEEK ? await readSeasonChampions(db, settings.yil) : null;
     const weeks = nextWeeks(await inCreationOrder(db.Weeks), settings.hafta);
-    const standings = driverStandings(await inCreationOrder(db.Players));
+    const players = await inCreationOrder(db.Players);
+    const standings = driverStandings(players);
+    const review =
+      settings.hafta === SEASON_OVER_WEEK
+        ? seasonReview({
+            settings,
+            players,
+            teams: await inCreationOrder(db.Teams),
+            races: await collect(db.Races, (r) => r.year === settings.yil),
+          })
+        : null;
     return {
       teamRank,
       settings,
@@ -54,6 +67,7 @@ export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
       secondPosition: second ? worldPosition(standings, second.id) : 0,
       weeks,
       champions,
+      review,
     };
   });
 }

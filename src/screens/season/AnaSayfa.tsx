@@ -156,6 +156,7 @@ export default function AnaSayfa() {
               <SeasonEndView
                 settings={settings}
                 champions={data.champions}
+                review={data.review}
                 onProceed={() => navigation.navigate("New Season Preview")}
                 endOfCareer={<Kariyer end />}
               />
