@@ -62,4 +62,13 @@ test("Finish race runs the rest at once; the results show the lap chart, and the
   await page.getByRole("button", { name: "CONTINUE" }).click();
   await expect(page.getByText("2/50", { exact: true })).toBeVisible();
   expect(await countRecords(page, "Races")).toBe(20);
+
+  // The standings' chart of the season so far: one race, the top five and the player's two drivers.
+  await page.getByRole("button", { name: "Standings" }).click();
+  await page.getByRole("tab", { name: "CHART" }).click();
+  await expect(page.getByRole("img", { name: /^Season chart/ })).toBeVisible();
+  await expect(page.getByText("Points after 1 race:")).toBeVisible();
+  const lines = page.getByRole("figure").getByRole("listitem");
+  expect(await lines.count()).toBeGreaterThanOrEqual(5);
+  await expect(lines.filter({ hasText: "(your team)" })).toHaveCount(2);
 });

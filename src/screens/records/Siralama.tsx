@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useState } from "react";
+import { type CSSProperties, lazy, Suspense, useCallback, useState } from "react";
 import { useNavigation } from "../../app/navigation";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
@@ -11,7 +11,10 @@ import { type LineUpCard, type LineUpSlot, loadStandings, standingsColour } from
 import { useServices } from "../../shell/services";
 import { CareerMissing } from "../season/CareerMissing";
 
-const TABS = ["STANDINGS", "TEAMS", "SEASON"] as const;
+const TABS = ["STANDINGS", "TEAMS", "SEASON", "CHART"] as const;
+
+// Loaded with its tab, not with the main page.
+const SeasonChart = lazy(() => import("./SeasonChart"));
 
 const rowButton: CSSProperties = {
   display: "flex",
@@ -76,6 +79,12 @@ export default function Siralama() {
             <LineUp key={card.isim} card={card} onDriver={(id) => navigation.navigate("Driver", { id })} />
           ))}
         </div>
+      )}
+
+      {tab === 3 && (
+        <Suspense fallback={<MyAppText>Loading the season chart…</MyAppText>}>
+          <SeasonChart />
+        </Suspense>
       )}
     </section>
   );
