@@ -24,6 +24,8 @@ export {
   tyreCircle,
 } from "./engine.rules";
 export { type LapChartData, type LapChartInput, type LapSeries, lapChart, ownPlacesText } from "./lapChart.rules";
+export { keepRaceWeek, loadRaceWeekMemory, type RaceWeekKeeper, raceWeekKeeper } from "./memory";
+export { type RaceWeekMemory, type RaceWeekStep, readMemory, type SavedRace } from "./memory.rules";
 export { loadRaceWeekPreview, type RaceWeekPreviewData } from "./preview";
 export { loadRaceField } from "./qualifying";
 export {

@@ -18,6 +18,7 @@ export {
   canSkipToRace,
   homeContent,
   needsFirstSelection,
+  RESUME_TEXT,
   SKIP_TEXT,
   showsBudgetNote,
   showsCarTiles,

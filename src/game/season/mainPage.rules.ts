@@ -91,3 +91,5 @@ export function skipSummary(result: { advanced: number; stopped: unknown }): str
   if (result.stopped) return `Advanced ${weeksText(result.advanced)}, then the next week could not be saved.`;
   return `Advanced ${weeksText(result.advanced)} to the race week.`;
 }
+
+export const RESUME_TEXT = "Resume race week";

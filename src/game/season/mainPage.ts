@@ -1,7 +1,10 @@
 // The main page's load, run on every focus.
 import { PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID } from "../../data/constants";
 import { collect, inCreationOrder, type Realm } from "../../data/db";
+import { debugLog } from "../../data/log";
 import type { Champions, Players, Settings, Teams, Weeks } from "../../data/schema";
+import { loadRaceWeekMemory } from "../race/memory";
+import type { RaceWeekMemory } from "../race/memory.rules";
 import { findTeamRankById } from "../records/standings";
 import { driverStandings, worldPosition } from "../records/standings.rules";
 import { nextWeeks } from "./mainPage.rules";
@@ -29,6 +32,18 @@ export interface MainPageData {
   champions: SeasonChampions | null;
   /** The season review, at the season end only. */
   review: SeasonReview | null;
+  /** A race week left part-played, to take up where it stood. */
+  raceWeek: RaceWeekMemory | null;
+}
+
+/** The kept race week; a store that cannot be read leaves the week to play fresh. */
+async function keptRaceWeek(db: Realm): Promise<RaceWeekMemory | null> {
+  try {
+    return await loadRaceWeekMemory(db);
+  } catch (error) {
+    debugLog("loadMainPage: race week", error);
+    return null;
+  }
 }
 
 /**
@@ -37,6 +52,7 @@ export interface MainPageData {
  */
 export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
   const teamRank = await findTeamRankById(db, PLAYER_TEAM_ID);
+  const raceWeek = await keptRaceWeek(db);
   return db.transaction("r", db.tables, async (): Promise<MainPageData | null> => {
     const settings = await db.Settings.get(SETTINGS_ID);
     const ownTeam = await db.Teams.get(PLAYER_TEAM_ID);
@@ -68,6 +84,7 @@ export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
       weeks,
       champions,
       review,
+      raceWeek,
     };
   });
 }

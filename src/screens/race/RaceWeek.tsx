@@ -12,16 +12,20 @@ import { ReactionTimeBox } from "../../components/reaction/ReactionTimeBox";
 import { useHoldRelease } from "../../components/reaction/useReaction";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { debugLog } from "../../data/log";
+import { randomStream } from "../../data/random";
 import {
   attemptStage,
   formatBonus,
   gridLine,
+  gridState,
   loadRaceField,
   nextStage,
   openQualifying,
   oyuncuSirasiBul,
   type QualifyingState,
   qualifyingAction,
+  type RaceWeekStep,
+  raceWeekKeeper,
   reactionBonus,
   type TableRow,
   tableRows,
@@ -98,9 +102,21 @@ function QualifyingRow({
 
 export default function RaceWeek() {
   const navigation = useNavigation();
-  const { players, weekData } = useRouteParams("Race Week");
+  const { players, weekData, memory } = useRouteParams("Race Week");
   const { openRealm } = useServices();
-  const [q, setQ] = useState<QualifyingState>(() => openQualifying(players ?? [], Math.random));
+  // One stream for the whole week, kept with each step: a reload draws on from where the step left it.
+  const [stream] = useState(() => randomStream(memory?.rng ?? Math.floor(Math.random() * 2 ** 32)));
+  const [q, setQ] = useState<QualifyingState>(() => memory?.qualifying ?? openQualifying(players ?? [], stream.rng));
+  const entries = memory?.entries ?? players ?? [];
+  const [keeper] = useState(() => raceWeekKeeper(openRealm));
+  const step = (qualifying: QualifyingState): RaceWeekStep | null =>
+    weekData ? { week: weekData, stage: "qualifying", rng: stream.position(), entries, qualifying, race: null } : null;
+  const keep = useRef(step);
+  keep.current = step;
+  useEffect(() => {
+    const next = keep.current(q);
+    if (next) keeper.keep(next);
+  }, [q, keeper]);
 
   useBackHandler(() => true);
   const [bonus, setBonus] = useState<number | null>(null);
@@ -130,8 +146,20 @@ export default function RaceWeek() {
   // On a failure the screen stays as it was, so the press can be repeated.
   const [handleGoRace, going] = usePressOnce(async () => {
     try {
-      const cars = await loadRaceField(await openRealm(), q.classification, Math.random);
-      navigation.navigate("Race", { data: cars, weekData });
+      const cars = await loadRaceField(await openRealm(), q.classification, stream.rng);
+      const kept = step(q);
+      if (kept && weekData) {
+        const race: RaceWeekStep = {
+          ...kept,
+          stage: "race",
+          race: { cars, state: gridState(cars, weekData), started: false },
+        };
+        keeper.keep(race);
+        await keeper.close();
+        navigation.navigate("Race", { data: cars, weekData, memory: race });
+      } else {
+        navigation.navigate("Race", { data: cars, weekData });
+      }
     } catch (error) {
       debugLog("handleGoRace", error);
       await showAlert({
@@ -226,7 +254,13 @@ export default function RaceWeek() {
             style={{ minHeight: 120 }}
           />
         ) : action === "to-q2" || action === "to-q3" ? (
-          <MyAppButton onPress={() => setQ((current) => nextStage(current, Math.random))} style={{ width: "100%" }}>
+          <MyAppButton
+            onPress={() => {
+              setBonus(null);
+              setQ(nextStage(q, stream.rng));
+            }}
+            style={{ width: "100%" }}
+          >
             {action === "to-q2" ? "To Q2!" : "To Q3!"}
           </MyAppButton>
         ) : (

@@ -32,6 +32,8 @@ export interface RaceLoopOptions {
   kv: KeyValueStore;
   rng?: () => number;
   now?: () => number;
+  /** A race taken up where it was kept; the grid before the lights otherwise. */
+  initial?: RaceState;
   /** Runs once, at the finishing tick, with the order as last applied. */
   onFinish(state: RaceState): void;
 }
@@ -274,7 +276,7 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
   const deps = useRef(latest);
   deps.current = latest;
   const clock = useRef<Clock | null>(null);
-  clock.current ??= createClock(gridState(options.data, options.week), () => deps.current);
+  clock.current ??= createClock(options.initial ?? gridState(options.data, options.week), () => deps.current);
   const current = clock.current;
   const [interval, setIntervalMs] = useState(INITIAL_INTERVAL_MS);
 

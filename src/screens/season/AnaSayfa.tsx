@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
-import { useIsFocused, useNavigation } from "../../app/navigation";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type AppNavigation, useIsFocused, useNavigation, useRouteParams } from "../../app/navigation";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -11,6 +11,7 @@ import { useLoad } from "../../components/kit/useLoad";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { LAST_WEEK } from "../../data/constants";
 import type { Players, Weeks } from "../../data/schema";
+import type { RaceWeekMemory } from "../../game/race";
 import {
   BUDGET_NOTE,
   CALENDAR_MISSING_TEXT,
@@ -22,6 +23,7 @@ import {
   loadMainPage,
   type MainPageData,
   needsFirstSelection,
+  RESUME_TEXT,
   SKIP_TEXT,
   showsBudgetNote,
   showsCarTiles,
@@ -44,6 +46,15 @@ import SelectDriver from "./SelectDriver";
 
 type Tab = "team" | "legends" | "home" | "standings";
 
+/** Opens a kept race week where it stood: qualifying or the race. */
+function openRaceWeek(navigation: AppNavigation, kept: RaceWeekMemory) {
+  if (kept.stage === "race" && kept.race) {
+    navigation.navigate("Race", { data: kept.race.cars, weekData: kept.week, memory: kept });
+  } else {
+    navigation.navigate("Race Week", { players: kept.entries, weekData: kept.week, memory: kept });
+  }
+}
+
 /** The main page of a running career: the team, the next weeks and the action that moves the career on. */
 export default function AnaSayfa() {
   const { openRealm } = useServices();
@@ -53,6 +64,15 @@ export default function AnaSayfa() {
   // Read on every focus; a failed reload keeps what was shown.
   const { data, reload, placeholder } = useLoad(load, { where: "AnaSayfa", focused });
   const [tab, setTab] = useState<Tab>("home");
+  const root = useRouteParams("Root");
+
+  // At the app's start a race week left part-played opens again where it stood; not after a race's CONTINUE.
+  const looked = useRef(false);
+  useEffect(() => {
+    if (looked.current || !data) return;
+    looked.current = true;
+    if (data.raceWeek && root?.race !== 1) openRaceWeek(navigation, data.raceWeek);
+  }, [data, navigation, root]);
   const [menuVisible, setMenuVisible] = useState(false);
 
   const [onContinue, advancing] = usePressOnce(async () => {
@@ -131,9 +151,13 @@ export default function AnaSayfa() {
                 {weekAction(current) === "Race On!" ? (
                   <ActionButton
                     colour={ownTeam.renk}
-                    onPress={() => navigation.navigate("Race Week Preview", { id: current.id })}
+                    onPress={() =>
+                      data.raceWeek
+                        ? openRaceWeek(navigation, data.raceWeek)
+                        : navigation.navigate("Race Week Preview", { id: current.id })
+                    }
                   >
-                    Race On!
+                    {data.raceWeek ? RESUME_TEXT : "Race On!"}
                   </ActionButton>
                 ) : (
                   <>
