@@ -1,5 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { countRecords, foundCareerWithDrivers, holdForGreen, seedRandom, topRatings } from "./support";
+import {
+  countRecords,
+  expectAccessible,
+  foundCareerWithDrivers,
+  holdForGreen,
+  seedRandom,
+  topRatings,
+} from "./support";
 
 async function toQualifying(page: Page) {
   await seedRandom(page, 2025);
@@ -32,6 +39,7 @@ test("a reload in Q2 opens qualifying again in Q2 with the same times, and the w
   await page.reload();
   await expect(stage).toHaveText("Q2");
   expect(await tableText(page)).toBe(times);
+  await expectAccessible(page, "qualifying taken up in Q2");
   await holdForGreen(page);
   await page.getByRole("button", { name: "To Q3!" }).click();
   await holdForGreen(page);
@@ -67,5 +75,6 @@ test("a reload mid-race takes the race up paused where it stood, and it ends wit
   await expect(bar).toHaveAttribute("aria-valuetext", lap ?? "");
   await expect(bar).toHaveAttribute("aria-valuenow", at ?? "");
   expect(await page.getByRole("table", { name: "Race order" }).innerText()).toBe(order);
+  await expectAccessible(page, "the race taken up");
   await finishAndCount(page);
 });

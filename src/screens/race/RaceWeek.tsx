@@ -42,6 +42,9 @@ function rowBackground(row: TableRow): string {
   return row.index % 2 === 1 ? colors.gray : colors.black;
 }
 
+/** Eliminated rows are faded, yet their text keeps 4.5:1 on every row shade. */
+export const ELIMINATED_OPACITY = 0.6;
+
 /** How long the reaction bonus stays beside the player's rows. */
 export const BONUS_SHOWN_MS = 2500;
 
@@ -59,7 +62,7 @@ function QualifyingRow({
   return (
     <tr
       data-own={own ? "true" : undefined}
-      style={{ background: rowBackground(row), opacity: row.eliminated ? 0.3 : 1, height: 36 }}
+      style={{ background: rowBackground(row), opacity: row.eliminated ? ELIMINATED_OPACITY : 1, height: 36 }}
     >
       <td style={{ width: 48, padding: 0 }}>
         <span

@@ -1,8 +1,9 @@
 // The race view's control row: pause/play, the lap bar and the three speed buttons.
 import { memo } from "react";
+import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
-import { colors } from "../../components/kit/theme";
+import { colors, GREEN_FILL } from "../../components/kit/theme";
 import { SPEEDS } from "../../game/race";
 
 export type SpeedText = "240" | "120" | "30";
@@ -61,7 +62,8 @@ export const LapBar = memo(function LapBar({ percent, text }: { percent: number;
         style={{
           position: "absolute",
           inset: 0,
-          background: colors.green,
+          // A darker green than the palette's: the lap text runs over it.
+          background: GREEN_FILL,
           transform: `scaleX(${(percent / 100).toFixed(4)})`,
           transformOrigin: "left",
         }}
@@ -91,7 +93,11 @@ export const SpeedButtons = memo(function SpeedButtons({
       onClick={() => onSpeed(speed.text)}
       style={{ ...round, background: interval === speed.ms ? colors.green : colors.gray }}
     >
-      <MyAppText style={{ fontSize: 15, fontWeight: 700 }}>{speed.shown}</MyAppText>
+      <MyAppText
+        style={{ fontSize: 15, fontWeight: 700, color: textOn(interval === speed.ms ? colors.green : colors.gray) }}
+      >
+        {speed.shown}
+      </MyAppText>
     </button>
   ));
 });

@@ -1,11 +1,11 @@
 // The results view of the race screen: winner, prize money, and the three result tabs.
 
 import { lazy, Suspense, useState } from "react";
-import { hexToRgba } from "../../components/kit/colour";
+import { hexToRgba, textOn } from "../../components/kit/colour";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { Tabs } from "../../components/kit/Tabs";
-import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
+import { colors, fonts, GREEN_TEXT, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { fnc_para } from "../../data/money";
 import type { Players } from "../../data/schema";
@@ -165,13 +165,13 @@ const cell = { padding: "4px 6px" } as const;
 
 function Plus({ value }: { value: number }) {
   if (value === 0) return null;
-  return <MyAppText style={{ color: colors.green, fontSize: 13 }}>{`+${value}`}</MyAppText>;
+  return <MyAppText style={{ color: GREEN_TEXT, fontSize: 13 }}>{`+${value}`}</MyAppText>;
 }
 
 function PositionCell({ position, colour }: { position: number; colour: string }) {
   return (
-    <td style={{ ...cell, width: 36, textAlign: "center", background: colour }}>
-      <MyAppText style={{ fontSize: 13, color: colors.black, fontFamily: fonts.medium }}>{position}</MyAppText>
+    <td style={{ ...cell, width: 36, textAlign: "center", background: hexToRgba(colour, 1) }}>
+      <MyAppText style={{ fontSize: 13, color: textOn(colour), fontFamily: fonts.medium }}>{position}</MyAppText>
     </td>
   );
 }
@@ -179,7 +179,7 @@ function PositionCell({ position, colour }: { position: number; colour: string }
 const linkStyle = { background: "none", border: 0, padding: 0, textAlign: "left" } as const;
 
 function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
-  const colours = new Map((teams ?? []).map((row) => [row.team.id, hexToRgba(row.team.renk, 1)]));
+  const colours = new Map((teams ?? []).map((row) => [row.team.id, row.team.renk]));
   return (
     <table aria-label="Driver standings" style={{ width: "100%", borderCollapse: "collapse" }}>
       <tbody>
@@ -190,7 +190,7 @@ function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
               <PositionCell position={index + 1} colour={colours.get(driver.teamID) ?? "#ffffff"} />
               <td style={cell}>
                 <button type="button" style={linkStyle} onClick={() => onDriver(driver.id)}>
-                  <MyAppText style={{ color: own ? colors.green : colors.white }}>{driver.soyad}</MyAppText>
+                  <MyAppText style={{ color: own ? GREEN_TEXT : colors.white }}>{driver.soyad}</MyAppText>
                 </button>
               </td>
               <td style={{ ...cell, textAlign: "right" }}>
@@ -216,7 +216,7 @@ function TeamTable({ teams, points, onTeam }: RaceResultsProps) {
             key={team.id}
             style={{ background: team.id === PLAYER_TEAM_ID ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}
           >
-            <PositionCell position={index + 1} colour={hexToRgba(team.renk, 1)} />
+            <PositionCell position={index + 1} colour={team.renk} />
             <td style={cell}>
               <button type="button" style={linkStyle} onClick={() => onTeam(team.id)}>
                 <MyAppText>{team.isim}</MyAppText>

@@ -10,7 +10,7 @@ import { type Params, type RouteDefinition, StackNavigator, useNavigation, useRo
 import { ServicesContext } from "../../shell/services";
 import { freshRealm } from "../../test/realm";
 import { testServices } from "../../test/services";
-import RaceWeek, { BONUS_SHOWN_MS } from "./RaceWeek";
+import RaceWeek, { BONUS_SHOWN_MS, ELIMINATED_OPACITY } from "./RaceWeek";
 import RaceWeekPreview from "./RaceWeekPreview";
 
 const platform = vi.hoisted(() => ({ name: "web" as "android" | "ios" | "web" }));
@@ -159,7 +159,7 @@ describe("qualifying screen", () => {
         .slice(15)
         .map((r) => r.textContent),
     ).toEqual(["16", "17", "18", "19", "20"].map((p) => expect.stringMatching(new RegExp(`^${p}.*ELIMINATED$`))));
-    expect(tableRows()[15]?.style.opacity).toBe("0.3");
+    expect(tableRows()[15]?.style.opacity).toBe(String(ELIMINATED_OPACITY));
     react(40);
 
     fireEvent.click(screen.getByRole("button", { name: "To Q3!" }));

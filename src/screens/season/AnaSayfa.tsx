@@ -319,7 +319,7 @@ function WeekTile({ week, current }: { week: Weeks; current: boolean }) {
     >
       <SimpleIcon icon={race ? "flag" : "flash2"} width={26} height={26} label="" />
       <MyAppText style={{ fontSize: 13 }}>{race ? "Race Week" : "Training"}</MyAppText>
-      {race && <MyAppText style={{ fontSize: 11, opacity: 0.8 }}>{week.name}</MyAppText>}
+      {race && <MyAppText style={{ fontSize: 11 }}>{week.name}</MyAppText>}
       {race && (
         <IconUlke icon={week.national} width={22} height={16} style={{ position: "absolute", top: 4, right: 4 }} />
       )}

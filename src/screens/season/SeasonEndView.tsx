@@ -1,7 +1,7 @@
 // The main page's content in week 51: the season's champions and the way into the next season, or the end
 // of the career.
 import type { CSSProperties, ReactNode } from "react";
-import { hexToRgba } from "../../components/kit/colour";
+import { hexToRgba, textOn } from "../../components/kit/colour";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
@@ -118,7 +118,11 @@ export default function SeasonEndView({ settings, onProceed, champions, endOfCar
     <section aria-label="Season end" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       {review ? <SeasonReviewCard review={review} /> : null}
       {running ? (
-        <MyAppButton onPress={onProceed} style={{ width: "100%", background: colors.green }}>
+        <MyAppButton
+          onPress={onProceed}
+          style={{ width: "100%", background: colors.green }}
+          textStyle={{ color: textOn(colors.green) }}
+        >
           {PROCEED_TEXT}
         </MyAppButton>
       ) : null}
