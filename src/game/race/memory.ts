@@ -2,7 +2,7 @@
 import { SETTINGS_ID } from "../../data/constants";
 import type { Realm } from "../../data/db";
 import { debugLog } from "../../data/log";
-import { attempt, MissingRecordError, type Outcome, Refused } from "../../data/outcome";
+import { attempt, type Outcome, Refused } from "../../data/outcome";
 import { RACE_WEEK_STATE_ID } from "../../data/schema";
 import { memoryRecord, type RaceWeekMemory, type RaceWeekStep, readMemory } from "./memory.rules";
 
@@ -11,11 +11,12 @@ import { memoryRecord, type RaceWeekMemory, type RaceWeekStep, readMemory } from
  * week. It locks only its own store and the settings it reads: this runs at every race tick, and one record
  * replaced in place is the nature of it, so it is a put.
  */
-export function keepRaceWeek(db: Realm, step: RaceWeekStep): Promise<Outcome<void, "moved-on">> {
+export function keepRaceWeek(db: Realm, step: RaceWeekStep): Promise<Outcome<void, "moved-on" | "no-career">> {
   return attempt("keepRaceWeek", () =>
     db.transaction("rw", db.RaceWeekState, db.Settings, async () => {
       const settings = await db.Settings.get(SETTINGS_ID);
-      if (!settings) throw new MissingRecordError("no Settings record");
+      // Without a career there is no week to keep; the week plays on unkept.
+      if (!settings) throw new Refused("no-career");
       if (settings.hafta !== step.week.id) throw new Refused("moved-on");
       await db.RaceWeekState.put(memoryRecord(step, settings.yil));
     }),
