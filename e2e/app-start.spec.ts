@@ -26,9 +26,9 @@ test("with a career marked as created the game stack opens", async ({ page }) =>
   await expect(page.locator('[data-route="Root"]')).toBeVisible();
 });
 
-test("the game database has its eleven stores", async ({ page }) => {
+test("the game database has its eleven stores and the race week's store", async ({ page }) => {
   await page.goto("/");
   await expect(page.locator('[data-route="Start Game"]')).toBeVisible();
   const stores = await storeNames(page);
-  expect(stores.sort()).toEqual([...STORES].sort());
+  expect(stores.sort()).toEqual([...STORES, "RaceWeekState"].sort());
 });

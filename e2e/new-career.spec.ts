@@ -1,10 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { countRecords, getRecord } from "./support";
+import { countRecords, expectAccessible, getRecord } from "./support";
 
 test("founding a career from the new-career screen", async ({ page }) => {
   await page.goto("/");
   const start = page.getByRole("button", { name: "Start", exact: true });
   const dialog = page.getByRole("dialog");
+  await expect(start).toBeVisible();
+  await expectAccessible(page, "the new-career screen");
 
   const warning = async (message: string) => {
     await expect(dialog.getByRole("heading")).toHaveText("Warning");
@@ -22,6 +24,8 @@ test("founding a career from the new-career screen", async ({ page }) => {
 
   await page.getByRole("button", { name: "Team color #74B087" }).click();
   await page.getByRole("button", { name: "Team Country: United States" }).click();
+  await expect(page.getByRole("button", { name: "Netherlands", exact: true })).toBeVisible();
+  await expectAccessible(page, "the country list");
   await page.getByRole("button", { name: "Netherlands", exact: true }).click();
   await expect(page.getByRole("button", { name: "Team Country: Netherlands" })).toBeVisible();
   await expect(page.getByTestId("team-preview")).toHaveText("bLue cOMet");

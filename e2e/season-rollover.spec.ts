@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   dollars,
+  expectAccessible,
   foundCareerWithDrivers,
   getAllRecords,
   getRecord,
@@ -50,12 +51,23 @@ test("season end: the last race, the champions, the season signing and a new yea
   await expect(page.getByText("RACE CALENDAR")).toHaveCount(0);
   const afterRace = await career(page);
   expect(afterRace.settings.hafta).toBe(51);
+  // The review comes before the way into the next season, and names the budget the season end will pay.
+  const review = end.getByRole("region", { name: "Season review" });
+  await expect(review.getByText("P1, ", { exact: false }).first()).toBeVisible();
+  await expect(review.getByText("Season-end budget", { exact: true })).toBeVisible();
+  await expect(review.getByText("$50,000,000")).toBeVisible();
+  const reviewTop = (await review.boundingBox())?.y ?? 0;
+  const proceedTop = (await page.getByRole("button", { name: "Proceed to the Next Season" }).boundingBox())?.y ?? 0;
+  expect(reviewTop).toBeLessThan(proceedTop);
+  await expectAccessible(page, "the season end");
 
   await page.getByRole("button", { name: "Proceed to the Next Season" }).click();
   await expect(page.getByRole("heading", { name: "New Season Preview" })).toBeVisible();
+  await expectAccessible(page, "the new season preview");
   await page.getByRole("button", { name: "Continue to the New Season" }).click();
 
   await expect(page.getByRole("heading", { name: "Select Driver - Season" })).toBeVisible();
+  await expectAccessible(page, "the season selection");
   await expect(page.getByRole("button", { name: "Back", exact: true })).toHaveCount(0);
   // Constructors' champion: 50,000,000 on top.
   const funds = afterRace.settings.para + 50_000_000;
@@ -71,6 +83,7 @@ test("season end: the last race, the champions, the season signing and a new yea
 
   await expect(page.getByRole("heading", { name: "Retired Drivers" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "New Contracts/Transfers" })).toBeVisible();
+  await expectAccessible(page, "the rollover's result");
   await expect(page.getByRole("list", { name: "New Contracts/Transfers" }).getByRole("listitem").first()).toBeVisible();
   // Going back is not possible from here.
   await page.goBack();

@@ -11,7 +11,8 @@ test("a race whose every write fails says so, and the main page keeps its week a
     await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
     await expect(page.getByText("WINNER")).toHaveCount(0);
   });
-  await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible();
+  // The race was not counted: its week is kept, to be taken up again.
+  await expect(page.getByRole("button", { name: "Resume race week" })).toBeVisible();
   await expect(page.getByText(`${before.hafta}/50`, { exact: true })).toBeVisible();
   expect(await getRecord(page, "Settings", 0)).toMatchObject({ hafta: before.hafta, para: before.para });
 });

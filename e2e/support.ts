@@ -1,4 +1,5 @@
 // Steps several journeys share.
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
 
 /** Whole dollars from a money text such as "$4,000,000 /Yearly". */
@@ -238,4 +239,23 @@ export async function guardPolicy(page: Page, origin: string) {
       expect(violations, "security policy violations").toEqual([]);
     },
   };
+}
+
+/** The serious and critical WCAG 2.1 A and AA violations axe-core finds on the screen shown, as short lines. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+  return results.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map(
+      (v) =>
+        `${v.id} ×${v.nodes.length}: ${v.nodes
+          .slice(0, 4)
+          .map((n) => n.target.join(" "))
+          .join(" | ")}`,
+    );
+}
+
+/** Fails when axe-core finds a serious or critical WCAG 2.1 A or AA violation on the screen shown. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await accessibilityViolations(page), `accessibility of ${screen}`).toEqual([]);
 }

@@ -1,7 +1,7 @@
 // The game's routes with their parameters, and the navigation hooks typed by them: a misspelt route or a missing
 // parameter fails the type check, and no screen casts its params.
 import type { Weeks } from "../data/schema";
-import type { QualifyingEntry, RaceCar } from "../game/race";
+import type { QualifyingEntry, RaceCar, RaceWeekStep } from "../game/race";
 import { type Navigation, type RouteOptions, useRoute, useNavigation as useStackNavigation } from "../shell/navigation";
 
 export { useBackHandler, useFocusEffect, useIsFocused } from "../shell/navigation";
@@ -21,8 +21,9 @@ export interface RouteParams {
   "Race Week Preview": { id: number };
   Legends: { tab?: number } | undefined;
   Driver: { id: number };
-  "Race Week": { players: QualifyingEntry[]; weekData: Weeks };
-  Race: { data: RaceCar[]; weekData: Weeks };
+  /** `memory`: the kept week to take up where it stood. */
+  "Race Week": { players: QualifyingEntry[]; weekData: Weeks; memory?: RaceWeekStep };
+  Race: { data: RaceCar[]; weekData: Weeks; memory?: RaceWeekStep };
   "New Season Preview": undefined;
   "Driver Gifts": { driverID?: number } | undefined;
   Settings: PickedCountry | undefined;

@@ -1,3 +1,4 @@
+import Dexie from "dexie";
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { describe, expect, test } from "vitest";
 import { freshRealm } from "../test/realm";
@@ -9,7 +10,9 @@ import {
   nextId,
   OPEN_TIMEOUT_MS,
   openRealm,
+  RACE_WEEK_STORE,
   RealmError,
+  SCHEMA_VERSIONS,
   STORAGE_MESSAGES,
   stableSort,
   write,
@@ -38,9 +41,9 @@ function race(id: number, puan = 0): Races {
 }
 
 describe("the game database", () => {
-  test("opens the eleven stores keyed by id", async () => {
+  test("opens the eleven stores and the race week's store, keyed by id", async () => {
     const db = await freshRealm();
-    expect(db.tables.map((t) => t.name).sort()).toEqual([...RECORD_TYPE_NAMES].sort());
+    expect(db.tables.map((t) => t.name).sort()).toEqual([...RECORD_TYPE_NAMES, RACE_WEEK_STORE].sort());
     for (const table of db.tables) expect(table.schema.primKey.keyPath).toBe("id");
   });
 
@@ -57,6 +60,24 @@ describe("the game database", () => {
     expect(all[0]).toEqual({ ...ach(31), isim: "replaced" });
     expect(Object.keys(all[1]!)).toEqual(["id", "isim", "icon", "aciklama", "durum"]);
     expect(await db.Ach.get(28)).toEqual({ ...ach(28), durum: 1 });
+  });
+
+  test("a career saved by the first version opens with its records, creation order and an empty race week store", async () => {
+    const indexedDB = new IDBFactory();
+    const old = new Dexie("upgrade", { indexedDB, IDBKeyRange });
+    old.version(1).stores(SCHEMA_VERSIONS[0]!.stores);
+    await old.open();
+    await old.table("Ach").bulkAdd([
+      { ...ach(9), _seq: 0 },
+      { ...ach(3), _seq: 1 },
+    ]);
+    old.close();
+
+    const db = await openRealm({ indexedDB, IDBKeyRange, name: "upgrade" });
+    expect(db.verno).toBe(SCHEMA_VERSIONS.at(-1)!.version);
+    await db.Ach.add(ach(1));
+    expect((await inCreationOrder(db.Ach)).map((a) => a.id)).toEqual([9, 3, 1]);
+    expect(await db.RaceWeekState.count()).toBe(0);
   });
 
   test("creation order survives reopening", async () => {

@@ -1,6 +1,6 @@
 // The one place that opens the game database and turns its failures into messages a player can act on.
 import Dexie, { type Table, type Transaction } from "dexie";
-import { RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
+import { type RaceWeekState, RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
 import { type SortSpec, stableSort } from "./sort";
 
 export { type SortDirection, type SortSpec, stableSort } from "./sort";
@@ -16,9 +16,16 @@ const SEQ = "_seq";
  */
 export const SCHEMA_VERSIONS: ReadonlyArray<{ version: number; stores: Record<string, string> }> = [
   { version: 1, stores: Object.fromEntries(RECORD_TYPE_NAMES.map((name) => [name, `id, ${SEQ}`])) },
+  // The race week in progress. A new store starts empty, so a career saved before it needs nothing carried over.
+  { version: 2, stores: { RaceWeekState: "id" } },
 ];
 
-export type Realm = Dexie & { [K in RecordTypeName]: Table<RecordTypes[K], number> };
+/** The store of the race week in progress; not one of the eleven record types. */
+export const RACE_WEEK_STORE = "RaceWeekState";
+
+export type Realm = Dexie & { [K in RecordTypeName]: Table<RecordTypes[K], number> } & {
+  RaceWeekState: Table<RaceWeekState, number>;
+};
 
 export type AnyTable = Table<{ id: number }, number>;
 

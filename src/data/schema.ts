@@ -183,6 +183,26 @@ export const RECORD_TYPE_NAMES = [
   "Ach",
 ] as const satisfies readonly RecordTypeName[];
 
+/**
+ * The race week in progress, one record (id 0) in a store of its own beside the eleven record types: what a
+ * closed app needs to take the week up where it stood. The game checks its parts when it reads them back.
+ */
+export interface RaceWeekState {
+  id: number;
+  yil: number;
+  hafta: number;
+  /** "qualifying" or "race". */
+  stage: string;
+  /** Where the week's random stream stands after the step stored. */
+  rng: number;
+  week: unknown;
+  entries: unknown;
+  qualifying: unknown;
+  race: unknown;
+}
+
+export const RACE_WEEK_STATE_ID = 0;
+
 /** A country of the picker list, as stored under the "flags" key. */
 export interface Country {
   id: string;

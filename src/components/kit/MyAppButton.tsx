@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { textOn } from "./colour";
 import { colors, fonts } from "./theme";
 
 export interface MyAppButtonProps {
@@ -20,6 +21,9 @@ export function MyAppButton({
   type = "button",
   ...rest
 }: MyAppButtonProps) {
+  const background = typeof style?.background === "string" ? style.background : colors.primary;
+  // Black or white, whichever reads on the button's colour; white on the primary purple.
+  const ink = /^#[0-9a-f]{6}$/i.test(background) ? textOn(background) : colors.white;
   return (
     <button
       type={type}
@@ -30,7 +34,13 @@ export function MyAppButton({
       style={{ background: colors.primary, ...style }}
     >
       <span
-        style={{ fontFamily: fonts.regular, color: colors.white, fontSize: 16, lineHeight: "19.2px", ...textStyle }}
+        style={{
+          fontFamily: fonts.regular,
+          color: ink === "#FFFFFF" ? colors.white : ink,
+          fontSize: 16,
+          lineHeight: "19.2px",
+          ...textStyle,
+        }}
       >
         {children}
       </span>

@@ -18,10 +18,20 @@ export function SimpleIcon({ icon, width = 32, height = 32, color, style, label 
   const spec = iconSpec(icon);
   const name = label ?? (isIconKey(icon) ? icon : FALLBACK_ICON);
   const merged: CSSProperties = { flexShrink: 0, ...style };
+  // An empty label marks a picture beside its own text: hidden from assistive technology, not a nameless image.
+  const hidden = name === "";
 
   if (spec.kind === "lucide") {
     return (
-      <spec.Icon width={width} height={height} color={color ?? spec.tint} style={merged} role="img" aria-label={name} />
+      <spec.Icon
+        width={width}
+        height={height}
+        color={color ?? spec.tint}
+        style={merged}
+        role={hidden ? undefined : "img"}
+        aria-label={hidden ? undefined : name}
+        aria-hidden={hidden || undefined}
+      />
     );
   }
 
@@ -38,7 +48,8 @@ export function SimpleIcon({ icon, width = 32, height = 32, color, style, label 
         strokeLinejoin="round"
         style={merged}
         role="img"
-        aria-label={name}
+        aria-label={hidden ? undefined : name}
+        aria-hidden={hidden || undefined}
       >
         <path d={path} strokeWidth={5} />
         <line {...start} stroke={colors.red} strokeWidth={3} />
@@ -48,7 +59,15 @@ export function SimpleIcon({ icon, width = 32, height = 32, color, style, label 
 
   // The app's mark: a chequered flag on a badge.
   return (
-    <svg width={width} height={height} viewBox="0 0 32 32" style={merged} role="img" aria-label={name}>
+    <svg
+      width={width}
+      height={height}
+      viewBox="0 0 32 32"
+      style={merged}
+      role="img"
+      aria-label={hidden ? undefined : name}
+      aria-hidden={hidden || undefined}
+    >
       <rect width="32" height="32" rx="8" fill={color ?? colors.primary} />
       <path d="M9 7v19" stroke={colors.white} strokeWidth="2" strokeLinecap="round" />
       <rect x="10" y="7" width="14" height="10" fill={colors.black} />

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { hexToRgba, TEXT_DARK, TEXT_LIGHT, textOn } from "./colour";
+import { contrastRatio, hexToRgba, TEXT_DARK, TEXT_LIGHT, textOn } from "./colour";
+import { colors, PAGE_BACKGROUND, PENDING_TEXT } from "./theme";
 
 describe("hexToRgba", () => {
   test.each<[unknown, number | string | undefined, string]>([
@@ -32,5 +33,23 @@ describe("textOn", () => {
     ["not a colour", TEXT_LIGHT],
   ])("%s takes %s", (background, expected) => {
     expect(textOn(background)).toBe(expected);
+  });
+});
+
+describe("contrast", () => {
+  test.each([
+    ["#000000", "#FFFFFF", 21],
+    ["#FFFFFF", "#000000", 21],
+    ["#777777", "#777777", 1],
+    ["not a colour", "#000000", 1],
+  ])("%s on %s is %f:1", (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 5);
+  });
+
+  // Large text needs 3:1. The pending grey must also stay visibly apart from the white of what is reached.
+  test("a stage not yet reached reads on the black page, and dimmer than the stage shown", () => {
+    expect(contrastRatio(PENDING_TEXT, PAGE_BACKGROUND)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(colors.white, colors.primary)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(colors.white, PENDING_TEXT)).toBeGreaterThan(2);
   });
 });

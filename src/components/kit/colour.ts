@@ -27,6 +27,15 @@ function luminance([r, g, b]: [number, number, number]): number {
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
+/** The WCAG contrast ratio of two hex colours, 1 to 21; 1 when either is not a hex colour. */
+export function contrastRatio(a: unknown, b: unknown): number {
+  const ra = parseHex(a);
+  const rb = parseHex(b);
+  if (!ra || !rb) return 1;
+  const [hi, lo] = [luminance(ra), luminance(rb)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 /**
  * Text on a team colour: black or white, whichever has the higher contrast ratio. Anything that is not a
  * hex colour counts as dark, so it gets white text.

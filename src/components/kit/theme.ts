@@ -13,6 +13,18 @@ export const colors = {
   tablo2: "#151515",
 } as const;
 
+/** Green for text, light enough for 4.5:1 on the own-team highlight and on the dark rows. */
+export const GREEN_TEXT = "#8FD3B9";
+
+/** Green to fill behind white text, 5:1 and more. */
+export const GREEN_FILL = "#2E6B58";
+
+/** Text of a step not reached yet: plainly dimmer than white, yet 3:1 and more on the black page. */
+export const PENDING_TEXT = "#8C8C8C";
+
+/** The page behind every screen. */
+export const PAGE_BACKGROUND = "#000000";
+
 /** The player's own rows in result and standings lists. */
 export const OWN_ROW = "rgba(97,155,138,0.4)";
 

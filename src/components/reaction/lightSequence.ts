@@ -1,5 +1,5 @@
 // Light-sequence reaction test: five red lights at 300 ms steps, green after a random wait, tap on green.
-import { LIGHT_COUNT, LIGHT_STEP_MS, lightWait, WAIT_TICK } from "./reaction.rules";
+import { LIGHT_COUNT, LIGHT_STEP_MS, lightWait, READY_GRACE_MS, WAIT_TICK } from "./reaction.rules";
 import { type Clock, createStore, globalTimers, performanceClock, type Timers } from "./timers";
 
 export type LightColor = "off" | "red" | "green";
@@ -57,6 +57,7 @@ export function createLightSequence(options: LightSequenceOptions = {}): LightSe
   const store = createStore(initialLightState());
   let lightTimer: unknown = null;
   let greenTimer: unknown = null;
+  let readyAt = Number.NEGATIVE_INFINITY;
 
   const update = (changes: Partial<LightState>) => store.set({ ...store.get(), ...changes });
 
@@ -107,12 +108,15 @@ export function createLightSequence(options: LightSequenceOptions = {}): LightSe
     startGame() {
       if (store.get().started) return;
       stopTimers();
+      readyAt = now();
       update({ started: true, falseStart: false, resultShown: false, go: false, lights: unlit(), tickCount: 0 });
       lightTimer = timers.setInterval(tick, LIGHT_STEP_MS);
     },
     onPressCircle() {
       const state = store.get();
       if (!state.started) return;
+      // A double tap on "READY": the second tap lands on the box that replaced it.
+      if (now() - readyAt < READY_GRACE_MS) return;
       if (state.go) {
         stopGame();
         return;

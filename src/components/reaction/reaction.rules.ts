@@ -5,6 +5,8 @@ export const LIGHT_COUNT = 5;
 /** Step of the start-light timer; the lights come on at ticks 0 to 4 and the wait is drawn at tick 5. */
 export const LIGHT_STEP_MS = 300;
 export const WAIT_TICK = 5;
+/** A tap this soon after "READY" is the same press landing on the light box, not an attempt. */
+export const READY_GRACE_MS = 300;
 
 /** Wait after the 1800 ms of lights, 500 to 1500 ms inclusive. */
 export function lightWait(rng: () => number): number {

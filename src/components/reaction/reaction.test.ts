@@ -94,7 +94,7 @@ describe("light sequence", () => {
   });
 
   test.each([
-    ["no light lit yet", 10],
+    ["the first light just lit", 300],
     ["only some lights lit", 700],
     ["all lights lit, waiting for green", 2000],
     ["one ms before green", 2299],
@@ -127,6 +127,18 @@ describe("light sequence", () => {
     vi.advanceTimersByTime(2300 + 275);
     test.onPressCircle();
     expect(test.getState()).toMatchObject({ falseStart: false, reactionTime: 275 });
+  });
+
+  test.each([
+    [0, false],
+    [299, false],
+    [300, true],
+  ])("a tap %i ms after READY is a false start: %s", (ms, falseStart) => {
+    const test = createLightSequence({ rng: () => 0, now });
+    test.startGame();
+    vi.advanceTimersByTime(ms);
+    test.onPressCircle();
+    expect(test.getState()).toMatchObject({ falseStart, started: !falseStart, resultShown: falseStart });
   });
 
   test("taps before READY do nothing; READY while running does not restart", () => {

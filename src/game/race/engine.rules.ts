@@ -43,6 +43,18 @@ export interface RaceState {
   fastestValue: number;
   /** The start-light time in ms; 0 after a false start. */
   reactionTime: number;
+  /** What the lap chart draws, recorded as the race runs. */
+  history: LapHistory;
+}
+
+/** The race lap by lap. */
+export interface LapHistory {
+  /** Car ids in running order at the end of each lap, lap 1 first; the last lap's order is the result. */
+  laps: number[][];
+  /** Driver id → the lap in which the car retired. */
+  retired: Record<number, number>;
+  /** The lap in which the fastest holder set the fastest lap; 0 while there is none. */
+  fastestLap: number;
 }
 
 /** A new order that a crash or an overtake computed, shown by row offsets before it applies. */
@@ -94,7 +106,19 @@ export function initialRaceState(data: readonly RaceCar[], week: { lap: number; 
     fastestId: null,
     fastestValue: 0,
     reactionTime: 0,
+    history: { laps: [], retired: {}, fastestLap: 0 },
   };
+}
+
+/** The lap a tick belongs to, from the count before the tick. */
+function lapOf(t: number, stepsPerLap: number): number {
+  return Math.floor(t / Math.max(1, stepsPerLap)) + 1;
+}
+
+/** The running order goes into the history when a lap ends: the tick that counts a lap's last step. */
+function recordLap(state: RaceState): RaceState {
+  const laps = [...state.history.laps, state.order.map((car) => car.id)];
+  return { ...state, history: { ...state.history, laps } };
 }
 
 /** Whether an interval leaves time for row animations. */
@@ -237,12 +261,30 @@ export function raceTick(state: RaceState, rng: Rng, animate: boolean): TickResu
   if (!state.running || state.finished) return { state, change: { kind: "idle" } };
   const t = state.t;
   if (t + 1 >= state.laps * state.stepsPerLap) {
-    return { state: { ...state, running: false, finished: true }, change: { kind: "finish" } };
+    return { state: recordLap({ ...state, running: false, finished: true }), change: { kind: "finish" } };
   }
+  const result = countedTick(state, rng, animate);
+  const lapEnds = result.state.t % Math.max(1, state.stepsPerLap) === 0;
+  return lapEnds ? { ...result, state: recordLap(result.state) } : result;
+}
+
+function countedTick(state: RaceState, rng: Rng, animate: boolean): TickResult {
+  const t = state.t;
   const counted = { ...state, t: t + 1 };
   if (t === START_TICK) return { state: { ...counted, order: runStart(counted, rng) }, change: { kind: "start" } };
   if (t < FIRST_STEP_TICK) return { state: counted, change: { kind: "count" } };
   return raceStep(counted, t, rng, animate);
+}
+
+/**
+ * "Finish race": the remaining ticks at once, through the same engine and draws, as at the fastest speed, where
+ * every new order applies within its tick. A race before its lights has not started and stays as it is.
+ */
+export function finishRace(state: RaceState, rng: Rng): RaceState {
+  if (state.finished || (state.t === 0 && !state.running)) return state;
+  let next: RaceState = { ...state, running: true };
+  while (!next.finished) next = raceTick(next, rng, false).state;
+  return next;
 }
 
 function raceStep(state: RaceState, t: number, rng: Rng, animate: boolean): TickResult {
@@ -260,17 +302,19 @@ function raceStep(state: RaceState, t: number, rng: Rng, animate: boolean): Tick
   const d = fnc_rand(0, 1000, rng);
   if (!picked) return { state: { ...state, order }, change: { kind: "count" } };
 
-  let { fastestId, fastestValue } = state;
+  let { fastestId, fastestValue, history } = state;
   let fastestLap = false;
+  const lap = lapOf(t, state.stepsPerLap);
   if (t >= FIRST_FASTEST_LAP_TICK && i < FASTEST_LAP_PLACES) {
     const x = fnc_rand(0, 220 - fastestLapRating(picked), rng);
     if (x <= fastestValue && picked.id !== 0) {
       fastestId = picked.id;
       fastestValue = x;
       fastestLap = true;
+      history = { ...history, fastestLap: lap };
     }
   }
-  const base = { ...state, fastestId, fastestValue };
+  const base = { ...state, fastestId, fastestValue, history };
   const step = (outcome: StepOutcome, next: RaceCar[], pending?: PendingOrder): TickResult => ({
     state: { ...base, order: next },
     change: { kind: "step", carId: picked.id, position: i, outcome, fastestLap, ...(pending ? { pending } : {}) },
@@ -284,6 +328,7 @@ function raceStep(state: RaceState, t: number, rng: Rng, animate: boolean): Tick
 
   if (d > 1000 - dnf) {
     order = order.map((car, k) => (k === i ? { ...car, dnf: 1 } : car));
+    base.history = { ...history, retired: { ...history.retired, [picked.id]: lap } };
     return step({ kind: "retirement" }, retirementOrder(order, i));
   }
 

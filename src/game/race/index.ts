@@ -2,8 +2,10 @@
 export {
   animates,
   applyOrder,
+  finishRace,
   getIconName,
   INITIAL_INTERVAL_MS,
+  type LapHistory,
   lapInfo,
   type PendingOrder,
   type PlayerInfo,
@@ -21,9 +23,20 @@ export {
   type Tone,
   tyreCircle,
 } from "./engine.rules";
+export { type LapChartData, type LapChartInput, type LapSeries, lapChart, ownPlacesText } from "./lapChart.rules";
+export { keepRaceWeek, loadRaceWeekMemory, type RaceWeekKeeper, raceWeekKeeper } from "./memory";
+export { type RaceWeekMemory, type RaceWeekStep, readMemory, type SavedRace } from "./memory.rules";
 export { loadRaceWeekPreview, type RaceWeekPreviewData } from "./preview";
 export { loadRaceField } from "./qualifying";
-export { gridLine, oyuncuSirasiBul, type QualifyingState, type TableRow, tableRows } from "./qualifying.rules";
+export {
+  formatBonus,
+  gridLine,
+  oyuncuSirasiBul,
+  type QualifyingState,
+  reactionBonus,
+  type TableRow,
+  tableRows,
+} from "./qualifying.rules";
 export { type RaceFinishResult, raceFinishFnc } from "./raceFinish";
 export { type PointsEntry, PRIZE_PER_POINT, RACE_BONUS } from "./raceFinish.rules";
 export type { QualifyingEntry, RaceCar } from "./types";

@@ -6,6 +6,7 @@ import {
   applyBonus,
   buildRaceCars,
   canAttempt,
+  formatBonus,
   formatTime,
   generateData,
   gridComplete,
@@ -310,6 +311,15 @@ describe("grid places and texts", () => {
     [600000, "10.00.000"],
   ])("formatTime(%i) = %s", (t, text) => {
     expect(formatTime(t)).toBe(text);
+  });
+
+  test.each([
+    [-412, "\u22120.412"],
+    [-1500, "\u22121.500"],
+    [-5, "\u22120.005"],
+    [0, "0.000"],
+  ])("a bonus of %i ms reads %s", (bonus, text) => {
+    expect(formatBonus(bonus)).toBe(text);
   });
 });
 

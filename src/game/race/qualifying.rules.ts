@@ -192,6 +192,13 @@ export function formatTime(t: number): string {
   return `${minutes}.${String(seconds).padStart(2, "0")}.${String(ms % 1000).padStart(3, "0")}`;
 }
 
+/** A reaction bonus as the seconds it takes off, with a true minus: -412 reads "−0.412". */
+export function formatBonus(bonus: number): string {
+  const ms = Math.abs(Math.round(bonus));
+  const text = `${Math.floor(ms / 1000)}.${String(ms % 1000).padStart(3, "0")}`;
+  return ms === 0 ? text : `\u2212${text}`;
+}
+
 /** Whether the final order is settled and the grid complete. */
 export function gridComplete(state: QualifyingState): boolean {
   return state.gridSize > 0 && state.classification.length >= state.gridSize;

@@ -116,6 +116,9 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
     debugLog("raceFinishFnc", new Error(`week ${hafta} is not a race week: no advance, prize or pay`));
   }
 
+  // The race week kept for a resume ends with the race, in the same transaction.
+  await db.RaceWeekState.clear();
+
   const allPlayers = await inCreationOrder(db.Players);
   const seasonOver = newHafta > LAST_WEEK;
   if (seasonOver) await writeTitles(db, allPlayers, yil);

@@ -13,5 +13,7 @@ export {
   type TeamProfile,
 } from "./profiles";
 export { type PlaceTone, PROFILE_STATS, placeTone, seasonDrivers, titlesText } from "./profiles.rules";
+export { loadSeasonChart } from "./seasonChart";
+export { type PointsLine, type SeasonChartData, seasonChart } from "./seasonChart.rules";
 export { loadStandings, type StandingsData } from "./standings";
 export { type LineUpCard, type LineUpSlot, salaryText, standingsColour, type TeamStanding } from "./standings.rules";

@@ -15,14 +15,19 @@ export {
   BUDGET_NOTE,
   CALENDAR_MISSING_TEXT,
   CAREER_MISSING_TEXT,
+  canSkipToRace,
   homeContent,
   needsFirstSelection,
+  RESUME_TEXT,
+  SKIP_TEXT,
   showsBudgetNote,
   showsCarTiles,
   showsTeamCard,
+  skipSummary,
   weekAction,
   worldNoText,
 } from "./mainPage.rules";
+export { type ReviewDriver, type SeasonReview, seasonReview } from "./review.rules";
 export { paySeasonEndBudget, type RolloverResult, type SeasonSigning, signSeasonPair } from "./rollover";
 export { canStartNewSeason, careerIndex, isLastYear, type NewContract, type RetiredDriver } from "./rollover.rules";
-export { handleTakvim } from "./week";
+export { handleTakvim, type SkipResult, skipToRaceWeek } from "./week";

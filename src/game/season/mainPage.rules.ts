@@ -76,3 +76,20 @@ export const BUDGET_NOTE = [
   "",
   "Plan your future signings accordingly.",
 ].join("\n");
+
+export const SKIP_TEXT = "Skip to race week";
+
+/** "Skip to race week" is offered in a training week whose season still has a race week after it. */
+export function canSkipToRace(weeks: readonly Pick<Weeks, "week">[]): boolean {
+  return weeks[0]?.week === "antrenman" && weeks.some((w) => w.week === "yaris");
+}
+
+const weeksText = (n: number) => (n === 1 ? "1 week" : `${n} weeks`);
+
+/** What a skip tells the player: how many weeks it advanced, and that it stopped early when it did. */
+export function skipSummary(result: { advanced: number; stopped: unknown }): string {
+  if (result.stopped) return `Advanced ${weeksText(result.advanced)}, then the next week could not be saved.`;
+  return `Advanced ${weeksText(result.advanced)} to the race week.`;
+}
+
+export const RESUME_TEXT = "Resume race week";

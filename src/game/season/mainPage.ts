@@ -1,10 +1,14 @@
 // The main page's load, run on every focus.
 import { PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID } from "../../data/constants";
 import { collect, inCreationOrder, type Realm } from "../../data/db";
+import { debugLog } from "../../data/log";
 import type { Champions, Players, Settings, Teams, Weeks } from "../../data/schema";
+import { loadRaceWeekMemory } from "../race/memory";
+import type { RaceWeekMemory } from "../race/memory.rules";
 import { findTeamRankById } from "../records/standings";
 import { driverStandings, worldPosition } from "../records/standings.rules";
 import { nextWeeks } from "./mainPage.rules";
+import { type SeasonReview, seasonReview } from "./review.rules";
 
 export interface SeasonChampions {
   record: Champions;
@@ -26,6 +30,20 @@ export interface MainPageData {
   secondPosition: number;
   weeks: Weeks[];
   champions: SeasonChampions | null;
+  /** The season review, at the season end only. */
+  review: SeasonReview | null;
+  /** A race week left part-played, to take up where it stood. */
+  raceWeek: RaceWeekMemory | null;
+}
+
+/** The kept race week; a store that cannot be read leaves the week to play fresh. */
+async function keptRaceWeek(db: Realm): Promise<RaceWeekMemory | null> {
+  try {
+    return await loadRaceWeekMemory(db);
+  } catch (error) {
+    debugLog("loadMainPage: race week", error);
+    return null;
+  }
 }
 
 /**
@@ -34,6 +52,7 @@ export interface MainPageData {
  */
 export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
   const teamRank = await findTeamRankById(db, PLAYER_TEAM_ID);
+  const raceWeek = await keptRaceWeek(db);
   return db.transaction("r", db.tables, async (): Promise<MainPageData | null> => {
     const settings = await db.Settings.get(SETTINGS_ID);
     const ownTeam = await db.Teams.get(PLAYER_TEAM_ID);
@@ -43,7 +62,17 @@ export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
     const second = ownTeam.pilot2 > 0 ? ((await db.Players.get(ownTeam.pilot2)) ?? null) : null;
     const champions = settings.hafta === SEASON_OVER_WEEK ? await readSeasonChampions(db, settings.yil) : null;
     const weeks = nextWeeks(await inCreationOrder(db.Weeks), settings.hafta);
-    const standings = driverStandings(await inCreationOrder(db.Players));
+    const players = await inCreationOrder(db.Players);
+    const standings = driverStandings(players);
+    const review =
+      settings.hafta === SEASON_OVER_WEEK
+        ? seasonReview({
+            settings,
+            players,
+            teams: await inCreationOrder(db.Teams),
+            races: await collect(db.Races, (r) => r.year === settings.yil),
+          })
+        : null;
     return {
       teamRank,
       settings,
@@ -54,6 +83,8 @@ export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
       secondPosition: second ? worldPosition(standings, second.id) : 0,
       weeks,
       champions,
+      review,
+      raceWeek,
     };
   });
 }

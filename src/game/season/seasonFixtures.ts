@@ -1,6 +1,6 @@
 // A season-end database for the season tests.
 import type { Table } from "dexie";
-import { inCreationOrder, type Realm } from "../../data/db";
+import { inCreationOrder, RACE_WEEK_STORE, type Realm } from "../../data/db";
 import type { Players, Powers, Races, Settings, Teams } from "../../data/schema";
 import { freshRealm } from "../../test/realm";
 import { power, settings } from "../../test/records";
@@ -8,7 +8,11 @@ import { power, settings } from "../../test/records";
 /** Every record of every store, in creation order, to compare a database before and after. */
 export async function dumpRealm(db: Realm): Promise<Record<string, unknown[]>> {
   const dump: Record<string, unknown[]> = {};
-  for (const table of db.tables) dump[table.name] = await inCreationOrder(table as Table<unknown, number>);
+  for (const table of db.tables) {
+    // The race week's store keeps no creation order: it holds one record.
+    dump[table.name] =
+      table.name === RACE_WEEK_STORE ? await table.toArray() : await inCreationOrder(table as Table<unknown, number>);
+  }
   return dump;
 }
 

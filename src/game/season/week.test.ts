@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test } from "vitest";
 import { inCreationOrder, type Realm } from "../../data/db";
 import type { Players } from "../../data/schema";
 import { seededRealm } from "../../test/career";
-import { handleTakvim, STALE_ALERT } from "./week";
+import { injectWriteFaults } from "../../test/faults";
+import { handleTakvim, STALE_ALERT, skipToRaceWeek } from "./week";
 
 let db: Realm;
 afterEach(() => db?.close());
@@ -79,5 +80,52 @@ describe("training week advance", () => {
     });
     expect((await handleTakvim(db)).kind).toBe("failed");
     expect((await db.Settings.get(0))?.hafta).toBe(2);
+  });
+});
+
+describe("skip to race week", () => {
+  const weeklyPay = (p: Players) => Math.floor((p.maas * 1_000_000) / 50);
+
+  test("advances each training week up to the race week and pays every driver once per week advanced", async () => {
+    ({ db } = await seededRealm());
+    await db.Settings.update(0, { hafta: 2 });
+    const before = await inCreationOrder(db.Players);
+    const outcome = await skipToRaceWeek(db, { yil: 2025, hafta: 2 });
+    expect(outcome).toEqual({ kind: "ok", value: { advanced: 2, hafta: 4, stopped: null } });
+    expect((await db.Settings.get(0))?.hafta).toBe(4);
+    const after = await moneyById();
+    for (const p of before) expect(after.get(p.id)).toBe(p.money + 2 * weeklyPay(p));
+  });
+
+  test("stops at the first week that fails, saying how far it got, and pays only the weeks it advanced", async () => {
+    ({ db } = await seededRealm());
+    await db.Settings.update(0, { hafta: 2 });
+    // One advance alone tells how many writes a week takes; the first write of the second week then fails.
+    const probe = (await seededRealm()).db;
+    await probe.Settings.update(0, { hafta: 2 });
+    const counted = await injectWriteFaults(probe);
+    counted.arm(null);
+    await handleTakvim(probe);
+    probe.close();
+    const faults = await injectWriteFaults(db);
+    const before = await inCreationOrder(db.Players);
+    faults.arm(counted.writes + 1);
+
+    const outcome = await skipToRaceWeek(db, { yil: 2025, hafta: 2 });
+    expect(outcome).toMatchObject({ kind: "ok", value: { advanced: 1, hafta: 3, stopped: { kind: "failed" } } });
+    expect((await db.Settings.get(0))?.hafta).toBe(3);
+    const after = await moneyById();
+    for (const p of before) expect(after.get(p.id)).toBe(p.money + weeklyPay(p));
+  });
+
+  test.each([
+    ["from a race week", 1, { yil: 2025, hafta: 1 }, "not-training"],
+    ["from a page the career has moved past", 2, { yil: 2025, hafta: 3 }, "stale"],
+  ])("refused %s, with nothing advanced", async (_name, hafta, seen, reason) => {
+    ({ db } = await seededRealm());
+    await db.Settings.update(0, { hafta });
+    const outcome = await skipToRaceWeek(db, seen);
+    expect(outcome).toMatchObject({ kind: "refused", reason });
+    expect((await db.Settings.get(0))?.hafta).toBe(hafta);
   });
 });

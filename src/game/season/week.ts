@@ -1,8 +1,9 @@
 // The training week advance behind the main page's "Continue".
 
-import { SETTINGS_ID } from "../../data/constants";
+import { LAST_WEEK, SETTINGS_ID } from "../../data/constants";
 import { type Realm, write } from "../../data/db";
-import { attempt, type Outcome, Refused } from "../../data/outcome";
+import { debugLog } from "../../data/log";
+import { attempt, type Outcome, ok, Refused } from "../../data/outcome";
 import { payWeeklySalaries } from "../economy/pay";
 
 export type TrainingRefusal = "no-settings" | "no-trainer" | "no-week" | "not-training" | "stale";
@@ -42,4 +43,36 @@ export function handleTakvim(db: Realm, seen?: SeenWeek): Promise<Outcome<number
       return hafta;
     }),
   );
+}
+
+/** How far a skip got: the weeks it advanced, the week it stands on, and the step that stopped it early. */
+export interface SkipResult {
+  advanced: number;
+  hafta: number;
+  /** The refused or failed week advance that ended the skip before the race week; null when it got there. */
+  stopped: Exclude<Outcome<number, TrainingRefusal>, { kind: "ok" }> | null;
+}
+
+/**
+ * "Skip to race week": the training week advance once per week, each its own transaction, until the week is a
+ * race week. Each step carries the week the step before reached, as a press from the page would. A first step
+ * that does not go through is the outcome itself; a later one ends the skip with the weeks already advanced.
+ */
+export async function skipToRaceWeek(db: Realm, seen: SeenWeek): Promise<Outcome<SkipResult, TrainingRefusal>> {
+  let at = seen;
+  let advanced = 0;
+  while (at.hafta <= LAST_WEEK) {
+    const step = await handleTakvim(db, at);
+    if (step.kind !== "ok") return advanced === 0 ? step : ok({ advanced, hafta: at.hafta, stopped: step });
+    advanced += 1;
+    at = { yil: at.yil, hafta: step.value };
+    try {
+      const week = await db.Weeks.get(at.hafta);
+      if (week?.week !== "antrenman") break;
+    } catch (error) {
+      debugLog("skipToRaceWeek", error);
+      return ok({ advanced, hafta: at.hafta, stopped: { kind: "failed", error } });
+    }
+  }
+  return ok({ advanced, hafta: at.hafta, stopped: null });
 }

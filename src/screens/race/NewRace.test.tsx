@@ -98,9 +98,9 @@ describe("the race screen", () => {
     expect(screen.getByText("Driving Style: Very Aggressive")).toBeTruthy();
     expect(screen.getByText("Driving Style: Neutral")).toBeTruthy();
 
-    fireEvent.click(screen.getByRole("button", { name: "Fast speed" }));
+    fireEvent.click(screen.getByRole("button", { name: "Fast speed 8×" }));
     await act(async () => {});
-    expect(screen.getByRole("button", { name: "Fast speed" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole("button", { name: "Fast speed 8×" }).getAttribute("aria-pressed")).toBe("true");
 
     await advance(6 * 30);
     fireEvent.click(screen.getByRole("button", { name: "Pause" }));

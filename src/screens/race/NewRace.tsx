@@ -7,15 +7,20 @@ import { colors, fonts } from "../../components/kit/theme";
 import { ReactionResult, StartLights } from "../../components/reaction/StartLights";
 import { useLightSequence } from "../../components/reaction/useReaction";
 import { debugLog } from "../../data/log";
+import { type RandomStream, randomStream } from "../../data/random";
 import type { Players, Weeks } from "../../data/schema";
 import {
   finishInput,
   lapInfo,
+  lightsOut,
   type PointsEntry,
   playerFnc,
   type RaceCar,
   type RaceState,
+  type RaceWeekKeeper,
+  type RaceWeekStep,
   raceFinishFnc,
+  raceWeekKeeper,
 } from "../../game/race";
 import type { TeamStanding } from "../../game/records";
 import { useServices } from "../../shell/services";
@@ -48,7 +53,7 @@ export default function NewRace() {
       </div>
     );
   }
-  return <RaceScreen data={data} weekData={weekData} />;
+  return <RaceScreen data={data} weekData={weekData} memory={params?.memory} />;
 }
 
 interface Results {
@@ -58,12 +63,23 @@ interface Results {
   teams: TeamStanding[];
 }
 
-function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
+/** The race's part of the kept week: its stream and the writer of its steps. */
+interface Kept {
+  step: RaceWeekStep;
+  stream: RandomStream;
+  keeper: RaceWeekKeeper;
+}
+
+function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Weeks; memory?: RaceWeekStep }) {
   const navigation = useNavigation();
   const services = useServices();
   const { kv, openRealm, platform } = services;
   const [lights, lightTest] = useLightSequence();
-  const [view, setView] = useState<"lights" | "race">("lights");
+  const [kept] = useState<Kept | null>(() =>
+    memory?.race ? { step: memory, stream: randomStream(memory.rng), keeper: raceWeekKeeper(openRealm) } : null,
+  );
+  const resumed = kept?.step.race;
+  const [view, setView] = useState<"lights" | "race">(resumed?.started ? "race" : "lights");
   const [results, setResults] = useState<Results | null>(null);
   // CONTINUE waits for the processing, so the main page never opens on the week before.
   const [saving, setSaving] = useState<RaceSaving>("saving");
@@ -85,6 +101,8 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
     if (mounted.current) setSaving("saving");
     let next: RaceSaving = "failed";
     try {
+      // Every kept step is written before the processing clears the week in its own transaction.
+      await kept?.keeper.close();
       const db = await openRealm();
       const outcome = await raceFinishFnc(db, kv, finishInput(state, weekData), { review: platform.requestReview });
       if (outcome.kind === "ok") {
@@ -101,7 +119,7 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
       processing.current = false;
       if (mounted.current) setSaving(next);
     }
-  }, [kv, openRealm, platform, weekData, services]);
+  }, [kv, openRealm, platform, weekData, kept, services]);
 
   const finish = useCallback(
     (state: RaceState) => {
@@ -111,7 +129,32 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
     [save],
   );
 
-  const loop = useRaceLoop({ data, week: weekData, kv, onFinish: finish });
+  const loop = useRaceLoop({
+    data,
+    week: weekData,
+    kv,
+    onFinish: finish,
+    ...(kept ? { rng: kept.stream.rng } : {}),
+    // Taken up paused, so the player is back before anything moves.
+    ...(resumed ? { initial: { ...resumed.state, running: false } } : {}),
+  });
+
+  // Each step of the race is kept as it stands, with the stream's place after it.
+  const started = useRef(resumed?.started ?? false);
+  useEffect(() => {
+    if (!kept) return undefined;
+    const keepNow = () => {
+      const state = loop.store.settled();
+      if (state.finished) return;
+      kept.keeper.keep({
+        ...kept.step,
+        stage: "race",
+        rng: kept.stream.position(),
+        race: { cars: data, state, started: started.current },
+      });
+    };
+    return loop.store.subscribe(keepNow);
+  }, [kept, loop.store, data]);
   const finished = useRaceView(loop.store, (state) => state.finished);
   const start = useRef(loop.start);
   start.current = loop.start;
@@ -120,12 +163,23 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
   const { resultShown, falseStart, reactionTime } = lights;
   useEffect(() => {
     if (!resultShown || view !== "lights") return undefined;
+    // The reaction is kept at once: a reload after a false start cannot take the start again.
+    if (kept && !started.current) {
+      started.current = true;
+      const state = lightsOut(loop.store.get(), falseStart ? 0 : reactionTime);
+      kept.keeper.keep({
+        ...kept.step,
+        stage: "race",
+        rng: kept.stream.position(),
+        race: { cars: data, state, started: true },
+      });
+    }
     const handle = setTimeout(() => {
       setView("race");
       start.current(falseStart ? 0 : reactionTime);
     }, START_DELAY_MS);
     return () => clearTimeout(handle);
-  }, [resultShown, falseStart, reactionTime, view]);
+  }, [resultShown, falseStart, reactionTime, view, kept, loop.store, data]);
 
   if (view === "lights") {
     return (
@@ -151,6 +205,8 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
       <RaceResults
         order={state.order}
         fastestId={state.fastestId}
+        laps={state.laps}
+        history={state.history}
         winnerName={results?.winnerName ?? ""}
         points={results?.points ?? null}
         drivers={results?.drivers ?? null}
@@ -179,6 +235,10 @@ function RaceScreen({ data, weekData }: { data: RaceCar[]; weekData: Weeks }) {
         <LiveLapBar store={loop.store} />
         <SpeedButtons interval={loop.interval} onSpeed={loop.setSpeed} />
       </div>
+
+      <MyAppButton onPress={loop.finishNow} style={{ background: colors.gray }}>
+        Finish race
+      </MyAppButton>
 
       <LiveTable store={loop.store} />
     </div>

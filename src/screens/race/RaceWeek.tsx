@@ -1,26 +1,32 @@
 // Qualifying: Q1 to Q3 with one reaction attempt per stage while the player's team still runs.
 
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useBackHandler, useNavigation, useRouteParams } from "../../app/navigation";
 import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
-import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
+import { colors, fonts, OWN_ROW, PENDING_TEXT } from "../../components/kit/theme";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { HoldButton } from "../../components/reaction/HoldButton";
 import { ReactionTimeBox } from "../../components/reaction/ReactionTimeBox";
 import { useHoldRelease } from "../../components/reaction/useReaction";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { debugLog } from "../../data/log";
+import { randomStream } from "../../data/random";
 import {
   attemptStage,
+  formatBonus,
   gridLine,
+  gridState,
   loadRaceField,
   nextStage,
   openQualifying,
   oyuncuSirasiBul,
   type QualifyingState,
   qualifyingAction,
+  type RaceWeekStep,
+  raceWeekKeeper,
+  reactionBonus,
   type TableRow,
   tableRows,
 } from "../../game/race";
@@ -36,9 +42,28 @@ function rowBackground(row: TableRow): string {
   return row.index % 2 === 1 ? colors.gray : colors.black;
 }
 
-function QualifyingRow({ row, onDriver }: { row: TableRow; onDriver(id: number): void }) {
+/** Eliminated rows are faded, yet their text keeps 4.5:1 on every row shade. */
+export const ELIMINATED_OPACITY = 0.6;
+
+/** How long the reaction bonus stays beside the player's rows. */
+export const BONUS_SHOWN_MS = 2500;
+
+function QualifyingRow({
+  row,
+  bonus,
+  onDriver,
+}: {
+  row: TableRow;
+  /** The bonus just applied, shown beside the player's rows; null when none is shown. */
+  bonus: number | null;
+  onDriver(id: number): void;
+}) {
+  const own = row.takimID === PLAYER_TEAM_ID;
   return (
-    <tr style={{ background: rowBackground(row), opacity: row.eliminated ? 0.3 : 1, height: 36 }}>
+    <tr
+      data-own={own ? "true" : undefined}
+      style={{ background: rowBackground(row), opacity: row.eliminated ? ELIMINATED_OPACITY : 1, height: 36 }}
+    >
       <td style={{ width: 48, padding: 0 }}>
         <span
           style={{
@@ -66,7 +91,12 @@ function QualifyingRow({ row, onDriver }: { row: TableRow; onDriver(id: number):
           </button>
         </span>
       </td>
-      <td style={{ padding: "0 10px", textAlign: "right" }}>
+      <td style={{ padding: "0 10px", textAlign: "right", whiteSpace: "nowrap" }}>
+        {own && bonus !== null && !row.eliminated ? (
+          <MyAppText style={{ fontFamily: fonts.timing, fontSize: 13, color: colors.green, marginRight: 8 }}>
+            {formatBonus(bonus)}
+          </MyAppText>
+        ) : null}
         <MyAppText style={{ fontFamily: fonts.timing, fontSize: 15 }}>{row.third}</MyAppText>
       </td>
     </tr>
@@ -75,22 +105,64 @@ function QualifyingRow({ row, onDriver }: { row: TableRow; onDriver(id: number):
 
 export default function RaceWeek() {
   const navigation = useNavigation();
-  const { players, weekData } = useRouteParams("Race Week");
+  const { players, weekData, memory } = useRouteParams("Race Week");
   const { openRealm } = useServices();
-  const [q, setQ] = useState<QualifyingState>(() => openQualifying(players ?? [], Math.random));
+  // One stream for the whole week, kept with each step: a reload draws on from where the step left it.
+  const [stream] = useState(() => randomStream(memory?.rng ?? Math.floor(Math.random() * 2 ** 32)));
+  const [q, setQ] = useState<QualifyingState>(() => memory?.qualifying ?? openQualifying(players ?? [], stream.rng));
+  const entries = memory?.entries ?? players ?? [];
+  const [keeper] = useState(() => raceWeekKeeper(openRealm));
+  const step = (qualifying: QualifyingState): RaceWeekStep | null =>
+    weekData ? { week: weekData, stage: "qualifying", rng: stream.position(), entries, qualifying, race: null } : null;
+  const keep = useRef(step);
+  keep.current = step;
+  useEffect(() => {
+    const next = keep.current(q);
+    if (next) keeper.keep(next);
+  }, [q, keeper]);
 
   useBackHandler(() => true);
+  const [bonus, setBonus] = useState<number | null>(null);
 
   const [hold, test] = useHoldRelease({
     refreshMs: platformName() === "android" ? 20 : 1,
-    onRecord: (ms) => setQ((current) => attemptStage(current, ms)),
+    onRecord: (ms) => {
+      setQ((current) => attemptStage(current, ms));
+      setBonus(reactionBonus(ms));
+    },
   });
+
+  useEffect(() => {
+    if (bonus === null) return undefined;
+    const handle = setTimeout(() => setBonus(null), BONUS_SHOWN_MS);
+    return () => clearTimeout(handle);
+  }, [bonus]);
+
+  // The player's rows may be far down a phone screen: bring them up when a stage's times arrive or change.
+  const table = useRef<HTMLTableElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever the stage's times change
+  useEffect(() => {
+    const own = table.current?.querySelector<HTMLElement>('tr[data-own="true"]');
+    own?.scrollIntoView?.({ block: "center" });
+  }, [q.stage, q.attemptDone]);
 
   // On a failure the screen stays as it was, so the press can be repeated.
   const [handleGoRace, going] = usePressOnce(async () => {
     try {
-      const cars = await loadRaceField(await openRealm(), q.classification, Math.random);
-      navigation.navigate("Race", { data: cars, weekData });
+      const cars = await loadRaceField(await openRealm(), q.classification, stream.rng);
+      const kept = step(q);
+      if (kept && weekData) {
+        const race: RaceWeekStep = {
+          ...kept,
+          stage: "race",
+          race: { cars, state: gridState(cars, weekData), started: false },
+        };
+        keeper.keep(race);
+        await keeper.close();
+        navigation.navigate("Race", { data: cars, weekData, memory: race });
+      } else {
+        navigation.navigate("Race", { data: cars, weekData });
+      }
     } catch (error) {
       debugLog("handleGoRace", error);
       await showAlert({
@@ -115,13 +187,21 @@ export default function RaceWeek() {
         {STAGES.map((label, i) => {
           const current = q.stage === i + 1;
           return (
-            <li key={label} aria-current={current ? "step" : undefined}>
+            <li
+              key={label}
+              aria-current={current ? "step" : undefined}
+              style={{
+                borderRadius: 8,
+                padding: "2px 12px",
+                background: current ? colors.primary : "transparent",
+                border: `1px ${current ? "solid" : "dashed"} ${current ? colors.primary : PENDING_TEXT}`,
+              }}
+            >
               <MyAppText
                 style={{
                   fontFamily: fonts.displayBold,
                   fontSize: 22,
-                  color: current ? colors.primary : colors.gray,
-                  opacity: current ? 1 : 0.4,
+                  color: current ? colors.white : PENDING_TEXT,
                 }}
               >
                 {label}
@@ -131,7 +211,7 @@ export default function RaceWeek() {
         })}
       </ol>
 
-      <table style={{ width: "100%", borderCollapse: "collapse" }}>
+      <table ref={table} style={{ width: "100%", borderCollapse: "collapse" }}>
         <thead>
           <tr>
             {["POS.", "DRIVER", "TIME"].map((h, i) => (
@@ -147,7 +227,12 @@ export default function RaceWeek() {
         </thead>
         <tbody>
           {rows.map((row) => (
-            <QualifyingRow key={row.key} row={row} onDriver={(id) => navigation.navigate("Driver", { id })} />
+            <QualifyingRow
+              key={row.key}
+              row={row}
+              bonus={bonus}
+              onDriver={(id) => navigation.navigate("Driver", { id })}
+            />
           ))}
         </tbody>
       </table>
@@ -172,7 +257,13 @@ export default function RaceWeek() {
             style={{ minHeight: 120 }}
           />
         ) : action === "to-q2" || action === "to-q3" ? (
-          <MyAppButton onPress={() => setQ((current) => nextStage(current, Math.random))} style={{ width: "100%" }}>
+          <MyAppButton
+            onPress={() => {
+              setBonus(null);
+              setQ(nextStage(q, stream.rng));
+            }}
+            style={{ width: "100%" }}
+          >
             {action === "to-q2" ? "To Q2!" : "To Q3!"}
           </MyAppButton>
         ) : (

@@ -46,6 +46,15 @@ function LivePlayerPView({ baslangic, sira, lastik }: LivePlayerPProps) {
   );
 }
 
+const levelText = {
+  fontSize: 12,
+  display: "block",
+  whiteSpace: "pre",
+  overflow: "hidden",
+  height: 30,
+  lineHeight: "15px",
+} as const;
+
 const TONE_FRAME = { red: colors.red, yellow: colors.yellow, plain: "transparent" } as const;
 const TONE_TRACK = { red: colors.red, yellow: colors.yellow, plain: colors.green } as const;
 
@@ -128,10 +137,11 @@ const StyleSlider = memo(function StyleSlider({ seat, id, takimAdi, style, onSty
         aria-label={`Driving style of ${takimAdi}`}
         aria-valuetext={styleLevel(style)}
         onChange={(e) => onStyle(seat, Number(e.currentTarget.value))}
-        style={{ width: "100%", accentColor: TONE_TRACK[tone], minHeight: 32 }}
+        style={{ width: "100%", accentColor: TONE_TRACK[tone], height: 44, margin: 0 }}
       />
-      <MyAppText as="label" htmlFor={sliderId} style={{ fontSize: 12 }}>
-        {`Driving Style: ${styleLevel(style)}`}
+      {/* Two fixed lines that never wrap: "Very Aggressive" on a narrow phone must not push the controls down. */}
+      <MyAppText as="label" htmlFor={sliderId} style={levelText}>
+        {`Driving Style: \n${styleLevel(style)}`}
       </MyAppText>
     </div>
   );

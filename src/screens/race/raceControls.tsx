@@ -1,16 +1,18 @@
 // The race view's control row: pause/play, the lap bar and the three speed buttons.
 import { memo } from "react";
+import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
-import { colors } from "../../components/kit/theme";
+import { colors, GREEN_FILL } from "../../components/kit/theme";
 import { SPEEDS } from "../../game/race";
 
 export type SpeedText = "240" | "120" | "30";
 
+// Written out as multiples of the slowest speed: an icon here read as a second "Play" beside the pause button.
 const SPEED_BUTTONS = [
-  { ms: SPEEDS[0], text: "240", icon: "f1", label: "Slow speed" },
-  { ms: SPEEDS[1], text: "120", icon: "f2", label: "Normal speed" },
-  { ms: SPEEDS[2], text: "30", icon: "f3", label: "Fast speed" },
+  { ms: SPEEDS[0], text: "240", shown: "1×", label: "Slow speed 1×" },
+  { ms: SPEEDS[1], text: "120", shown: "2×", label: "Normal speed 2×" },
+  { ms: SPEEDS[2], text: "30", shown: "8×", label: "Fast speed 8×" },
 ] as const;
 
 const round = {
@@ -60,7 +62,8 @@ export const LapBar = memo(function LapBar({ percent, text }: { percent: number;
         style={{
           position: "absolute",
           inset: 0,
-          background: colors.green,
+          // A darker green than the palette's: the lap text runs over it.
+          background: GREEN_FILL,
           transform: `scaleX(${(percent / 100).toFixed(4)})`,
           transformOrigin: "left",
         }}
@@ -90,7 +93,11 @@ export const SpeedButtons = memo(function SpeedButtons({
       onClick={() => onSpeed(speed.text)}
       style={{ ...round, background: interval === speed.ms ? colors.green : colors.gray }}
     >
-      <SimpleIcon icon={speed.icon} width={18} height={18} />
+      <MyAppText
+        style={{ fontSize: 15, fontWeight: 700, color: textOn(interval === speed.ms ? colors.green : colors.gray) }}
+      >
+        {speed.shown}
+      </MyAppText>
     </button>
   ));
 });

@@ -9,6 +9,7 @@ import { debugLog } from "../../data/log";
 import {
   animates,
   applyOrder,
+  finishRace,
   gridState,
   INITIAL_INTERVAL_MS,
   lightsOut,
@@ -31,6 +32,8 @@ export interface RaceLoopOptions {
   kv: KeyValueStore;
   rng?: () => number;
   now?: () => number;
+  /** A race taken up where it was kept; the grid before the lights otherwise. */
+  initial?: RaceState;
   /** Runs once, at the finishing tick, with the order as last applied. */
   onFinish(state: RaceState): void;
 }
@@ -38,6 +41,8 @@ export interface RaceLoopOptions {
 /** The race as it stands, for the pieces of the screen to subscribe to. */
 export interface RaceStore {
   get(): RaceState;
+  /** The race with the orders of the animations still playing already applied, in the order they end. */
+  settled(): RaceState;
   /** Car id → offset of its row while an animation plays. */
   offsets(): ReadonlyMap<number, RowOffset>;
   subscribe(listener: () => void): () => void;
@@ -49,6 +54,8 @@ export interface RaceLoop {
   start(reactionTime: number): void;
   togglePause(): void;
   setStyle(seat: 1 | 2, style: number): void;
+  /** "Finish race": the remaining ticks at once, then the finish. */
+  finishNow(): void;
   /** `updateSpeed`: stores the interval text and reads it back. */
   setSpeed(text: "240" | "120" | "30"): Promise<void>;
 }
@@ -121,6 +128,7 @@ interface ClockDeps {
 interface Clock extends RaceStore {
   start(reactionTime: number): void;
   togglePause(): void;
+  finishNow(): void;
   setStyle(seat: 1 | 2, style: number): void;
   setInterval(ms: number): void;
   /** Arms the tick timer again after `stop`, if the race runs. */
@@ -136,6 +144,8 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
   let beat = 0;
   let tickTimer: ReturnType<typeof setTimeout> | undefined;
   const animationTimers = new Set<ReturnType<typeof setTimeout>>();
+  // The orders of the animations still playing, with when each ends.
+  const pendingOrders = new Map<number, { ids: number[]; endsAt: number }>();
   let animation = 0;
   let finished = false;
   // Set while the screen is closed: a render inside a change may close it before the change re-arms.
@@ -160,8 +170,10 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
   function animate(pending: PendingOrder, order: readonly RaceCar[]) {
     const id = ++animation;
     offsets = startAnimation(offsets, order, pending, id);
+    pendingOrders.set(id, { ids: pending.ids, endsAt: deps().now() + pending.durationMs });
     const handle = setTimeout(() => {
       animationTimers.delete(handle);
+      pendingOrders.delete(id);
       const before = state.order;
       state = applyOrder(state, pending.ids);
       offsets = endAnimation(offsets, id, before, state.order);
@@ -189,8 +201,14 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
     arm();
   }
 
+  function settled(): RaceState {
+    const ending = [...pendingOrders.values()].sort((a, b) => a.endsAt - b.endsAt);
+    return ending.reduce((race, pending) => applyOrder(race, pending.ids), state);
+  }
+
   return {
     get: () => state,
+    settled,
     offsets: () => offsets,
     subscribe(listener) {
       listeners.add(listener);
@@ -208,6 +226,21 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
       state = { ...state, running: !state.running };
       emit();
       arm();
+    },
+    finishNow() {
+      if (finished || state.finished) return;
+      const rest = settled();
+      if (rest.t === 0 && !rest.running) return;
+      for (const handle of animationTimers) clearTimeout(handle);
+      animationTimers.clear();
+      pendingOrders.clear();
+      if (tickTimer !== undefined) clearTimeout(tickTimer);
+      tickTimer = undefined;
+      state = finishRace(rest, deps().rng);
+      finished = true;
+      offsets = NO_OFFSETS;
+      emit();
+      deps().onFinish(state);
     },
     setStyle(seat, style) {
       state = seat === 1 ? { ...state, leadStyle: style } : { ...state, secondStyle: style };
@@ -243,7 +276,7 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
   const deps = useRef(latest);
   deps.current = latest;
   const clock = useRef<Clock | null>(null);
-  clock.current ??= createClock(gridState(options.data, options.week), () => deps.current);
+  clock.current ??= createClock(options.initial ?? gridState(options.data, options.week), () => deps.current);
   const current = clock.current;
   const [interval, setIntervalMs] = useState(INITIAL_INTERVAL_MS);
 
@@ -284,6 +317,7 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
     start: current.start,
     togglePause: current.togglePause,
     setStyle: current.setStyle,
+    finishNow: current.finishNow,
     setSpeed,
   };
 }

@@ -1,21 +1,33 @@
 // The results view of the race screen: winner, prize money, and the three result tabs.
 
-import { useState } from "react";
-import { hexToRgba } from "../../components/kit/colour";
+import { lazy, Suspense, useState } from "react";
+import { hexToRgba, textOn } from "../../components/kit/colour";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { Tabs } from "../../components/kit/Tabs";
-import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
+import { colors, fonts, GREEN_TEXT, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { fnc_para } from "../../data/money";
 import type { Players } from "../../data/schema";
-import { type PlayerInfo, type PointsEntry, PRIZE_PER_POINT, RACE_BONUS, type RaceCar } from "../../game/race";
+import {
+  type LapHistory,
+  type PlayerInfo,
+  type PointsEntry,
+  PRIZE_PER_POINT,
+  RACE_BONUS,
+  type RaceCar,
+} from "../../game/race";
 import type { TeamStanding } from "../../game/records";
 import { RaceTable } from "./raceTable";
+
+const LapChart = lazy(() => import("./LapChart"));
 
 export interface RaceResultsProps {
   order: readonly RaceCar[];
   fastestId: number | null;
+  /** What the lap chart draws. */
+  laps: number;
+  history: LapHistory;
   winnerName: string;
   /** Null until the result processing has delivered them. */
   points: readonly PointsEntry[] | null;
@@ -31,7 +43,7 @@ export interface RaceResultsProps {
   onTeam(id: number): void;
 }
 
-const TABS = ["RESULT", "STANDINGS", "TEAMS"] as const;
+const TABS = ["RESULT", "STANDINGS", "TEAMS", "LAP CHART"] as const;
 
 /** Where the race's processing stands: CONTINUE waits for it, and only a saved race shows its prizes. */
 export type RaceSaving = "saving" | "saved" | "failed" | "not-counted";
@@ -138,6 +150,13 @@ export function RaceResults(props: RaceResultsProps) {
       {tab === 0 ? <RaceTable order={props.order} fastestId={props.fastestId} /> : null}
       {tab === 1 ? <DriverTable {...props} /> : null}
       {tab === 2 ? <TeamTable {...props} /> : null}
+      {tab === 3 ? (
+        <Suspense fallback={<MyAppText>Loading the lap chart…</MyAppText>}>
+          <LapChart
+            state={{ order: props.order, laps: props.laps, fastestId: props.fastestId, history: props.history }}
+          />
+        </Suspense>
+      ) : null}
     </div>
   );
 }
@@ -146,13 +165,13 @@ const cell = { padding: "4px 6px" } as const;
 
 function Plus({ value }: { value: number }) {
   if (value === 0) return null;
-  return <MyAppText style={{ color: colors.green, fontSize: 13 }}>{`+${value}`}</MyAppText>;
+  return <MyAppText style={{ color: GREEN_TEXT, fontSize: 13 }}>{`+${value}`}</MyAppText>;
 }
 
 function PositionCell({ position, colour }: { position: number; colour: string }) {
   return (
-    <td style={{ ...cell, width: 36, textAlign: "center", background: colour }}>
-      <MyAppText style={{ fontSize: 13, color: colors.black, fontFamily: fonts.medium }}>{position}</MyAppText>
+    <td style={{ ...cell, width: 36, textAlign: "center", background: hexToRgba(colour, 1) }}>
+      <MyAppText style={{ fontSize: 13, color: textOn(colour), fontFamily: fonts.medium }}>{position}</MyAppText>
     </td>
   );
 }
@@ -160,7 +179,7 @@ function PositionCell({ position, colour }: { position: number; colour: string }
 const linkStyle = { background: "none", border: 0, padding: 0, textAlign: "left" } as const;
 
 function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
-  const colours = new Map((teams ?? []).map((row) => [row.team.id, hexToRgba(row.team.renk, 1)]));
+  const colours = new Map((teams ?? []).map((row) => [row.team.id, row.team.renk]));
   return (
     <table aria-label="Driver standings" style={{ width: "100%", borderCollapse: "collapse" }}>
       <tbody>
@@ -171,7 +190,7 @@ function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
               <PositionCell position={index + 1} colour={colours.get(driver.teamID) ?? "#ffffff"} />
               <td style={cell}>
                 <button type="button" style={linkStyle} onClick={() => onDriver(driver.id)}>
-                  <MyAppText style={{ color: own ? colors.green : colors.white }}>{driver.soyad}</MyAppText>
+                  <MyAppText style={{ color: own ? GREEN_TEXT : colors.white }}>{driver.soyad}</MyAppText>
                 </button>
               </td>
               <td style={{ ...cell, textAlign: "right" }}>
@@ -197,7 +216,7 @@ function TeamTable({ teams, points, onTeam }: RaceResultsProps) {
             key={team.id}
             style={{ background: team.id === PLAYER_TEAM_ID ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}
           >
-            <PositionCell position={index + 1} colour={hexToRgba(team.renk, 1)} />
+            <PositionCell position={index + 1} colour={team.renk} />
             <td style={cell}>
               <button type="button" style={linkStyle} onClick={() => onTeam(team.id)}>
                 <MyAppText>{team.isim}</MyAppText>

@@ -10,7 +10,7 @@ import { type Params, type RouteDefinition, StackNavigator, useNavigation, useRo
 import { ServicesContext } from "../../shell/services";
 import { freshRealm } from "../../test/realm";
 import { testServices } from "../../test/services";
-import RaceWeek from "./RaceWeek";
+import RaceWeek, { BONUS_SHOWN_MS, ELIMINATED_OPACITY } from "./RaceWeek";
 import RaceWeekPreview from "./RaceWeekPreview";
 
 const platform = vi.hoisted(() => ({ name: "web" as "android" | "ios" | "web" }));
@@ -159,7 +159,7 @@ describe("qualifying screen", () => {
         .slice(15)
         .map((r) => r.textContent),
     ).toEqual(["16", "17", "18", "19", "20"].map((p) => expect.stringMatching(new RegExp(`^${p}.*ELIMINATED$`))));
-    expect(tableRows()[15]?.style.opacity).toBe("0.3");
+    expect(tableRows()[15]?.style.opacity).toBe(String(ELIMINATED_OPACITY));
     react(40);
 
     fireEvent.click(screen.getByRole("button", { name: "To Q3!" }));
@@ -182,6 +182,31 @@ describe("qualifying screen", () => {
     // even with "Race" already on top.
     await waitFor(() => expect(opened).toContain("Race"));
     expect(opened.filter((name) => name === "Race")).toHaveLength(1);
+  });
+
+  test("the player's rows scroll into view as the times arrive, and the bonus shows beside them for a moment", async () => {
+    const scrolled: string[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.textContent ?? "");
+    };
+    const db = await raceRealm();
+    setup(db, "Race Week", { players: field([17, 19]), weekData: week() });
+    await screen.findByText("Q1");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "performance"] });
+    // The first of the player's rows, 17th, is brought into view when the Q1 times arrive.
+    expect(scrolled.at(-1)).toMatch(/^17C01/);
+    react(250);
+    const own = tableRows().filter((r) => /C0[12]/.test(r.textContent ?? ""));
+    expect(own.map((r) => r.textContent)).toEqual([
+      expect.stringContaining("\u22120.750"),
+      expect.stringContaining("\u22120.750"),
+    ]);
+    expect(screen.getAllByText("\u22120.750")).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(BONUS_SHOWN_MS));
+    expect(screen.queryByText("\u22120.750")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "To Q2!" }));
+    expect(scrolled.at(-1)).toMatch(/C01/);
+    vi.useRealTimers();
   });
 
   test("Q1 table: black on even rows, gray on odd ones, the player's rows highlighted, places 16 on in the zone", async () => {

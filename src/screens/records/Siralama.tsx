@@ -1,5 +1,6 @@
-import { type CSSProperties, useCallback, useState } from "react";
+import { type CSSProperties, lazy, Suspense, useCallback, useState } from "react";
 import { useNavigation } from "../../app/navigation";
+import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { RankedList } from "../../components/kit/RankedList";
@@ -11,7 +12,10 @@ import { type LineUpCard, type LineUpSlot, loadStandings, standingsColour } from
 import { useServices } from "../../shell/services";
 import { CareerMissing } from "../season/CareerMissing";
 
-const TABS = ["STANDINGS", "TEAMS", "SEASON"] as const;
+const TABS = ["STANDINGS", "TEAMS", "SEASON", "CHART"] as const;
+
+// Loaded with its tab, not with the main page.
+const SeasonChart = lazy(() => import("./SeasonChart"));
 
 const rowButton: CSSProperties = {
   display: "flex",
@@ -77,6 +81,12 @@ export default function Siralama() {
           ))}
         </div>
       )}
+
+      {tab === 3 && (
+        <Suspense fallback={<MyAppText>Loading the season chart…</MyAppText>}>
+          <SeasonChart />
+        </Suspense>
+      )}
     </section>
   );
 }
@@ -88,7 +98,7 @@ function LineUp({ card, onDriver }: { card: LineUpCard; onDriver(id: number): vo
       style={{ borderRadius: 10, overflow: "hidden", background: colors.black, border: `1px solid ${card.renk}` }}
     >
       <div style={{ background: card.renk, padding: "6px 10px" }}>
-        <MyAppText style={{ fontFamily: fonts.displayBold }} numberOfLines={1}>
+        <MyAppText style={{ fontFamily: fonts.displayBold, color: textOn(card.renk) }} numberOfLines={1}>
           {card.isim}
         </MyAppText>
       </div>

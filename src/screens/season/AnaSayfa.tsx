@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
-import { useIsFocused, useNavigation } from "../../app/navigation";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type AppNavigation, useIsFocused, useNavigation, useRouteParams } from "../../app/navigation";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -11,9 +11,11 @@ import { useLoad } from "../../components/kit/useLoad";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { LAST_WEEK } from "../../data/constants";
 import type { Players, Weeks } from "../../data/schema";
+import type { RaceWeekMemory } from "../../game/race";
 import {
   BUDGET_NOTE,
   CALENDAR_MISSING_TEXT,
+  canSkipToRace,
   careerIndex,
   handleTakvim,
   homeContent,
@@ -21,9 +23,13 @@ import {
   loadMainPage,
   type MainPageData,
   needsFirstSelection,
+  RESUME_TEXT,
+  SKIP_TEXT,
   showsBudgetNote,
   showsCarTiles,
   showsTeamCard,
+  skipSummary,
+  skipToRaceWeek,
   weekAction,
   worldNoText,
 } from "../../game/season";
@@ -41,6 +47,15 @@ import SelectDriver from "./SelectDriver";
 
 type Tab = "team" | "legends" | "home" | "standings";
 
+/** Opens a kept race week where it stood: qualifying or the race. */
+function openRaceWeek(navigation: AppNavigation, kept: RaceWeekMemory) {
+  if (kept.stage === "race" && kept.race) {
+    navigation.navigate("Race", { data: kept.race.cars, weekData: kept.week, memory: kept });
+  } else {
+    navigation.navigate("Race Week", { players: kept.entries, weekData: kept.week, memory: kept });
+  }
+}
+
 /** The main page of a running career: the team, the next weeks and the action that moves the career on. */
 export default function AnaSayfa() {
   const { openRealm } = useServices();
@@ -50,6 +65,15 @@ export default function AnaSayfa() {
   // Read on every focus; a failed reload keeps what was shown.
   const { data, reload, placeholder } = useLoad(load, { where: "AnaSayfa", focused });
   const [tab, setTab] = useState<Tab>("home");
+  const root = useRouteParams("Root");
+
+  // At the app's start a race week left part-played opens again where it stood; not after a race's CONTINUE.
+  const looked = useRef(false);
+  useEffect(() => {
+    if (looked.current || !data) return;
+    looked.current = true;
+    if (data.raceWeek && root?.race !== 1) openRaceWeek(navigation, data.raceWeek);
+  }, [data, navigation, root]);
   const [menuVisible, setMenuVisible] = useState(false);
 
   const [onContinue, advancing] = usePressOnce(async () => {
@@ -57,6 +81,20 @@ export default function AnaSayfa() {
     const outcome = await handleTakvim(await openRealm(), { yil: data.settings.yil, hafta: data.settings.hafta });
     await settle(outcome, "The week could not be saved. Please try again.");
     // Reloaded whatever the outcome: a refused press means the page was out of date.
+    setSkipNote(null);
+    reload();
+  });
+
+  const [skipNote, setSkipNote] = useState<string | null>(null);
+  const [onSkip, skipping] = usePressOnce(async () => {
+    if (!data?.settings) return;
+    const outcome = await skipToRaceWeek(await openRealm(), { yil: data.settings.yil, hafta: data.settings.hafta });
+    const settled = await settle(outcome, "The week could not be saved. Please try again.");
+    if (settled) {
+      const { value } = settled;
+      setSkipNote(skipSummary(value));
+      if (value.stopped) await settle(value.stopped, skipSummary(value));
+    }
     reload();
   });
 
@@ -115,21 +153,36 @@ export default function AnaSayfa() {
                 {weekAction(current) === "Race On!" ? (
                   <ActionButton
                     colour={ownTeam.renk}
-                    onPress={() => navigation.navigate("Race Week Preview", { id: current.id })}
+                    onPress={() =>
+                      data.raceWeek
+                        ? openRaceWeek(navigation, data.raceWeek)
+                        : navigation.navigate("Race Week Preview", { id: current.id })
+                    }
                   >
-                    Race On!
+                    {data.raceWeek ? RESUME_TEXT : "Race On!"}
                   </ActionButton>
                 ) : (
-                  <ActionButton colour={ownTeam.renk} onPress={onContinue} busy={advancing}>
-                    Continue
-                  </ActionButton>
+                  <>
+                    <ActionButton colour={ownTeam.renk} onPress={onContinue} busy={advancing || skipping}>
+                      Continue
+                    </ActionButton>
+                    {canSkipToRace(data.weeks) && (
+                      <ActionButton colour={colors.gray} onPress={onSkip} busy={advancing || skipping}>
+                        {SKIP_TEXT}
+                      </ActionButton>
+                    )}
+                  </>
                 )}
+                <p role="status" style={{ margin: 0, textAlign: "center" }}>
+                  {skipNote && <MyAppText style={{ fontSize: 14 }}>{skipNote}</MyAppText>}
+                </p>
               </>
             )}
             {content === "season-end" && (
               <SeasonEndView
                 settings={settings}
                 champions={data.champions}
+                review={data.review}
                 onProceed={() => navigation.navigate("New Season Preview")}
                 endOfCareer={<Kariyer end />}
               />
@@ -268,7 +321,7 @@ function WeekTile({ week, current }: { week: Weeks; current: boolean }) {
     >
       <SimpleIcon icon={race ? "flag" : "flash2"} width={26} height={26} label="" />
       <MyAppText style={{ fontSize: 13 }}>{race ? "Race Week" : "Training"}</MyAppText>
-      {race && <MyAppText style={{ fontSize: 11, opacity: 0.8 }}>{week.name}</MyAppText>}
+      {race && <MyAppText style={{ fontSize: 11 }}>{week.name}</MyAppText>}
       {race && (
         <IconUlke icon={week.national} width={22} height={16} style={{ position: "absolute", top: 4, right: 4 }} />
       )}

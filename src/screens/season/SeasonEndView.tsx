@@ -1,13 +1,14 @@
 // The main page's content in week 51: the season's champions and the way into the next season, or the end
 // of the career.
 import type { CSSProperties, ReactNode } from "react";
-import { hexToRgba } from "../../components/kit/colour";
+import { hexToRgba, textOn } from "../../components/kit/colour";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
+import { fnc_para } from "../../data/money";
 import type { Settings } from "../../data/schema";
-import { canStartNewSeason, careerIndex, type SeasonChampions } from "../../game/season";
+import { canStartNewSeason, careerIndex, type SeasonChampions, type SeasonReview } from "../../game/season";
 
 export const PROCEED_TEXT = "Proceed to the Next Season";
 export const OWN_TITLE_HEADING = "WOHOOOO!!!";
@@ -24,6 +25,62 @@ export interface SeasonEndViewProps {
   champions: SeasonChampions | null;
   /** The own-team profile in its end-of-career form, shown under "END OF CAREER". */
   endOfCareer?: ReactNode;
+  /** How the player's team did; shown before the way into the next season. */
+  review?: SeasonReview | null;
+}
+
+const money = (amount: number) => `$${fnc_para(amount)}`;
+
+function ReviewLine({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+      <dt>
+        <MyAppText style={{ fontSize: 14 }}>{label}</MyAppText>
+      </dt>
+      <dd style={{ margin: 0 }}>
+        <MyAppText style={{ fontSize: 14, fontFamily: fonts.medium }}>{value}</MyAppText>
+      </dd>
+    </div>
+  );
+}
+
+export function SeasonReviewCard({ review }: { review: SeasonReview }) {
+  return (
+    <section
+      aria-label="Season review"
+      style={{
+        background: colors.black,
+        borderRadius: 10,
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 8,
+      }}
+    >
+      <MyAppText as="h2" style={{ fontFamily: fonts.displayBold, fontSize: 18 }}>
+        {`${review.yil} SEASON REVIEW`}
+      </MyAppText>
+      <dl style={{ margin: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+        <ReviewLine
+          label="Constructors' championship"
+          value={`P${review.constructorsPlace}, ${review.constructorsPoints} pts`}
+        />
+        {review.drivers.map((d) => (
+          <ReviewLine key={d.id} label={d.name} value={`P${d.place}, ${d.points} pts`} />
+        ))}
+        <ReviewLine label="Wins" value={String(review.wins)} />
+        <ReviewLine label="Podiums" value={String(review.podiums)} />
+        <ReviewLine label="Poles" value={String(review.poles)} />
+        <ReviewLine label="Prize money" value={money(review.prizeMoney)} />
+        <ReviewLine
+          label={review.budgetPaid ? "Season-end budget (paid)" : "Season-end budget"}
+          value={money(review.budget)}
+        />
+        <ReviewLine label="Drivers' salaries" value={money(review.salaries)} />
+        <ReviewLine label="Signings" value={money(review.signings)} />
+      </dl>
+    </section>
+  );
 }
 
 function TeamTag({ name, renk }: { name: string; renk: string }) {
@@ -54,13 +111,18 @@ const finishPicture: CSSProperties = {
   pointerEvents: "none",
 };
 
-export default function SeasonEndView({ settings, onProceed, champions, endOfCareer }: SeasonEndViewProps) {
+export default function SeasonEndView({ settings, onProceed, champions, endOfCareer, review }: SeasonEndViewProps) {
   // Every season up to index 39 may still lead into the next one; after that the career is over.
   const running = canStartNewSeason(careerIndex(settings));
   return (
     <section aria-label="Season end" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      {review ? <SeasonReviewCard review={review} /> : null}
       {running ? (
-        <MyAppButton onPress={onProceed} style={{ width: "100%", background: colors.green }}>
+        <MyAppButton
+          onPress={onProceed}
+          style={{ width: "100%", background: colors.green }}
+          textStyle={{ color: textOn(colors.green) }}
+        >
           {PROCEED_TEXT}
         </MyAppButton>
       ) : null}

@@ -1,0 +1,80 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  countRecords,
+  expectAccessible,
+  foundCareerWithDrivers,
+  holdForGreen,
+  seedRandom,
+  topRatings,
+} from "./support";
+
+async function toQualifying(page: Page) {
+  await seedRandom(page, 2025);
+  await foundCareerWithDrivers(page, { name: "Memory" });
+  await topRatings(page);
+  await page.getByRole("button", { name: "Race On!" }).click();
+  await page.getByRole("button", { name: "Go to Qualifying" }).click();
+}
+
+async function finishAndCount(page: Page) {
+  await page.getByRole("button", { name: "Finish race" }).click();
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await expect(page.getByText("2/50", { exact: true })).toBeVisible();
+  expect(await countRecords(page, "Races")).toBe(20);
+  expect(await countRecords(page, "RaceWeekState")).toBe(0);
+}
+
+const tableText = (page: Page) => page.getByRole("table").first().innerText();
+
+test("a reload in Q2 opens qualifying again in Q2 with the same times, and the week ends with one set of rows", async ({
+  page,
+}) => {
+  await toQualifying(page);
+  await holdForGreen(page);
+  await page.getByRole("button", { name: "To Q2!" }).click();
+  const stage = page.getByRole("list", { name: "Stages" }).locator('[aria-current="step"]');
+  await expect(stage).toHaveText("Q2");
+  const times = await tableText(page);
+
+  await page.reload();
+  await expect(stage).toHaveText("Q2");
+  expect(await tableText(page)).toBe(times);
+  await expectAccessible(page, "qualifying taken up in Q2");
+  await holdForGreen(page);
+  await page.getByRole("button", { name: "To Q3!" }).click();
+  await holdForGreen(page);
+  await page.getByRole("button", { name: "LETS RACE!" }).click();
+  await page.getByRole("button", { name: "READY" }).click();
+  await page.getByRole("button", { name: "GO!" }).tap({ timeout: 4000 });
+  await expect(page.getByRole("button", { name: "Pause" })).toBeVisible();
+  await finishAndCount(page);
+});
+
+test("a reload mid-race takes the race up paused where it stood, and it ends with one set of rows", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("speed", "30"));
+  await toQualifying(page);
+  for (const next of ["To Q2!", "To Q3!", "LETS RACE!"]) {
+    await holdForGreen(page);
+    await page.getByRole("button", { name: next }).click();
+  }
+  await page.getByRole("button", { name: "READY" }).click();
+  await page.getByRole("button", { name: "GO!" }).tap({ timeout: 4000 });
+  const bar = page.getByRole("progressbar", { name: "Lap progress" });
+  await expect(bar).toHaveAttribute("aria-valuetext", /LAP (8|9|1\d)\//, { timeout: 20_000 });
+  await page.getByRole("button", { name: "Pause" }).click();
+  const lap = await bar.getAttribute("aria-valuetext");
+  const at = await bar.getAttribute("aria-valuenow");
+  const order = await page.getByRole("table", { name: "Race order" }).innerText();
+  // The kept step is written as the pause lands; give it a moment before the reload.
+  await page.waitForTimeout(300);
+
+  await page.reload();
+  await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
+  await expect(bar).toHaveAttribute("aria-valuetext", lap ?? "");
+  await expect(bar).toHaveAttribute("aria-valuenow", at ?? "");
+  expect(await page.getByRole("table", { name: "Race order" }).innerText()).toBe(order);
+  await expectAccessible(page, "the race taken up");
+  await finishAndCount(page);
+});

@@ -1,0 +1,79 @@
+// Keeping the race week in progress in its own store, and taking it up again.
+import { SETTINGS_ID } from "../../data/constants";
+import type { Realm } from "../../data/db";
+import { debugLog } from "../../data/log";
+import { attempt, type Outcome, Refused } from "../../data/outcome";
+import { RACE_WEEK_STATE_ID } from "../../data/schema";
+import { memoryRecord, type RaceWeekMemory, type RaceWeekStep, readMemory } from "./memory.rules";
+
+/**
+ * Stores the week as it stands, replacing the step before; refused when the career no longer stands on that
+ * week. It locks only its own store and the settings it reads: this runs at every race tick, and one record
+ * replaced in place is the nature of it, so it is a put.
+ */
+export function keepRaceWeek(db: Realm, step: RaceWeekStep): Promise<Outcome<void, "moved-on" | "no-career">> {
+  return attempt("keepRaceWeek", () =>
+    db.transaction("rw", db.RaceWeekState, db.Settings, async () => {
+      const settings = await db.Settings.get(SETTINGS_ID);
+      // Without a career there is no week to keep; the week plays on unkept.
+      if (!settings) throw new Refused("no-career");
+      if (settings.hafta !== step.week.id) throw new Refused("moved-on");
+      await db.RaceWeekState.put(memoryRecord(step, settings.yil));
+    }),
+  );
+}
+
+/**
+ * The race week to take up, or null. One that cannot be read or does not match the week is discarded with a
+ * log line, and the week plays fresh. Rejects when the store cannot be read at all.
+ */
+export async function loadRaceWeekMemory(db: Realm): Promise<RaceWeekMemory | null> {
+  const { raw, settings } = await db.transaction("r", db.RaceWeekState, db.Settings, async () => ({
+    raw: await db.RaceWeekState.get(RACE_WEEK_STATE_ID),
+    settings: await db.Settings.get(SETTINGS_ID),
+  }));
+  if (raw === undefined || !settings) return null;
+  const read = readMemory(raw, settings, await db.Weeks.get(settings.hafta));
+  if ("memory" in read) return read.memory;
+  debugLog("loadRaceWeekMemory", new Error(`kept race week discarded: ${read.reason}`));
+  await db.transaction("rw", db.RaceWeekState, () => db.RaceWeekState.delete(RACE_WEEK_STATE_ID));
+  return null;
+}
+
+/** Keeps the latest step only: one write at a time, and a step that comes meanwhile replaces the waiting one. */
+export interface RaceWeekKeeper {
+  keep(step: RaceWeekStep): void;
+  /** Resolves once every step handed in is written (or has failed); nothing is kept after `close`. */
+  close(): Promise<void>;
+}
+
+export function raceWeekKeeper(openRealm: () => Promise<Realm>): RaceWeekKeeper {
+  let waiting: RaceWeekStep | null = null;
+  let running: Promise<void> | null = null;
+  let closed = false;
+  const drain = async () => {
+    while (waiting) {
+      const next = waiting;
+      waiting = null;
+      // A step that could not be written is logged; the next one may still be.
+      try {
+        await keepRaceWeek(await openRealm(), next);
+      } catch (error) {
+        debugLog("raceWeekKeeper", error);
+      }
+    }
+  };
+  return {
+    keep(step) {
+      if (closed) return;
+      waiting = step;
+      running ??= drain().finally(() => {
+        running = null;
+      });
+    },
+    async close() {
+      closed = true;
+      while (running) await running;
+    },
+  };
+}
