@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
-import { deleteRecord, foundCareerWithDrivers, getRecord, playRace, snapshotCount } from "./support";
+import { deleteRecord, expectAccessible, foundCareerWithDrivers, getRecord, playRace, snapshotCount } from "./support";
 
 async function openSettings(page: Page) {
   await page.getByRole("button", { name: "Menu" }).click();
@@ -61,6 +61,7 @@ test("a damaged game database is restored from the newest snapshot", async ({ pa
   await page.reload();
   await expect(page.getByRole("heading", { name: "Your career cannot be opened" })).toBeVisible();
   await expect(page.getByText("Settings: the career's settings record is missing")).toBeVisible();
+  await expectAccessible(page, "the recovery screen");
   await page.getByRole("button", { name: "Restore a backup" }).click();
   await expect(page.getByRole("dialog", { name: "Success" })).toContainText("season 2025, week 2");
   await answer(page, "OK");

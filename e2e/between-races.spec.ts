@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { dollars, foundCareerWithDrivers, getRecord, patchRecord } from "./support";
+import { dollars, expectAccessible, foundCareerWithDrivers, getRecord, patchRecord } from "./support";
 
 test("buy an engine step and a gift for the second driver", async ({ page }) => {
   await foundCareerWithDrivers(page);
@@ -14,6 +14,7 @@ test("buy an engine step and a gift for the second driver", async ({ page }) => 
 
   const tiles = page.getByRole("region", { name: "Car upgrades" });
   await expect(tiles.getByText("Car Overall")).toBeVisible();
+  await expectAccessible(page, "the main page with its car tiles");
   const engine = tiles.getByRole("button", { name: "Upgrade Engine for $1 million" });
   await expect(engine).toBeVisible();
   const before = await money();
@@ -37,6 +38,7 @@ test("buy an engine step and a gift for the second driver", async ({ page }) => 
     "true",
   );
   const selected = page.getByRole("region", { name: "Selected driver" });
+  await expectAccessible(page, '"Driver Gifts"');
   await expect(selected.getByText("%50", { exact: true })).toBeVisible();
 
   // The main page stays mounted below, hidden: read the gift screen's own money bar.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { countRecords, foundCareerWithDrivers, getRecord, storeNames, topRoute } from "./support";
+import { countRecords, expectAccessible, foundCareerWithDrivers, getRecord, storeNames, topRoute } from "./support";
 
 const ENTRIES = [
   "Achievements",
@@ -27,8 +27,12 @@ async function answer(page: Page, message: string, button: string) {
 test("every menu entry and back, a renamed team, and a new career after the erase", async ({ page }) => {
   await foundCareerWithDrivers(page, { startTest: "play" });
 
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expectAccessible(page, "the menu");
+  await page.getByRole("button", { name: "Close menu" }).click();
   for (const title of ENTRIES) {
     await openFromMenu(page, title);
+    await expectAccessible(page, `"${title}"`);
     await topRoute(page).getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible();
     await expect(page.getByRole("dialog", { name: "Menu" })).toBeHidden();

@@ -1,4 +1,5 @@
 import { showAlert } from "../../components/kit/alertQueue";
+import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { settle } from "../../components/kit/outcomeAlert";
 import { colors } from "../../components/kit/theme";
@@ -53,7 +54,7 @@ export function CareerRecovery({ problem, onRestored }: { problem: string; onRes
         <button
           type="button"
           className="kit-button"
-          style={{ background: colors.primary }}
+          style={{ background: colors.primary, color: textOn(colors.primary) }}
           onClick={() => void restore()}
           disabled={restoring}
         >
@@ -63,7 +64,7 @@ export function CareerRecovery({ problem, onRestored }: { problem: string; onRes
       <button
         type="button"
         className="kit-button"
-        style={{ background: colors.gray }}
+        style={{ background: colors.gray, color: textOn(colors.gray) }}
         onClick={() => void exportAsItIs()}
         disabled={exporting}
       >
@@ -72,7 +73,7 @@ export function CareerRecovery({ problem, onRestored }: { problem: string; onRes
       <button
         type="button"
         className="kit-button"
-        style={{ background: colors.red }}
+        style={{ background: colors.red, color: textOn(colors.red) }}
         onClick={() => void startOver()}
         disabled={busy}
       >
