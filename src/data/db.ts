@@ -118,10 +118,9 @@ function defineRealm(options: RealmOptions): Realm {
       return undefined;
     });
     table.hook("reading", (record: Record<string, unknown>) => {
-      if (record && SEQ in record) {
-        const { [SEQ]: _seq, ...plain } = record;
-        return plain;
-      }
+      // Each read is a fresh structured clone, so the field can go in place: a copy per record read is what a
+      // long career spends most of its time on. The field is the last one added, which keeps the delete cheap.
+      if (record && SEQ in record) delete record[SEQ];
       return record;
     });
   }
