@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { openRealm, type Realm } from "../data/db";
+import type { Realm } from "../data/db";
 import { type KeyValueStore, platformKv } from "../data/kv";
 import { openLink, type PlatformName, platformName, rateApp, requestReview } from "./platform";
 import type { Locks } from "./tabLock";
@@ -28,7 +28,8 @@ export interface Services {
 export function defaultServices(): Services {
   return {
     kv: platformKv(),
-    openRealm: () => openRealm(),
+    // The database library loads with the first open, after the first screen is drawn.
+    openRealm: () => import("../data/db").then((db) => db.openRealm()),
     platform: { requestReview, openLink, rateApp, name: platformName() },
     locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
   };
