@@ -66,18 +66,43 @@ function defineRealm(options: RealmOptions): Realm {
   // The browser closed the connection itself, as when the site's data is cleared.
   db.on("close", () => reportStorageLost());
 
+  // The sequence is set below Dexie's hooks: with no creating or updating hook, a write skips reading every record
+  // it touches back first and comparing it field by field, which the weekly pay of a long career pays for.
+  db.use({
+    stack: "dbcore",
+    name: "creation order",
+    create: (down) => ({
+      ...down,
+      table(name) {
+        const table = down.table(name);
+        return {
+          ...table,
+          async mutate(req) {
+            if (req.type === "add") {
+              for (const value of req.values as Record<string, unknown>[]) value[SEQ] = nextSeq++;
+            } else if (req.type === "put") {
+              // An update carries the stored record's sequence already; a whole-record put may not.
+              const values = req.values as Record<string, unknown>[];
+              const bare = values.flatMap((value, k) => (SEQ in value ? [] : [k]));
+              if (bare.length > 0) {
+                const keys = bare.map((k) => req.keys?.[k] ?? values[k]?.id);
+                const stored = (await table.getMany({ trans: req.trans, keys })) as (
+                  | Record<string, unknown>
+                  | undefined
+                )[];
+                bare.forEach((k, n) => {
+                  values[k] = { ...values[k], [SEQ]: stored[n]?.[SEQ] ?? nextSeq++ };
+                });
+              }
+            }
+            return table.mutate(req);
+          },
+        };
+      },
+    }),
+  });
   for (const name of RECORD_TYPE_NAMES) {
-    const table = db.table(name);
-    table.hook("creating", (_key, record: Record<string, unknown>) => {
-      record[SEQ] = nextSeq++;
-    });
-    table.hook("updating", (changes: object, _key: unknown, record: object) => {
-      // A whole-record put must not drop the record out of creation order.
-      const changed = changes as Record<string, unknown>;
-      if (SEQ in changed && changed[SEQ] === undefined) return { [SEQ]: (record as Record<string, unknown>)[SEQ] };
-      return undefined;
-    });
-    table.hook("reading", (record: Record<string, unknown>) => {
+    db.table(name).hook("reading", (record: Record<string, unknown>) => {
       // Each read is a fresh structured clone, so the field can go in place: a copy per record read is what a
       // long career spends most of its time on. The field is the last one added, which keeps the delete cheap.
       if (record && SEQ in record) delete record[SEQ];
