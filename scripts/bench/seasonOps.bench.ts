@@ -84,7 +84,7 @@ export default async function run(): Promise<string[]> {
               const start = performance.now();
               const advance = await handleTakvim(db);
               lap(times.handleTakvim, start);
-              if (!advance.advanced) throw new Error(`handleTakvim failed: ${advance.reason}`);
+              if (advance.kind !== "ok") throw new Error(`handleTakvim failed: ${advance.kind}`);
             }
           }
           const budget = await paySeasonEndBudget(db);
