@@ -191,7 +191,19 @@ export async function playRace(browser: Browser, page: Page, cdp: CDPSession, ti
     const tasks = await traced(browser, page, "race", async () => {
       await page.getByRole("button", { name: "READY" }).click();
       await page.getByRole("button", { name: "GO!" }).tap({ timeout: 10_000 });
-      wallMs = await timed;
+      // A race that never shows its results must fail the bench, not hold it up.
+      const limit = ticks * INTERVAL_MS * 4 + 30_000;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      wallMs = await Promise.race([
+        timed,
+        new Promise<never>((_, fail) => {
+          timer = setTimeout(async () => {
+            const shot = join(process.env.RACE_BENCH_TRACE_DIR ?? "/tmp", "race-stuck.png");
+            await page.screenshot({ path: shot }).catch(() => undefined);
+            fail(new Error(`no results within ${limit} ms (screenshot ${shot})`));
+          }, limit);
+        }),
+      ]).finally(() => clearTimeout(timer));
     });
     return { wallMs, ticks, costs: tickCosts(tasks), timers: timerCosts(tasks), kinds: taskKinds(tasks, ticks) };
   } finally {
