@@ -1,74 +1,162 @@
 // npm run bench: the start-up budget in Chromium, then every scripts/bench/*.bench.ts module, gathered into
 // one table and written to bench/latest.json beside the figures of the previous run.
 import { execSync } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
-import { preview } from "vite";
-import { type Figure, figureOfLine, formatValue, median } from "./bench/figures";
+import type { Browser } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build, preview } from "vite";
+import { type Figure, figureOfLine, formatValue, median, missesBudget, missesTarget } from "./bench/figures";
 import { launchChromium } from "./chromium";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
+const BARE_ROOT = join(ROOT, "scripts", "bench", "bare");
 const LATEST = join(ROOT, "bench", "latest.json");
-const BUDGET_KB = 150;
-const RUNS = 7;
+/** The bare React + Dexie page ships about 98 KB; the game's first screen must carry less. */
+const TARGET_KB = 90;
+const FIRST_SCREEN_RATIO = 1.3;
+const ROUNDS = 7;
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
+/** For working on one part: BENCH_ONLY=startup,raceRender runs those alone and writes no bench/latest.json. */
+const ONLY = process.env.BENCH_ONLY?.split(",");
+const wanted = (name: string) => !ONLY || ONLY.includes(name);
 
+/** Where each page shows its first text: the new-career screen's body, and the bare page's one paragraph. */
+const FIRST_TEXT = {
+  app: '[data-route="Start Game"] .stack-body',
+  bare: "#bare-text",
+} as const;
+
+// Installed before any script of the page: the first mutation that puts text into the element stamps the time,
+// so no polling delay enters the figure. A plain script: the transpiler's helpers are not in the page.
+const OBSERVER = (selector: string) => `(() => {
+  const seen = () => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    return !!element && element.textContent.trim() !== "" && !element.querySelector(".kit-loading");
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__firstText === undefined && seen()) {
+      window.__firstText = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+interface Load {
+  ms: number;
+  /** Paths of the scripts the page asked for before its first text. */
+  scripts: string[];
+}
+
+async function firstText(browser: Browser, url: string, selector: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: OBSERVER(selector) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as { __firstText?: number }).__firstText !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => {
+      const ms = (window as unknown as { __firstText: number }).__firstText;
+      const scripts = performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime < ms && new URL(entry.name).pathname.endsWith(".js"))
+        .map((entry) => new URL(entry.name).pathname);
+      return { ms, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipKb = (dir: string, paths: readonly string[]) =>
+  [...new Set(paths)].reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path))).length, 0) / 1024;
+
+/** The game's first screen and the bare page, loaded in turn in the same browser, after one warm-up each. */
 async function startup(): Promise<Figure[]> {
   execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
-  const server = await preview({
-    root: ROOT,
+  const bareDist = mkdtempSync(join(tmpdir(), "gridmarch-bare-"));
+  await build({
+    configFile: false,
+    root: BARE_ROOT,
     logLevel: "warn",
-    preview: { port: PORT, strictPort: true, host: "127.0.0.1" },
+    plugins: [react()],
+    build: { outDir: bareDist, emptyOutDir: true, target: "es2022" },
   });
-  const url = `http://127.0.0.1:${PORT}/`;
+  const host = "127.0.0.1";
+  const app = await preview({ root: ROOT, logLevel: "warn", preview: { port: PORT, strictPort: true, host } });
+  const bare = await preview({
+    configFile: false,
+    root: BARE_ROOT,
+    logLevel: "warn",
+    build: { outDir: bareDist },
+    preview: { port: PORT + 1, strictPort: true, host },
+  });
+  const browser = await launchChromium();
   try {
-    const browser = await launchChromium();
-    const times: number[] = [];
-    let scripts = new Set<string>();
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
-      const page = await context.newPage();
-      const loaded = new Set<string>();
-      page.on("response", (response) => {
-        const path = new URL(response.url()).pathname;
-        if (path.endsWith(".js")) loaded.add(path);
-      });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await page.goto(url);
-      // The first screen is up once its lazy chunk has rendered something other than the spinner.
-      await page.waitForFunction(() => {
-        const body = document.querySelector('[data-route="Start Game"] .stack-body');
-        return !!body && body.children.length > 0 && !body.querySelector(".kit-loading");
-      });
-      times.push(await page.evaluate(() => performance.now()));
-      scripts = loaded;
-      await context.close();
+    const load = {
+      app: () => firstText(browser, `http://${host}:${PORT}/`, FIRST_TEXT.app),
+      bare: () => firstText(browser, `http://${host}:${PORT + 1}/`, FIRST_TEXT.bare),
+    };
+    await load.app();
+    await load.bare();
+    const apps: Load[] = [];
+    const bares: Load[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // Which goes first changes each round, so a drift in the machine's speed weighs on both alike.
+      if (round % 2 === 0) {
+        apps.push(await load.app());
+        bares.push(await load.bare());
+      } else {
+        bares.push(await load.bare());
+        apps.push(await load.app());
+      }
     }
-    await browser.close();
-    const bytes = [...scripts].map((path) => gzipSync(readFileSync(join(DIST, path))).length);
-    const kb = bytes.reduce((a, b) => a + b, 0) / 1024;
+    const ratios = apps.map((a, k) => a.ms / bares[k]!.ms);
+    const appKb = gzipKb(DIST, apps[0]!.scripts);
+    const bareKb = gzipKb(bareDist, bares[0]!.scripts);
+    const spread = (loads: Load[]) =>
+      `min ${Math.min(...loads.map((l) => l.ms)).toFixed(0)}, max ${Math.max(...loads.map((l) => l.ms)).toFixed(0)}`;
+    const throttled = "Chromium 4x CPU throttling";
     return [
       {
         name: "first screen JavaScript (gzip)",
-        value: kb,
+        value: appKb,
         unit: "KB",
-        budget: BUDGET_KB,
-        detail: `${scripts.size} files, budget ${BUDGET_KB} KB`,
+        target: TARGET_KB,
+        baseline: { name: "bare React + Dexie page", value: bareKb, unit: "KB" },
+        detail: `${new Set(apps[0]!.scripts).size} files; bare page ${new Set(bares[0]!.scripts).size} files`,
       },
       {
-        name: "cold start to the first screen, Chromium 4x CPU throttling",
-        value: median(times),
+        name: `first screen's text in the DOM, ${throttled}`,
+        value: median(apps.map((a) => a.ms)),
         unit: "ms",
-        runs: RUNS,
-        detail: `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`,
+        runs: ROUNDS,
+        baseline: { name: "bare React + Dexie page", value: median(bares.map((b) => b.ms)), unit: "ms" },
+        detail: `game ${spread(apps)} ms; bare ${spread(bares)} ms`,
+      },
+      {
+        name: "first screen's text / bare page's, same run",
+        value: median(ratios),
+        unit: "x",
+        runs: ROUNDS,
+        budget: FIRST_SCREEN_RATIO,
+        detail: `rounds ${ratios.map((r) => r.toFixed(2)).join(", ")}`,
       },
     ];
   } finally {
-    await server.close();
+    await browser.close();
+    await app.close();
+    await bare.close();
+    rmSync(bareDist, { recursive: true, force: true });
   }
 }
 
@@ -77,7 +165,7 @@ type BenchModule = { default: () => Promise<Array<string | Figure>> };
 async function modules(): Promise<Figure[]> {
   const dir = join(ROOT, "scripts", "bench");
   const files = readdirSync(dir)
-    .filter((file) => file.endsWith(".bench.ts"))
+    .filter((file) => file.endsWith(".bench.ts") && wanted(file.replace(".bench.ts", "")))
     .sort();
   const figures: Figure[] = [];
   for (const file of files) {
@@ -112,10 +200,6 @@ function previousRun(): Map<string, Figure> {
   }
 }
 
-function overBudget(f: Figure): boolean {
-  return f.budget !== undefined && !(f.value <= f.budget);
-}
-
 function table(figures: readonly Figure[], previous: Map<string, Figure>): string {
   const rows = figures.map((f) => {
     const before = previous.get(f.name);
@@ -124,9 +208,16 @@ function table(figures: readonly Figure[], previous: Map<string, Figure>): strin
         ? `${formatValue(before)} (${f.value >= before.value ? "+" : ""}${(((f.value - before.value) / before.value) * 100).toFixed(0)}%)`
         : "";
     const runs = f.runs ? `${f.runs}` : "";
-    return [f.name, formatValue(f) + (overBudget(f) ? " OVER BUDGET" : ""), runs, change, f.detail ?? ""];
+    const baseline = f.baseline ? `${formatValue(f.baseline)} ${f.baseline.name}` : "";
+    const limit =
+      f.budget !== undefined
+        ? `<= ${f.budget} x${missesBudget(f) ? " MISSED" : ""}`
+        : f.target !== undefined
+          ? `aim <= ${f.target} ${f.unit}${missesTarget(f) ? " (not met)" : ""}`
+          : "";
+    return [f.name, formatValue(f), baseline, limit, runs, change, f.detail ?? ""];
   });
-  const head = ["figure", "median", "runs", "last run", "detail"];
+  const head = ["figure", "value", "baseline, same run", "budget", "runs", "last run", "detail"];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(" | ")} |`;
   return [line(head), line(widths.map((w) => "-".repeat(w))), ...rows.map(line)].join("\n");
@@ -140,11 +231,15 @@ function commit(): string {
   }
 }
 
-const figures = [...(await startup()), ...(await modules())];
+const figures = [...(wanted("startup") ? await startup() : []), ...(await modules())];
 const previous = previousRun();
 console.log(`\n${table(figures, previous)}\n`);
-mkdirSync(join(ROOT, "bench"), { recursive: true });
-const latest: Latest = { date: new Date().toISOString(), commit: commit(), node: process.version, figures };
-writeFileSync(LATEST, `${JSON.stringify(latest, null, 2)}\n`);
-console.log(`written to ${LATEST.slice(ROOT.length + 1)}`);
-if (figures.some(overBudget)) process.exitCode = 1;
+if (!ONLY) {
+  mkdirSync(join(ROOT, "bench"), { recursive: true });
+  const latest: Latest = { date: new Date().toISOString(), commit: commit(), node: process.version, figures };
+  writeFileSync(LATEST, `${JSON.stringify(latest, null, 2)}\n`);
+  console.log(`written to ${LATEST.slice(ROOT.length + 1)}`);
+}
+const missed = figures.filter(missesBudget);
+for (const f of missed) console.log(`budget missed: ${f.name} ${formatValue(f)} > ${f.budget} x`);
+if (missed.length > 0) process.exitCode = 1;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { figureOfLine, median, quantile } from "./figures";
+import { figureOfLine, median, missesBudget, missesTarget, quantile } from "./figures";
 
 describe("bench figures", () => {
   test.each([
@@ -32,5 +32,20 @@ describe("bench figures", () => {
     ["a line without a median", { name: "mod", value: Number.NaN, unit: "" }],
   ])("%s", (line, expected) => {
     expect(figureOfLine(line, "mod")).toMatchObject(expected);
+  });
+
+  test.each([
+    ["a ratio over its budget", { value: 1.31, unit: "x", budget: 1.3 }, true],
+    ["a ratio at its budget", { value: 1.3, unit: "x", budget: 1.3 }, false],
+    ["a ratio that could not be measured", { value: Number.NaN, unit: "x", budget: 1.3 }, true],
+    ["an absolute time over a budget given by mistake", { value: 30, unit: "s", budget: 8 }, false],
+    ["a ratio without a budget", { value: 9, unit: "x" }, false],
+  ])("%s misses its budget: %s", (_label, figure, misses) => {
+    expect(missesBudget(figure)).toBe(misses);
+  });
+
+  test("an absolute figure over its target is shown as such, and is no failure", () => {
+    const slow = { value: 9.5, unit: "s", target: 8 };
+    expect([missesTarget(slow), missesBudget(slow)]).toEqual([true, false]);
   });
 });

@@ -8,8 +8,25 @@ export interface Figure {
   unit: string;
   runs?: number;
   detail?: string;
-  /** A budget the figure must stay within; the bench fails when it does not. */
+  /**
+   * For a ratio (unit "x") against a baseline measured in the same run: the most it may be. The bench fails
+   * when a ratio misses its budget, and only then: this machine's speed varies too much for absolute times.
+   */
   budget?: number;
+  /** For an absolute figure: what it aims at, shown beside it, never a failure. */
+  target?: number;
+  /** What the figure is measured against, in the same run. */
+  baseline?: { name: string; value: number; unit: string };
+}
+
+/** True when a ratio misses its budget. A budget on anything but a ratio does not count. */
+export function missesBudget(f: Pick<Figure, "value" | "unit" | "budget">): boolean {
+  return f.unit === "x" && f.budget !== undefined && !(f.value <= f.budget);
+}
+
+/** An absolute figure beyond what it aims at. */
+export function missesTarget(f: Pick<Figure, "value" | "target">): boolean {
+  return f.target !== undefined && !(f.value <= f.target);
 }
 
 export function median(values: readonly number[]): number {

@@ -26,8 +26,10 @@ const ROOT = resolve(import.meta.dirname, "../..");
 const RACES = Number(process.env.RACE_BENCH_RUNS ?? 3);
 const THROTTLE = Number(process.env.RACE_BENCH_THROTTLE ?? 4);
 const INTERVAL_MS = 30;
-const FRAME_MS = 16;
-const WALL_RATIO = 1.05;
+const FRAME_MS = 16.7;
+/** A tick and its frame against the empty page's one text change, in the same browser and run. */
+const TICK_RATIO = 1.5;
+const WALL_RATIO = 1.03;
 // Task boundaries and who posted each task; the detailed timeline categories double the time of short tasks.
 const TRACE_CATEGORIES = process.env.RACE_BENCH_CATS?.split(",") ?? ["toplevel", "blink.user_timing"];
 const START_MARK = "race:start";
@@ -72,6 +74,14 @@ function mainTasks(events: readonly TraceEvent[]): TraceEvent[] {
         e.ts <= end.ts,
     )
     .sort((a, b) => a.ts - b.ts);
+}
+
+/** From each tick's timer task to the next one's, in trace microseconds, on the thread of the page's marks. */
+export function tickWindows(events: readonly TraceEvent[]): [number, number][] {
+  const starts = mainTasks(events)
+    .filter((task) => task.args?.src_func === "DOMTimer")
+    .map((task) => task.ts);
+  return starts.slice(0, -1).map((start, k) => [start, starts[k + 1]!]);
 }
 
 /**
@@ -181,7 +191,19 @@ export async function playRace(browser: Browser, page: Page, cdp: CDPSession, ti
     const tasks = await traced(browser, page, "race", async () => {
       await page.getByRole("button", { name: "READY" }).click();
       await page.getByRole("button", { name: "GO!" }).tap({ timeout: 10_000 });
-      wallMs = await timed;
+      // A race that never shows its results must fail the bench, not hold it up.
+      const limit = ticks * INTERVAL_MS * 4 + 30_000;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      wallMs = await Promise.race([
+        timed,
+        new Promise<never>((_, fail) => {
+          timer = setTimeout(async () => {
+            const shot = join(process.env.RACE_BENCH_TRACE_DIR ?? "/tmp", "race-stuck.png");
+            await page.screenshot({ path: shot }).catch(() => undefined);
+            fail(new Error(`no results within ${limit} ms (screenshot ${shot})`));
+          }, limit);
+        }),
+      ]).finally(() => clearTimeout(timer));
     });
     return { wallMs, ticks, costs: tickCosts(tasks), timers: timerCosts(tasks), kinds: taskKinds(tasks, ticks) };
   } finally {
@@ -277,6 +299,8 @@ export default async function run(): Promise<Figure[]> {
   const over = costs.filter((ms) => ms > FRAME_MS).length;
   const throttled = `Chromium ${THROTTLE}x CPU throttling`;
   const timers = runs.flatMap((r) => r.timers);
+  const tick = median(costs);
+  const least = median(floor);
   return [
     {
       name: `race tick's own task (engine, render, page changes), ${throttled}`,
@@ -287,17 +311,26 @@ export default async function run(): Promise<Figure[]> {
     },
     {
       name: `race tick plus render, ${throttled}`,
-      value: median(costs),
+      value: tick,
       unit: "ms",
       runs: RACES,
-      budget: FRAME_MS,
-      detail: `${costs.length} ticks at ${INTERVAL_MS} ms, ${over} over ${FRAME_MS} ms; per tick the tick's task ${per("timer")} ms, frames ${per("frame")} ms, other ${per("other")} ms; empty-page floor ${median(floor).toFixed(1)} ms`,
+      baseline: { name: `one text change per ${INTERVAL_MS} ms on an empty page`, value: least, unit: "ms" },
+      detail: `${costs.length} ticks at ${INTERVAL_MS} ms, ${over} over ${FRAME_MS} ms; per tick the tick's task ${per("timer")} ms, frames ${per("frame")} ms, other ${per("other")} ms; floor p95 ${quantile(floor, 0.95).toFixed(1)} ms`,
+    },
+    {
+      name: "race tick plus render / empty-page floor, same run",
+      value: tick / least,
+      unit: "x",
+      runs: RACES,
+      budget: TICK_RATIO,
+      detail: `medians ${tick.toFixed(2)} / ${least.toFixed(2)} ms`,
     },
     {
       name: `race tick plus render p95, ${throttled}`,
       value: quantile(costs, 0.95),
       unit: "ms",
       runs: RACES,
+      target: FRAME_MS,
       detail: `max ${Math.max(...costs).toFixed(1)} ms`,
     },
     {
@@ -307,12 +340,6 @@ export default async function run(): Promise<Figure[]> {
       runs: RACES,
       budget: WALL_RATIO,
       detail: `races ${ratios.map((r) => r.toFixed(3)).join(", ")}`,
-    },
-    {
-      name: `one text change per ${INTERVAL_MS} ms on an empty page, ${throttled}`,
-      value: median(floor),
-      unit: "ms",
-      detail: `p95 ${quantile(floor, 0.95).toFixed(1)} ms; what any tick that changes the screen costs at least`,
     },
   ];
 }

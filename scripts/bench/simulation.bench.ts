@@ -1,18 +1,42 @@
-// Whole seasons and a whole career through the real operations on fake-indexeddb, in Node.
-import { execFile } from "node:child_process";
-import { resolve } from "node:path";
+// Seasons and whole careers through the real operations on fake-indexeddb, in Node, one after another in this
+// process so each ratio compares figures of the same run: the career against 41 lone seasons, its last season
+// against its first.
 import { performance } from "node:perf_hooks";
-import { promisify } from "node:util";
-import { Career, type SimulationResult } from "../sim/simulator";
+import { CAREER_SEASONS } from "../../src/data/constants";
+import { Career, simulateCareer } from "../sim/simulator";
 import { type Figure, median } from "./figures";
 
-const ROOT = resolve(import.meta.dirname, "../..");
-const SEASON_RUNS = 5;
-const CHECKED_SEASON_RUNS = 3;
-const CAREER_RUNS = 3;
+const SEASON_RUNS = 6;
+const CAREER_RUNS = 2;
+/** The whole career may cost this much more than its seasons played alone. */
+const CAREER_RATIO = 1.05;
+/** The last season may cost this much more than the first: a career must not slow down as it grows. */
+const GROWTH_RATIO = 1.05;
+const CAREER_TARGET_S = 8;
+const CHECKED_TARGET_S = 20;
 
-async function seasonMs(seed: number, checkInvariants: boolean): Promise<number> {
-  const career = await Career.start({ seed, checkInvariants });
+/** Milliseconds of each season of a career, each from its first step to its rollover (or the career's end). */
+async function seasonTimes(seed: number, seasons: number): Promise<number[]> {
+  const career = await Career.start({ seed, checkInvariants: false });
+  try {
+    const times: number[] = [];
+    let started = performance.now();
+    while (times.length < seasons) {
+      const kind = await career.step();
+      if (kind === "new season" || kind === "career over") {
+        times.push(performance.now() - started);
+        started = performance.now();
+        if (kind === "career over") break;
+      }
+    }
+    return times;
+  } finally {
+    career.close();
+  }
+}
+
+async function checkedSeasonMs(seed: number): Promise<number> {
+  const career = await Career.start({ seed, checkInvariants: true });
   try {
     const started = performance.now();
     await career.playUntil((s) => s.hafta === 51);
@@ -22,46 +46,72 @@ async function seasonMs(seed: number, checkInvariants: boolean): Promise<number>
   }
 }
 
-/** Careers run as separate processes side by side: one at a time would take minutes per run. */
-async function careerMs(seed: number): Promise<number> {
-  const { stdout } = await promisify(execFile)(
-    process.execPath,
-    ["--import", "tsx", "scripts/simulate.ts", "--seasons", "41", "--seed", String(seed), "--no-checks", "--json"],
-    { cwd: ROOT, maxBuffer: 1 << 24 },
-  );
-  const result = JSON.parse(stdout.trim().split("\n").at(-1)!) as SimulationResult;
-  return result.elapsedMs;
-}
-
 export default async function run(): Promise<Figure[]> {
+  // Warm-up, so the first season measured is not the one that compiles the code.
+  await seasonTimes(99, 1);
   const seasons: number[] = [];
-  for (let i = 0; i < SEASON_RUNS; i++) seasons.push(await seasonMs(100 + i, false));
-  const checked: number[] = [];
-  for (let i = 0; i < CHECKED_SEASON_RUNS; i++) checked.push(await seasonMs(100 + i, true));
-  const careers = await Promise.all(Array.from({ length: CAREER_RUNS }, (_, i) => careerMs(200 + i)));
-  const range = (v: number[], unit: string, scale = 1) =>
-    `min ${(Math.min(...v) / scale).toFixed(1)} ${unit}, max ${(Math.max(...v) / scale).toFixed(1)} ${unit}`;
+  const careers: number[][] = [];
+  // Lone seasons and careers take turns, so a change in the machine's speed weighs on both.
+  for (let round = 0; round < CAREER_RUNS; round++) {
+    for (let i = 0; i < SEASON_RUNS / CAREER_RUNS; i++) {
+      seasons.push(...(await seasonTimes(100 + seasons.length, 1)));
+    }
+    careers.push(await seasonTimes(200 + round, CAREER_SEASONS));
+  }
+  const season = median(seasons);
+  const totals = careers.map((times) => times.reduce((a, b) => a + b, 0));
+  const total = median(totals);
+  const growth = careers.map((times) => times.at(-1)! / times[0]!);
+  const checkedSeason = median([await checkedSeasonMs(100), await checkedSeasonMs(101)]);
+  const checkedCareer = await simulateCareer({ seed: 202, checkInvariants: true });
+  const range = (v: number[], digits = 1) =>
+    `min ${Math.min(...v).toFixed(digits)}, max ${Math.max(...v).toFixed(digits)}`;
   return [
     {
       name: "simulated season in Node (first signing to week 51, operations only)",
-      value: median(seasons),
+      value: season,
       unit: "ms",
-      runs: SEASON_RUNS,
-      detail: range(seasons, "ms"),
+      runs: seasons.length,
+      detail: `${range(seasons)} ms; each a new career's first season, with its rollover`,
     },
     {
       name: "simulated season in Node with every invariant checked",
-      value: median(checked),
+      value: checkedSeason,
       unit: "ms",
-      runs: CHECKED_SEASON_RUNS,
-      detail: range(checked, "ms"),
+      runs: 2,
     },
     {
-      name: "41-season career in Node (operations only, runs side by side)",
-      value: median(careers) / 1000,
+      name: "41-season career in Node (operations only, one at a time)",
+      value: total / 1000,
       unit: "s",
       runs: CAREER_RUNS,
-      detail: range(careers, "s", 1000),
+      target: CAREER_TARGET_S,
+      baseline: { name: "one season x 41", value: (season * CAREER_SEASONS) / 1000, unit: "s" },
+      detail: `${range(totals.map((t) => t / 1000))} s`,
+    },
+    {
+      name: "41-season career / (one season x 41), same run",
+      value: total / (season * CAREER_SEASONS),
+      unit: "x",
+      runs: CAREER_RUNS,
+      budget: CAREER_RATIO,
+      detail: `careers ${totals.map((t) => (t / (season * CAREER_SEASONS)).toFixed(3)).join(", ")}`,
+    },
+    {
+      name: "season 41 / season 1 of a career, same run",
+      value: median(growth),
+      unit: "x",
+      runs: CAREER_RUNS,
+      budget: GROWTH_RATIO,
+      detail: careers.map((times) => `${times[0]!.toFixed(0)} → ${times.at(-1)!.toFixed(0)} ms`).join(", "),
+    },
+    {
+      name: "41-season career in Node with every invariant checked",
+      value: checkedCareer.elapsedMs / 1000,
+      unit: "s",
+      runs: 1,
+      target: CHECKED_TARGET_S,
+      detail: `seed 202, digest ${checkedCareer.digest}`,
     },
   ];
 }

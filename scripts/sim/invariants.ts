@@ -9,7 +9,7 @@ import { CAR_PARTS, type CarPart, upgradePrice } from "../../src/game/economy/up
 import { PRIZE_PER_POINT, placePoints, RACE_BONUS } from "../../src/game/race/raceFinish.rules";
 import { driverPrice } from "../../src/game/season/contracts.rules";
 import { getBudgetByRank } from "../../src/game/season/rollover.rules";
-import type { World } from "./world";
+import type { Changes, World } from "./world";
 
 /** The step after which a check runs; some rules look at what that step changed. */
 export type Moment =
@@ -137,10 +137,15 @@ function ratings(world: World, phase: Phase, add: Add): void {
 const PLAYER_COUNTERS = ["puan", "maas", "money", "champion", "win", "pole", "podium"] as const;
 const TEAM_COUNTERS = ["champion", "constChampion", "win", "pole", "podium", "onetwo", "goat"] as const;
 
-function numbers(world: World, add: Add): void {
+/** Whether a row may differ from the last world checked: always, when the changes are not known. */
+const touched = (changed: Changes | undefined, store: string, id: unknown) =>
+  !changed || (changed[store as keyof Changes]?.has(id as number) ?? false);
+
+function numbers(world: World, add: Add, changed?: Changes): void {
   for (const [store, rows] of Object.entries(world)) {
-    if (!Array.isArray(rows)) continue;
+    if (!Array.isArray(rows) || (changed && !changed[store as keyof Changes])) continue;
     for (const row of rows as unknown as Record<string, unknown>[]) {
+      if (!touched(changed, store, row.id)) continue;
       for (const [field, value] of Object.entries(row)) {
         if (typeof value === "number" && !Number.isSafeInteger(value)) {
           add("Numbers", "every stored number is a whole number", `${store} ${String(row.id)} ${field} = ${value}`);
@@ -222,15 +227,18 @@ function races(world: World, add: Add): void {
   }
 }
 
-/** Rules on a single state. */
-export function stateViolations(world: World, phase: Phase): Violation[] {
+/**
+ * Rules on a single state. Given what changed since a state that held, the per-row number check looks at the
+ * changed rows alone, and the points check runs only when drivers or races were written.
+ */
+export function stateViolations(world: World, phase: Phase, changed?: Changes): Violation[] {
   const { out, add } = collector();
   seats(world, phase, add);
   ratings(world, phase, add);
-  numbers(world, add);
+  numbers(world, add, changed);
   calendar(world, add);
   happiness(world, add);
-  races(world, add);
+  if (!changed || changed.Races || changed.Players || changed.Settings) races(world, add);
   return out;
 }
 
@@ -244,11 +252,11 @@ function teamTotals(players: readonly Players[]): Map<number, number> {
   return totals;
 }
 
-function champions(before: World, after: World, add: Add): void {
+function champions(before: World, after: World, add: Add, changed?: Changes): void {
   const old = byId(before.Champions);
   for (const row of after.Champions) {
     const was = old.get(row.id);
-    if (was && JSON.stringify(was) !== JSON.stringify(row)) {
+    if (was && touched(changed, "Champions", row.id) && JSON.stringify(was) !== JSON.stringify(row)) {
       add("Champions", "a Champions row never changes", `row ${row.id} of ${row.yil}`);
     }
   }
@@ -347,23 +355,29 @@ function achievements(before: World, after: World, add: Add): void {
 
 const REFERENCE_STORES = ["Powers", "Weeks", "Lifestyle", "Trainers", "Activities"] as const;
 
-function records(baseline: World, after: World, add: Add): void {
+function records(baseline: World, after: World, add: Add, changed?: Changes): void {
   for (const store of REFERENCE_STORES) {
+    // A store no step wrote still holds what was last found equal to the seed.
+    if (changed && !changed[store]) continue;
     if (JSON.stringify(after[store]) !== JSON.stringify(baseline[store])) {
       add("Records", "reference stores never change after seeding", store);
     }
   }
   for (const store of ["Players", "Teams", "Ach", "Settings"] as const) {
+    if (changed && !changed[store]) continue;
     const ids = (rows: readonly { id: number }[]) => rows.map((r) => r.id).join(",");
     if (ids(after[store]) !== ids(baseline[store])) add("Records", "no record is created or deleted", store);
   }
 }
 
 /** Rows never change; only a rollover deletes any, and only those older than the season before the finished one. */
-function keptRows(before: World, after: World, moment: Moment, add: Add): void {
+function keptRows(before: World, after: World, moment: Moment, add: Add, changed?: Changes): void {
+  if (changed && !changed.Races) return;
   const now = byId(after.Races);
   const keepFrom = moment.kind === "rollover" ? after.settings.yil - 2 : Number.NEGATIVE_INFINITY;
+  // Only rows that were written can be gone or different.
   for (const row of before.Races) {
+    if (!touched(changed, "Races", row.id)) continue;
     const kept = now.get(row.id);
     if (!kept) {
       if (row.year < keepFrom) continue;
@@ -512,14 +526,23 @@ function spending(before: World, after: World, moment: Moment, add: Add): void {
   }
 }
 
-/** Rules on what a step changed. `baseline` is the world right after creation. */
-export function changeViolations(baseline: World, before: World, after: World, moment: Moment): Violation[] {
+/**
+ * Rules on what a step changed. `baseline` is the world right after creation. `changed`, when known, names the
+ * rows the step wrote: rows compared whole (history, titles, reference stores) are compared only where written.
+ */
+export function changeViolations(
+  baseline: World,
+  before: World,
+  after: World,
+  moment: Moment,
+  changed?: Changes,
+): Violation[] {
   const { out, add } = collector();
-  champions(before, after, add);
+  champions(before, after, add, changed);
   counters(baseline, before, after, add);
   achievements(before, after, add);
-  records(baseline, after, add);
-  keptRows(before, after, moment, add);
+  records(baseline, after, add, changed);
+  keptRows(before, after, moment, add, changed);
   money(before, after, moment, add);
   if (moment.kind !== "rollover" && moment.kind !== "race") spending(before, after, moment, add);
   if (moment.kind === "race") raceRows(before, after, moment, add);
@@ -539,12 +562,13 @@ export class InvariantWatch {
     this.before = baseline;
   }
 
-  check(world: World, moment: Moment): Violation[] {
+  /** `changed` names the rows written since the world checked last; without it every row is looked at. */
+  check(world: World, moment: Moment, changed?: Changes): Violation[] {
     if (moment.kind === "first-signing") this.phase.signed = true;
     if (moment.kind === "rollover") this.phase.rolledOver = true;
     const found = [
-      ...stateViolations(world, this.phase),
-      ...(moment.kind === "created" ? [] : changeViolations(this.baseline, this.before, world, moment)),
+      ...stateViolations(world, this.phase, changed),
+      ...(moment.kind === "created" ? [] : changeViolations(this.baseline, this.before, world, moment, changed)),
     ];
     this.before = world;
     return found;

@@ -8,7 +8,7 @@ import { CAREER_SEASONS, PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID } from ".
 import { openRealm, type Realm } from "../../src/data/db";
 import { type KeyValueStore, memoryKv } from "../../src/data/kv";
 import { describeOutcome } from "../../src/data/outcome";
-import type { Settings } from "../../src/data/schema";
+import type { Settings, Teams } from "../../src/data/schema";
 import { createGame } from "../../src/game/career/createGame";
 import { loadGifts, SatinAlYasamTarzi } from "../../src/game/economy/gifts";
 import { kisiselGucGelistir } from "../../src/game/economy/upgrades";
@@ -22,7 +22,7 @@ import { InvariantError, InvariantWatch, type Moment } from "./invariants";
 import { chooseGift, choosePair, chooseUpgrade } from "./policy";
 import { runRaceWeek, StepFailed } from "./race";
 import { forkRng, type Rng, seededRng } from "./rng";
-import { readWorld } from "./world";
+import { readWorld, WorldReader } from "./world";
 
 export interface SeasonLine {
   yil: number;
@@ -79,6 +79,9 @@ export class Career {
   upgrades = 0;
   gifts = 0;
   private watch: InvariantWatch | null = null;
+  private reader: WorldReader | null = null;
+  /** The settings as the last step left them: only the career's own steps write, so they need no second read. */
+  private known: Settings | undefined;
 
   private constructor(
     readonly db: Realm,
@@ -123,20 +126,28 @@ export class Career {
 
   private async check(moment: Moment, at: Pick<Settings, "yil" | "hafta">): Promise<void> {
     if (this.options.checkInvariants === false) return;
-    const world = await readWorld(this.db);
+    this.reader ??= new WorldReader(this.db);
+    const { world, changed } = await this.reader.read();
     this.watch ??= new InvariantWatch(world);
-    const [first] = this.watch.check(world, moment);
+    const [first] = this.watch.check(world, moment, changed);
     if (first) throw new InvariantError(first, at.yil, at.hafta);
+  }
+
+  private async current(): Promise<Settings> {
+    this.known ??= await this.settings();
+    return this.known;
   }
 
   /** Plays one step. At a season end it records the season's line and, unless the career is over, rolls over. */
   async step(): Promise<StepKind> {
-    const settings = await this.settings();
+    const settings = await this.current();
+    this.known = undefined;
     const own = await this.db.Teams.get(PLAYER_TEAM_ID);
     if (!own) throw new StepFailed("Teams", "team 0 is missing");
     try {
-      const kind = await this.play(settings, needsFirstSelection(own));
+      const kind = await this.play(settings, own);
       const after = await this.settings();
+      this.known = after;
       if (!STANDING_STEPS.includes(kind) && after.hafta === settings.hafta && after.yil === settings.yil) {
         throw new StepFailed("progress", "the week did not move on");
       }
@@ -147,8 +158,8 @@ export class Career {
     }
   }
 
-  private async play(settings: Settings, firstSelection: boolean): Promise<StepKind> {
-    if (firstSelection) {
+  private async play(settings: Settings, own: Teams): Promise<StepKind> {
+    if (needsFirstSelection(own)) {
       this.guard.step = "first signing";
       await this.firstSigning();
       await this.check({ kind: "first-signing" }, settings);
@@ -168,7 +179,7 @@ export class Career {
       await this.check({ kind: "rollover" }, settings);
       return "new season";
     }
-    if (await this.spend(settings)) return "spending";
+    if (await this.spend(settings, own)) return "spending";
     const week = await this.db.Weeks.get(settings.hafta);
     if (!week) throw new StepFailed("Weeks", `week ${settings.hafta} is missing`);
     if (week.week === "yaris") {
@@ -191,9 +202,8 @@ export class Career {
    * tiles show (the career's last season has none), or a gift for a driver who has grown unhappy, always above
    * the signing reserve. False when he buys nothing and the week is played.
    */
-  private async spend(at: Settings): Promise<boolean> {
-    const own = await this.db.Teams.get(PLAYER_TEAM_ID);
-    if (own && showsCarTiles(careerIndex(at))) {
+  private async spend(at: Settings, own: Teams): Promise<boolean> {
+    if (showsCarTiles(careerIndex(at))) {
       const part = chooseUpgrade(own, at.para, this.rng);
       if (part) {
         this.guard.step = "kisiselGucGelistir";
@@ -256,7 +266,7 @@ export class Career {
   /** Plays until `done` holds for the settings, at most `limit` steps. */
   async playUntil(done: (settings: Settings) => boolean, limit = CAREER_SEASONS * MAX_STEPS_PER_SEASON): Promise<void> {
     for (let i = 0; i < limit; i++) {
-      if (done(await this.settings())) return;
+      if (done(await this.current())) return;
       if ((await this.step()) === "career over") return;
     }
     throw new StepFailed("playUntil", `not reached within ${limit} steps`);

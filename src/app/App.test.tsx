@@ -39,6 +39,17 @@ describe("App start", () => {
     expect(await visibleRoute()).toBe(route);
   });
 
+  test("the new-career screen does not wait for the database, which is opened only once it is drawn", async () => {
+    let opened = false;
+    renderApp(memoryKv({}), () => {
+      opened = true;
+      return new Promise(() => {});
+    });
+    expect(await visibleRoute()).toBe("Start Game");
+    expect(await screen.findByText("Team Name:")).toBeTruthy();
+    await waitFor(() => expect(opened).toBe(true));
+  });
+
   test("a key-value store that throws leaves the new-career screen", async () => {
     renderApp(throwingKv());
     expect(await visibleRoute()).toBe("Start Game");
@@ -51,7 +62,9 @@ describe("App start", () => {
     await kv.remove("created");
     await kv.set("BaslangicTesti", "1");
     renderApp(kv, () => Promise.resolve(db));
-    expect(await visibleRoute()).toBe("Root");
+    // The flags alone draw the new-career screen first; the database, checked just after, still wins.
+    expect(await visibleRoute()).toBe("Start Game");
+    await waitFor(async () => expect(await visibleRoute()).toBe("Root"));
     expect(await kv.get("created")).toBe("1");
   });
 

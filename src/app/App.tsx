@@ -2,10 +2,11 @@ import { useEffect, useMemo, useState } from "react";
 import { AlertHost } from "../components/kit/AlertHost";
 import { ErrorBoundary } from "../components/kit/ErrorBoundary";
 import { LoadingView } from "../components/kit/LoadingView";
-import { describeRealmFailure, onStorageLost, RealmError } from "../data/db";
 import { debugLog } from "../data/log";
+import { describeRealmFailure, onStorageLost, RealmError } from "../data/storage";
 import { careerOnDevice } from "../game/career";
 import { AppContext, type AppContextValue } from "../shell/AppContext";
+import { afterPaint } from "../shell/afterPaint";
 import { StackNavigator } from "../shell/navigation";
 import { OneTab } from "../shell/OneTab";
 import { subscribeSystemBack } from "../shell/platform";
@@ -24,17 +25,14 @@ export function App({ services: given, subscribeBack = subscribeSystemBack }: Ap
   const [logged, setLogged] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
+  // The flags alone pick the stack, so the first screen draws without waiting for the database.
   useEffect(() => {
     let cancelled = false;
     (async () => {
       try {
-        // Opening the database up front turns a storage problem into one clear screen; the database, not the
-        // flag alone, says whether a career is here.
-        const db = await services.openRealm();
-        if ((await careerOnDevice(db, services.kv)) && !cancelled) setLogged(true);
+        if ((await services.kv.get("created")) !== null && !cancelled) setLogged(true);
       } catch (error) {
-        debugLog("App: open database", error);
-        if (!cancelled) setFailure(error instanceof RealmError ? error.message : describeRealmFailure(error));
+        debugLog("App: read created", error);
       } finally {
         if (!cancelled) setReady(true);
       }
@@ -43,6 +41,26 @@ export function App({ services: given, subscribeBack = subscribeSystemBack }: Ap
       cancelled = true;
     };
   }, [services]);
+
+  // Just after that screen is drawn the database is opened: a storage problem becomes one clear screen, and a
+  // stored career whose flag was lost still wins over the new-career screen.
+  useEffect(() => {
+    if (!ready) return undefined;
+    let cancelled = false;
+    const cancel = afterPaint(async () => {
+      try {
+        const db = await services.openRealm();
+        if ((await careerOnDevice(db, services.kv)) && !cancelled) setLogged(true);
+      } catch (error) {
+        debugLog("App: open database", error);
+        if (!cancelled) setFailure(error instanceof RealmError ? error.message : describeRealmFailure(error));
+      }
+    });
+    return () => {
+      cancelled = true;
+      cancel();
+    };
+  }, [ready, services]);
 
   // A connection taken away under the app (a newer build, a reset elsewhere, cleared site data) stops the game.
   useEffect(() => onStorageLost(setFailure), []);

@@ -1,16 +1,20 @@
-import { useCallback, useEffect } from "react";
+import { lazy, useCallback, useEffect } from "react";
 import { showAlert } from "../components/kit/alertQueue";
 import { MyAppSafeAreaView } from "../components/kit/MyAppView";
 import { useLoad } from "../components/kit/useLoad";
 import { debugLog } from "../data/log";
 import { careerOnDevice, checkStoredCareer } from "../game/career";
-import BaslangicTesti from "../screens/career/BaslangicTesti";
 import { CareerRecovery } from "../screens/career/CareerRecovery";
-import AnaSayfa from "../screens/season/AnaSayfa";
 import { useAppContext } from "../shell/AppContext";
 import { useServices } from "../shell/services";
 
 type FirstScreen = "no career" | "start test" | "main page" | { damaged: string };
+
+// Apart from the app's first chunk, which must not carry the game; fetched while the routing reads the stores.
+const loadMainPage = () => import("../screens/season/AnaSayfa");
+const loadStartTest = () => import("../screens/career/BaslangicTesti");
+const AnaSayfa = lazy(loadMainPage);
+const BaslangicTesti = lazy(loadStartTest);
 
 /** Picks what the game stack shows first: the start test once, then always the main page. */
 export default function Root() {
@@ -19,13 +23,18 @@ export default function Root() {
 
   const route = useCallback(async (): Promise<FirstScreen> => {
     try {
+      const screens = Promise.all([loadMainPage(), loadStartTest()]);
+      // A chunk that fails to come is the error boundary's to show, when the screen renders.
+      screens.catch((error: unknown) => debugLog("Root: load screens", error));
       // Without a seeded career the main page cannot work: go back to founding one.
       const db = await openRealm();
       if (!(await careerOnDevice(db, kv))) return "no career";
       // A career with bad records would spread them with every write: no game screen runs on it.
       const problem = await checkStoredCareer(db);
       if (problem) return { damaged: problem };
-      return (await kv.get("BaslangicTesti")) === null ? "start test" : "main page";
+      const first = (await kv.get("BaslangicTesti")) === null ? "start test" : "main page";
+      await screens.catch(() => undefined);
+      return first;
     } catch (error) {
       // An unreadable flag must not keep the player from his career; the main page reads the database itself.
       debugLog("Root: routing", error);

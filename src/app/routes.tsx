@@ -1,7 +1,9 @@
 // The route catalogue of both stacks: name, screen and header rules, in stack order.
 import { lazy } from "react";
+import StartGame from "../screens/career/StartGame";
 import type { RouteDefinition } from "../shell/navigation";
 import type { RouteName } from "./navigation";
+import Root from "./Root";
 
 const noBack = { headerBackVisible: false, gestureEnabled: false } as const;
 
@@ -9,12 +11,13 @@ const noBack = { headerBackVisible: false, gestureEnabled: false } as const;
 type GameRoute = RouteDefinition & { name: RouteName };
 
 export const newCareerRoutes: readonly GameRoute[] = [
-  { name: "Start Game", component: lazy(() => import("../screens/career/StartGame")), options: { headerShown: false } },
+  // The first screen of each stack comes with the app: a lazy one would first show a spinner, then wait for it.
+  { name: "Start Game", component: StartGame, options: { headerShown: false } },
   { name: "Country", component: lazy(() => import("../screens/career/UlkeSec")) },
 ];
 
 export const gameRoutes: readonly GameRoute[] = [
-  { name: "Root", component: lazy(() => import("./Root")), options: { headerShown: false } },
+  { name: "Root", component: Root, options: { headerShown: false } },
   { name: "Standings", component: lazy(() => import("../screens/records/Siralama")) },
   { name: "Race Week Preview", component: lazy(() => import("../screens/race/RaceWeekPreview")) },
   { name: "Legends", component: lazy(() => import("../screens/records/AllTime")) },

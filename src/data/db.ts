@@ -2,8 +2,16 @@
 import Dexie, { type Table, type Transaction } from "dexie";
 import { type RaceWeekState, RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
 import { type SortSpec, stableSort } from "./sort";
+import { describeRealmFailure, RealmError, reportStorageLost, STORAGE_MESSAGES } from "./storage";
 
 export { type SortDirection, type SortSpec, stableSort } from "./sort";
+export {
+  describeRealmFailure,
+  isQuotaError,
+  onStorageLost,
+  RealmError,
+  STORAGE_MESSAGES,
+} from "./storage";
 
 export const DB_NAME = "gridmarch";
 
@@ -36,52 +44,6 @@ export interface RealmOptions {
   name?: string;
 }
 
-/** A failure to open or use the database, with a message fit for the player. */
-export class RealmError extends Error {
-  constructor(
-    message: string,
-    override readonly cause?: unknown,
-  ) {
-    super(message);
-    this.name = "RealmError";
-  }
-}
-
-/** The messages a player sees for what can go wrong with the game's storage, each saying what to do. */
-export const STORAGE_MESSAGES = {
-  quota: "Your device is out of storage space. Free some space, then try again.",
-  newer: "This career was saved by a newer version of the game. Update the game to continue.",
-  blocked: "The game is open in another tab with an older version. Close that tab, then reload the game.",
-  unavailable:
-    "This browser cannot store your career (a private window may block storage). Open the game in a normal window.",
-  timeout: "The game's storage is not answering. Close other tabs of the game, then reload.",
-  closed: "The game's storage was closed by another tab, a newer version or the browser. Reload the game to go on.",
-  other: "The game data could not be opened. Reload the game to try again.",
-} as const;
-
-const named = (error: unknown, ...names: string[]) => {
-  const name = error instanceof Error ? error.name : "";
-  const inner = (error as { inner?: { name?: string } } | null)?.inner?.name ?? "";
-  return names.includes(name) || names.includes(inner);
-};
-
-/** True when a failed write ran out of room: the player can act on that. */
-export function isQuotaError(error: unknown): boolean {
-  return named(error, "QuotaExceededError");
-}
-
-export function describeRealmFailure(error: unknown): string {
-  if (error instanceof RealmError) return error.message;
-  if (isQuotaError(error)) return STORAGE_MESSAGES.quota;
-  if (named(error, "VersionError")) return STORAGE_MESSAGES.newer;
-  if (named(error, "DatabaseClosedError") && /blocked/i.test(String((error as Error).message))) {
-    return STORAGE_MESSAGES.blocked;
-  }
-  if (named(error, "DatabaseClosedError")) return STORAGE_MESSAGES.closed;
-  if (named(error, "MissingAPIError", "InvalidStateError")) return STORAGE_MESSAGES.unavailable;
-  return STORAGE_MESSAGES.other;
-}
-
 function defineRealm(options: RealmOptions): Realm {
   // Dexie treats a present-but-undefined factory as "no IndexedDB", so pass only what is given.
   const engines = options.indexedDB ? { indexedDB: options.indexedDB, IDBKeyRange: options.IDBKeyRange } : {};
@@ -105,30 +67,52 @@ function defineRealm(options: RealmOptions): Realm {
   db.on("versionchange", () => {
     // A newer version in another tab wants the database, or it is being deleted: let go, and say so.
     db.close();
-    for (const listener of lost) listener(STORAGE_MESSAGES.closed);
+    reportStorageLost();
     return false;
   });
   // The browser closed the connection itself, as when the site's data is cleared.
-  db.on("close", () => {
-    for (const listener of lost) listener(STORAGE_MESSAGES.closed);
-  });
+  db.on("close", () => reportStorageLost());
 
+  // The sequence is set below Dexie's hooks: with no creating or updating hook, a write skips reading every record
+  // it touches back first and comparing it field by field, which the weekly pay of a long career pays for.
+  db.use({
+    stack: "dbcore",
+    name: "creation order",
+    create: (down) => ({
+      ...down,
+      table(name) {
+        const table = down.table(name);
+        return {
+          ...table,
+          async mutate(req) {
+            if (req.type === "add") {
+              for (const value of req.values as Record<string, unknown>[]) value[SEQ] = nextSeq++;
+            } else if (req.type === "put") {
+              // An update carries the stored record's sequence already; a whole-record put may not.
+              const values = req.values as Record<string, unknown>[];
+              const bare = values.flatMap((value, k) => (SEQ in value ? [] : [k]));
+              if (bare.length > 0) {
+                const keys = bare.map((k) => req.keys?.[k] ?? values[k]?.id);
+                const stored = (await table.getMany({ trans: req.trans, keys })) as (
+                  | Record<string, unknown>
+                  | undefined
+                )[];
+                bare.forEach((k, n) => {
+                  values[k] = { ...values[k], [SEQ]: stored[n]?.[SEQ] ?? nextSeq++ };
+                });
+              }
+            }
+            return table.mutate(req);
+          },
+        };
+      },
+    }),
+  });
   for (const name of RECORD_TYPE_NAMES) {
-    const table = db.table(name);
-    table.hook("creating", (_key, record: Record<string, unknown>) => {
-      record[SEQ] = nextSeq++;
-    });
-    table.hook("updating", (changes: object, _key: unknown, record: object) => {
-      // A whole-record put must not drop the record out of creation order.
-      const changed = changes as Record<string, unknown>;
-      if (SEQ in changed && changed[SEQ] === undefined) return { [SEQ]: (record as Record<string, unknown>)[SEQ] };
-      return undefined;
-    });
-    table.hook("reading", (record: Record<string, unknown>) => {
-      if (record && SEQ in record) {
-        const { [SEQ]: _seq, ...plain } = record;
-        return plain;
-      }
+    db.table(name).hook("reading", (record: Record<string, unknown>) => {
+      // Each read is a fresh structured clone, so the field can go in place: a copy per record read is what a
+      // long career spends most of its time on. The field is the last one added, which keeps the delete cheap.
+      if (record && SEQ in record) delete record[SEQ];
       return record;
     });
   }
@@ -141,13 +125,6 @@ let shared: Realm | undefined;
 export const OPEN_TIMEOUT_MS = 4000;
 
 const onBlocked = new WeakMap<Realm, () => void>();
-const lost = new Set<(message: string) => void>();
-
-/** Hears when the app's connection is taken away under it; returns the unsubscribe. */
-export function onStorageLost(listener: (message: string) => void): () => void {
-  lost.add(listener);
-  return () => lost.delete(listener);
-}
 
 /**
  * Opens the game database. Without options it returns the app's one connection, opened once;

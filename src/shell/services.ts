@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
 import type { BackupRealm } from "../data/backups";
-import { openRealm, type Realm } from "../data/db";
+import type { Realm } from "../data/db";
 import { type KeyValueStore, platformKv } from "../data/kv";
 import { openLink, type PlatformName, platformName, rateApp, requestReview, saveFile } from "./platform";
 import type { Locks } from "./tabLock";
@@ -33,7 +33,8 @@ export interface Services {
 export function defaultServices(): Services {
   return {
     kv: platformKv(),
-    openRealm: () => openRealm(),
+    // The database library loads with the first open, after the first screen is drawn.
+    openRealm: () => import("../data/db").then((db) => db.openRealm()),
     platform: { requestReview, openLink, rateApp, name: platformName() },
     locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
     backups: openBackupsOnce,

@@ -47,8 +47,8 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
       },
       failed: (o) => o.kind !== "ok",
       settle: async (o) => (o.kind === "ok" ? o.value.followUp : undefined),
-      // The five writes of every race, then the champion, both titles and the Champions row.
-      minWrites: 9,
+      // The four writes of every race, then the champion, both titles and the Champions row.
+      minWrites: 8,
     }),
   ],
   [

@@ -83,8 +83,8 @@ const CASES: [string, Stage, FaultCase<unknown>][] = [
       },
       failed: (o) => o.kind !== "ok",
       settle: async (o) => (o.kind === "ok" ? o.value.followUp : undefined),
-      // Drivers, teams and race rows in bulk, then the week and the pay.
-      minWrites: 5,
+      // Drivers with their pay, teams and race rows in bulk, then the week.
+      minWrites: 4,
     }),
   ],
   [

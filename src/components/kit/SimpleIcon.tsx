@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { FALLBACK_ICON, iconSpec, isIconKey } from "./icons";
+import { AppMark } from "./marks";
 import { colors } from "./theme";
 import { TRACK_BOX, trackShape } from "./tracks";
 
@@ -57,21 +58,5 @@ export function SimpleIcon({ icon, width = 32, height = 32, color, style, label 
     );
   }
 
-  // The app's mark: a chequered flag on a badge.
-  return (
-    <svg
-      width={width}
-      height={height}
-      viewBox="0 0 32 32"
-      style={merged}
-      role="img"
-      aria-label={hidden ? undefined : name}
-      aria-hidden={hidden || undefined}
-    >
-      <rect width="32" height="32" rx="8" fill={color ?? colors.primary} />
-      <path d="M9 7v19" stroke={colors.white} strokeWidth="2" strokeLinecap="round" />
-      <rect x="10" y="7" width="14" height="10" fill={colors.black} />
-      <path d="M10 7h3.5v5H10zM17 7h3.5v5H17zM13.5 12H17v5h-3.5zM20.5 12H24v5h-3.5z" fill={colors.white} />
-    </svg>
-  );
+  return <AppMark width={width} height={height} color={color} style={merged} label={hidden ? undefined : name} />;
 }

@@ -1,6 +1,7 @@
 // How a screen tells the player what became of an action that writes.
-import { isQuotaError, STORAGE_MESSAGES } from "../../data/db";
+
 import type { Outcome } from "../../data/outcome";
+import { isQuotaError, STORAGE_MESSAGES } from "../../data/storage";
 import { showAlert } from "./alertQueue";
 
 const OK = [{ text: "OK" }];

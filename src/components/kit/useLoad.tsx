@@ -1,7 +1,7 @@
 // One way for a screen to read what it shows: one loading view, one failure view, and a reload on focus.
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { RealmError } from "../../data/db";
 import { debugLog } from "../../data/log";
+import { RealmError } from "../../data/storage";
 import { LoadingView } from "./LoadingView";
 import { colors } from "./theme";
 

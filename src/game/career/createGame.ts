@@ -154,8 +154,4 @@ export async function loadStoredCountries(kv: KeyValueStore): Promise<Country[]>
   return parseCountryList(await kv.get("flags"));
 }
 
-/** The name as `createGame` takes it: surrounding spaces dropped, first letter upper case, the rest lower. */
-export function teamNameForCreation(typed: string): string {
-  const name = typed.trim();
-  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
-}
+export { teamNameForCreation } from "./teamName.rules";

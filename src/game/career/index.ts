@@ -1,22 +1,43 @@
 // The career subsystem's door: founding a career, its team's name, colour and country, the help and the reset.
+// What needs the database or the reference data loads on first use: the new-career screen is the first screen of
+// a fresh install, and it draws before either is fetched.
 
-export { checkStoredCareer } from "./careerCheck";
+import type * as CareerCheck from "./careerCheck";
+import type * as Transfer from "./careerTransfer";
+import type * as Founding from "./createGame";
+import type * as TeamSettings from "./teamSettings";
+
 export { careerOnDevice, type SavedCareer } from "./careerState";
-export { exportCareer, replaceCareer, restoreNewestSnapshot, takeSnapshot } from "./careerTransfer";
-export {
-  createGame,
-  ensureCountryList,
-  loadCountryList,
-  loadStoredCountries,
-  teamNameForCreation,
-} from "./createGame";
 export { ABOUT_PARAGRAPHS, HELP_TABS, ICON_NOTES, QUALIFYING_NOTES } from "./help.rules";
-export { isBlankName, limitTeamName, TEAM_NAME_MAX } from "./teamName.rules";
-export {
-  handleKayit,
-  loadTeamColour,
-  loadTeamForm,
-  onConfirmReset,
-  type TeamForm,
-  type TeamIdentity,
-} from "./teamSettings";
+export { isBlankName, limitTeamName, TEAM_NAME_MAX, teamNameForCreation } from "./teamName.rules";
+export type { TeamForm, TeamIdentity } from "./teamSettings";
+
+const founding = () => import("./createGame");
+const teamSettings = () => import("./teamSettings");
+const transfer = () => import("./careerTransfer");
+
+export const createGame: typeof Founding.createGame = async (...args) => (await founding()).createGame(...args);
+export const ensureCountryList: typeof Founding.ensureCountryList = async (kv) =>
+  (await founding()).ensureCountryList(kv);
+export const loadCountryList: typeof Founding.loadCountryList = async (kv) => (await founding()).loadCountryList(kv);
+export const loadStoredCountries: typeof Founding.loadStoredCountries = async (kv) =>
+  (await founding()).loadStoredCountries(kv);
+
+export const handleKayit: typeof TeamSettings.handleKayit = async (...args) =>
+  (await teamSettings()).handleKayit(...args);
+export const loadTeamColour: typeof TeamSettings.loadTeamColour = async (...args) =>
+  (await teamSettings()).loadTeamColour(...args);
+export const loadTeamForm: typeof TeamSettings.loadTeamForm = async (...args) =>
+  (await teamSettings()).loadTeamForm(...args);
+export const onConfirmReset: typeof TeamSettings.onConfirmReset = async (...args) =>
+  (await teamSettings()).onConfirmReset(...args);
+
+export const checkStoredCareer: typeof CareerCheck.checkStoredCareer = async (db) =>
+  (await import("./careerCheck")).checkStoredCareer(db);
+
+export const exportCareer: typeof Transfer.exportCareer = async (...args) => (await transfer()).exportCareer(...args);
+export const replaceCareer: typeof Transfer.replaceCareer = async (...args) =>
+  (await transfer()).replaceCareer(...args);
+export const takeSnapshot: typeof Transfer.takeSnapshot = async (...args) => (await transfer()).takeSnapshot(...args);
+export const restoreNewestSnapshot: typeof Transfer.restoreNewestSnapshot = async (...args) =>
+  (await transfer()).restoreNewestSnapshot(...args);

@@ -27,3 +27,9 @@ export function limitTeamName(typed: string): string {
 export function isBlankName(name: string): boolean {
   return visibleText(name).trim() === "";
 }
+
+/** The name as `createGame` takes it: surrounding spaces dropped, first letter upper case, the rest lower. */
+export function teamNameForCreation(typed: string): string {
+  const name = typed.trim();
+  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+}

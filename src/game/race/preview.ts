@@ -16,18 +16,24 @@ export interface RaceWeekPreviewData {
   entries: QualifyingEntry[];
 }
 
-/** The preview of week `weekId`; rejects when the records cannot be read. */
-export async function loadRaceWeekPreview(db: Realm, weekId: number, rng: Rng): Promise<RaceWeekPreviewData> {
-  const { week, ownTeam, players, allTeams } = await db.transaction(
-    "r",
-    [db.Weeks, db.Teams, db.Players],
-    async () => ({
-      week: await db.Weeks.get(weekId),
-      ownTeam: await db.Teams.get(PLAYER_TEAM_ID),
-      players: await inCreationOrder(db.Players),
-      allTeams: await inCreationOrder(db.Teams),
-    }),
-  );
+/** The stored records a race week starts from, read once and handed on to the race field. */
+export interface RaceWeekTables {
+  week: Weeks | undefined;
+  ownTeam: Teams | undefined;
+  players: Players[];
+  allTeams: Teams[];
+}
+
+export async function readRaceWeekTables(db: Realm, weekId: number): Promise<RaceWeekTables> {
+  return db.transaction("r", [db.Weeks, db.Teams, db.Players], async () => ({
+    week: await db.Weeks.get(weekId),
+    ownTeam: await db.Teams.get(PLAYER_TEAM_ID),
+    players: await inCreationOrder(db.Players),
+    allTeams: await inCreationOrder(db.Teams),
+  }));
+}
+
+export function racePreviewOf({ week, ownTeam, players, allTeams }: RaceWeekTables, rng: Rng): RaceWeekPreviewData {
   const drivers = driverStandings(players);
   const active = allTeams.filter((t) => t.active === 1);
   return {
@@ -37,4 +43,9 @@ export async function loadRaceWeekPreview(db: Realm, weekId: number, rng: Rng): 
     teams: teamStandings(allTeams, drivers),
     entries: week ? qualifyingEntries(drivers, active, week.lap, rng) : [],
   };
+}
+
+/** The preview of week `weekId`; rejects when the records cannot be read. */
+export async function loadRaceWeekPreview(db: Realm, weekId: number, rng: Rng): Promise<RaceWeekPreviewData> {
+  return racePreviewOf(await readRaceWeekTables(db, weekId), rng);
 }

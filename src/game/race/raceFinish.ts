@@ -10,7 +10,7 @@ import { debugLog } from "../../data/log";
 import { attempt, MissingRecordError, type Outcome, Refused } from "../../data/outcome";
 import type { Rng } from "../../data/random";
 import type { Players, Teams } from "../../data/schema";
-import { payWeeklySalaries } from "../economy/pay";
+import { paidForWeek } from "../economy/pay.rules";
 import { odulKontrol } from "../records/odulKontrol";
 import { driverStandings, type TeamStanding, teamStandings } from "../records/standings.rules";
 import {
@@ -62,7 +62,7 @@ export async function raceFinishFnc(
   try {
     return await attempt<RaceFinishResult, RaceFinishRefusal>("raceFinishFnc", async () => {
       const written = await write(db, () => writeRace(db, input, rng));
-      const followUp = runFollowUps(db, kv, written.ownPodium, deps.review);
+      const followUp = runFollowUps(db, kv, written.ownPodium, written.teams, deps.review);
       return { ...written.result, followUp };
     });
   } finally {
@@ -70,7 +70,7 @@ export async function raceFinishFnc(
   }
 }
 
-type Written = { result: Omit<RaceFinishResult, "followUp">; ownPodium: boolean };
+type Written = { result: Omit<RaceFinishResult, "followUp">; ownPodium: boolean; teams: Teams[] };
 
 async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<Written> {
   const settings = await db.Settings.get(SETTINGS_ID);
@@ -83,10 +83,11 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
 
   const week = await db.Weeks.get(hafta);
   const ids = input.order.map((car) => car.id);
-  const players = new Map<number, Players>();
-  for (const driver of await db.Players.bulkGet(ids)) if (driver) players.set(driver.id, driver);
-  const teams = new Map<number, Teams>();
-  for (const team of await db.Teams.toArray()) teams.set(team.id, team);
+  // Every driver and team is read once; the standings after the race come from the same rows as written.
+  const storedPlayers = await inCreationOrder(db.Players);
+  const storedTeams = await inCreationOrder(db.Teams);
+  const players = new Map(storedPlayers.map((p) => [p.id, p]));
+  const teams = new Map(storedTeams.map((t) => [t.id, t]));
 
   const scoring = scoreRace(
     {
@@ -102,16 +103,20 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
     },
     rng,
   );
-  // Each IndexedDB request costs a round trip, so the race is written in a few bulk requests.
-  await db.Players.bulkUpdate(changesOf(scoring.players.values(), players));
-  await db.Teams.bulkUpdate(changesOf(scoring.teams.values(), teams));
+  const raceWeek = isRaceWeek(week);
+  const raced = storedPlayers.map((p) => scoring.players.get(p.id) ?? p);
+  // The week's pay goes with the race's changes: each IndexedDB request costs a round trip, so the race is
+  // written in a few bulk requests.
+  let allPlayers = raceWeek ? paidForWeek(raced) : raced;
+  let allTeams = storedTeams.map((t) => scoring.teams.get(t.id) ?? t);
+  await db.Players.bulkUpdate(changesOf(allPlayers, players));
+  await db.Teams.bulkUpdate(changesOf(allTeams, teams));
   await db.Races.bulkAdd(scoring.races);
 
   let newHafta = hafta;
-  if (isRaceWeek(week)) {
+  if (raceWeek) {
     newHafta = hafta + 1;
     await db.Settings.update(SETTINGS_ID, { hafta: newHafta, para: settings.para + prizeMoney(scoring.points) });
-    await payWeeklySalaries(db);
   } else {
     debugLog("raceFinishFnc", new Error(`week ${hafta} is not a race week: no advance, prize or pay`));
   }
@@ -119,57 +124,81 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
   // The race week kept for a resume ends with the race, in the same transaction.
   await db.RaceWeekState.clear();
 
-  const allPlayers = await inCreationOrder(db.Players);
   const seasonOver = newHafta > LAST_WEEK;
-  if (seasonOver) await writeTitles(db, allPlayers, yil);
+  if (seasonOver) ({ players: allPlayers, teams: allTeams } = await writeTitles(db, allPlayers, allTeams, yil));
 
-  const finalPlayers = seasonOver ? await inCreationOrder(db.Players) : allPlayers;
-  const allTeams = await inCreationOrder(db.Teams);
   return {
     ownPodium: scoring.ownPodium,
+    teams: allTeams,
     result: {
       winnerName: scoring.winnerName,
       points: scoring.points,
-      drivers: driverStandings(finalPlayers),
-      teams: teamStandings(allTeams, finalPlayers),
+      drivers: driverStandings(allPlayers),
+      teams: teamStandings(allTeams, allPlayers),
       seasonOver,
     },
   };
 }
 
-/** Bulk-update entries for the records that `stored` holds, with only the fields that changed. */
+/** Bulk-update entries for the records that `stored` holds and `updated` changes, with only the changed fields. */
 function changesOf<T extends { id: number }>(updated: Iterable<T>, stored: ReadonlyMap<number, T>) {
   const entries: { key: number; changes: Partial<T> }[] = [];
   for (const record of updated) {
     const before = stored.get(record.id);
-    if (before) entries.push({ key: record.id, changes: changedFields(before, record) });
+    if (!before || before === record) continue;
+    const changes = changedFields(before, record);
+    if (Object.keys(changes).length > 0) entries.push({ key: record.id, changes });
   }
   return entries;
 }
 
-async function writeTitles(db: Realm, players: readonly Players[], yil: number): Promise<void> {
+/** Writes the season's titles; returns every driver and team as they now stand. */
+async function writeTitles(
+  db: Realm,
+  players: readonly Players[],
+  teams: readonly Teams[],
+  yil: number,
+): Promise<{ players: Players[]; teams: Teams[] }> {
   const champion = driversChampion(players);
   const consId = constructorsChampionId(players);
   if (!champion || consId === null) throw new MissingRecordError("no championship drivers at the season end");
-  const championTeam = await db.Teams.get(champion.teamID);
-  const constructors = await db.Teams.get(consId);
+  const current = new Map(teams.map((t) => [t.id, t]));
+  const championTeam = current.get(champion.teamID);
+  const constructors = current.get(consId);
   if (!championTeam || !constructors) throw new MissingRecordError("a champion's team is missing");
 
-  await db.Players.update(champion.id, { champion: champion.champion + 1 });
+  const crowned = { ...champion, champion: champion.champion + 1 };
+  await db.Players.update(champion.id, { champion: crowned.champion });
+  current.set(constructors.id, {
+    ...constructors,
+    constChampion: constructors.constChampion + 1,
+    goat: constructors.goat + GOAT_TITLE,
+  });
   await db.Teams.update(constructors.id, {
     constChampion: constructors.constChampion + 1,
     goat: constructors.goat + GOAT_TITLE,
   });
-  // Read again: the same team may have just taken the constructors' title.
-  const driverTeam = (await db.Teams.get(championTeam.id)) ?? championTeam;
+  // The same team may have just taken the constructors' title: count on from what it holds now.
+  const driverTeam = current.get(championTeam.id) ?? championTeam;
+  current.set(driverTeam.id, { ...driverTeam, champion: driverTeam.champion + 1, goat: driverTeam.goat + GOAT_TITLE });
   await db.Teams.update(driverTeam.id, { champion: driverTeam.champion + 1, goat: driverTeam.goat + GOAT_TITLE });
   await db.Champions.add(championsRecord(await nextId(db.Champions), yil, champion, championTeam, constructors));
+  return {
+    players: players.map((p) => (p.id === champion.id ? crowned : p)),
+    teams: teams.map((t) => current.get(t.id) ?? t),
+  };
 }
 
 /** Side effects that must not run inside the transaction: the key-value store, the platform, a new transaction. */
-function runFollowUps(db: Realm, kv: KeyValueStore, ownPodium: boolean, review: () => Promise<void>): Promise<void> {
+function runFollowUps(
+  db: Realm,
+  kv: KeyValueStore,
+  ownPodium: boolean,
+  teams: readonly Teams[],
+  review: () => Promise<void>,
+): Promise<void> {
   const rating = ownPodium ? rateUsCheck(kv, review) : Promise.resolve();
-  const achievements = odulKontrol(db).then(() => undefined);
+  const achievements = odulKontrol(db, teams).then(() => undefined);
   return Promise.all([rating, achievements]).then(() => undefined);
 }
 

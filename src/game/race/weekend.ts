@@ -4,9 +4,8 @@ import type { Realm } from "../../data/db";
 import { MissingRecordError } from "../../data/outcome";
 import type { Rng } from "../../data/random";
 import { type RaceState, raceTick } from "./engine.rules";
-import { loadRaceWeekPreview } from "./preview";
-import { loadRaceField } from "./qualifying";
-import { gridComplete } from "./qualifying.rules";
+import { racePreviewOf, readRaceWeekTables } from "./preview";
+import { buildRaceCars, gridComplete } from "./qualifying.rules";
 import {
   attemptStage,
   finishInput,
@@ -41,7 +40,9 @@ export async function playWeekend(
   rng: Rng,
   player: WeekendPlayer,
 ): Promise<RaceFinishInput> {
-  const preview = await loadRaceWeekPreview(db, weekId, rng);
+  // One read of the drivers and teams serves the preview and the grid: nothing writes between them.
+  const tables = await readRaceWeekTables(db, weekId);
+  const preview = racePreviewOf(tables, rng);
   const { week } = preview;
   if (!week) throw new MissingRecordError(`week ${weekId} is missing`);
   let qualifying = openQualifying(preview.entries, rng);
@@ -50,7 +51,7 @@ export async function playWeekend(
       action === "attempt" ? attemptStage(qualifying, player.qualifyingReaction()) : nextStage(qualifying, rng);
   }
   if (!gridComplete(qualifying)) throw new Error("the grid is not complete after Q3");
-  const cars = await loadRaceField(db, qualifying.classification, rng);
+  const cars = buildRaceCars(qualifying.classification, tables.players, tables.allTeams, rng);
   const styles = player.startingStyles();
   let race: RaceState = { ...lightsOut(gridState(cars, week), player.startReaction()), ...styles };
   while (!race.finished) race = raceTick(player.beforeTick(race), rng, false).state;

@@ -4,7 +4,7 @@ import { useNavigation, useRouteParams } from "../../app/navigation";
 import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppSafeAreaView, MyAppView } from "../../components/kit/MyAppView";
-import { SimpleIcon } from "../../components/kit/SimpleIcon";
+import { AppMark } from "../../components/kit/marks";
 import { fonts } from "../../components/kit/theme";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { debugLog } from "../../data/log";
@@ -12,6 +12,7 @@ import { failed } from "../../data/outcome";
 import { TEAM_COLORS } from "../../data/reference/teamColors";
 import { createGame, ensureCountryList, isBlankName, teamNameForCreation } from "../../game/career";
 import { useAppContext } from "../../shell/AppContext";
+import { afterPaint } from "../../shell/afterPaint";
 import { useServices } from "../../shell/services";
 import { askPersistentStorage } from "../../shell/storage";
 import { ImportCareer } from "./ImportCareer";
@@ -30,10 +31,13 @@ export default function StartGame() {
   const [selected, setSelected] = useState<number | null>(null);
   const listWritten = useRef(false);
 
+  // The country list comes with the reference data, which loads once this screen is drawn.
   useEffect(() => {
-    if (listWritten.current) return;
-    listWritten.current = true;
-    void ensureCountryList(kv);
+    if (listWritten.current) return undefined;
+    return afterPaint(() => {
+      listWritten.current = true;
+      void ensureCountryList(kv);
+    });
   }, [kv]);
 
   const { isim, flag } = picked ?? {};
@@ -95,7 +99,7 @@ export default function StartGame() {
     <MyAppSafeAreaView style={{ overflowY: "auto" }}>
       <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16, maxWidth: 520, margin: "0 auto" }}>
         <div style={{ display: "flex", justifyContent: "center", padding: "12px 0" }}>
-          <SimpleIcon icon="logo_mini" width={120} height={120} label="Gridmarch" />
+          <AppMark width={120} height={120} label="Gridmarch" />
         </div>
         <MyAppView style={{ padding: 16, display: "flex", flexDirection: "column", gap: 10 }}>
           <TeamNameField name={name} onName={setName} swatch={selected} />

@@ -3,7 +3,7 @@
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { MyAppTextInput } from "../../components/kit/MyAppTextInput";
-import { SimpleIcon } from "../../components/kit/SimpleIcon";
+import { CheckMark } from "../../components/kit/marks";
 import { colors, fonts } from "../../components/kit/theme";
 import { TEAM_COLORS } from "../../data/reference/teamColors";
 import { limitTeamName, TEAM_NAME_MAX } from "../../game/career";
@@ -86,7 +86,7 @@ export function ColourSwatches({ swatch, onSwatch }: { swatch: number | null; on
                   justifyContent: "center",
                 }}
               >
-                <SimpleIcon icon="check" width={12} height={12} color={colors.white} />
+                <CheckMark width={12} height={12} color={colors.white} label="check" />
               </span>
             ) : null}
           </button>

@@ -11,7 +11,6 @@ import { type RandomStream, randomStream } from "../../data/random";
 import type { Players, Weeks } from "../../data/schema";
 import {
   finishInput,
-  lapInfo,
   lightsOut,
   type PointsEntry,
   playerFnc,
@@ -25,11 +24,11 @@ import {
 import type { TeamStanding } from "../../game/records";
 import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
-import { DriverColumn, type DriverColumnProps, sameDriverShown } from "./livePlayerP";
+import { DriverColumn } from "./livePlayerP";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
 import { type RaceStore, useRaceLoop, useRaceView } from "./raceLoop";
 import { RaceResults, type RaceSaving } from "./raceResults";
-import { RaceTable, sameTableShown } from "./raceTable";
+import { LiveRaceTable } from "./raceTable";
 
 /** The race starts this long after the tap at the start lights. */
 export const START_DELAY_MS = 1000;
@@ -222,17 +221,18 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
     );
   }
 
-  // Each piece subscribes to what it shows, so a tick re-renders only the pieces whose picture changes.
+  // Each piece subscribes to what it shows: values that change every tick are written to the page in the next
+  // frame, and React renders only a change of structure.
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
       <div style={{ display: "flex", gap: 10 }}>
-        <LiveDriver store={loop.store} seat={1} onStyle={loop.setStyle} />
-        <LiveDriver store={loop.store} seat={2} onStyle={loop.setStyle} />
+        <DriverColumn store={loop.store} seat={1} onStyle={loop.setStyle} />
+        <DriverColumn store={loop.store} seat={2} onStyle={loop.setStyle} />
       </div>
 
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <LivePause store={loop.store} onToggle={loop.togglePause} />
-        <LiveLapBar store={loop.store} />
+        <LapBar store={loop.store} />
         <SpeedButtons interval={loop.interval} onSpeed={loop.setSpeed} />
       </div>
 
@@ -240,47 +240,12 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
         Finish race
       </MyAppButton>
 
-      <LiveTable store={loop.store} />
+      <LiveRaceTable store={loop.store} />
     </div>
   );
-}
-
-function LiveDriver({
-  store,
-  seat,
-  onStyle,
-}: {
-  store: RaceStore;
-  seat: 1 | 2;
-  onStyle: DriverColumnProps["onStyle"];
-}) {
-  const shown = useRaceView(
-    store,
-    (state) => ({ driver: playerFnc(state.order, seat), style: seat === 1 ? state.leadStyle : state.secondStyle }),
-    (a, b) => a.style === b.style && sameDriverShown(a.driver, b.driver),
-  );
-  return <DriverColumn seat={seat} driver={shown.driver} style={shown.style} onStyle={onStyle} />;
 }
 
 function LivePause({ store, onToggle }: { store: RaceStore; onToggle(): void }) {
   const running = useRaceView(store, (state) => state.running);
   return <PauseButton running={running} onToggle={onToggle} />;
-}
-
-function LiveLapBar({ store }: { store: RaceStore }) {
-  const lap = useRaceView(
-    store,
-    (state) => lapInfo(state.t, state.stepsPerLap, state.laps),
-    (a, b) => a.percent === b.percent && a.text === b.text,
-  );
-  return <LapBar percent={lap.percent} text={lap.text} />;
-}
-
-function LiveTable({ store }: { store: RaceStore }) {
-  const table = useRaceView(
-    store,
-    (state, offsets) => ({ order: state.order, fastestId: state.fastestId, offsets }),
-    sameTableShown,
-  );
-  return <RaceTable order={table.order} fastestId={table.fastestId} offsets={table.offsets} live />;
 }

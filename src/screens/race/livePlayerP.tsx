@@ -1,31 +1,37 @@
-// `LivePlayerP`, the status panel of one of the player's drivers, and the column around it.
-import { memo } from "react";
+// `LivePlayerP`, the status panel of one of the player's drivers, and the column around it. The panel's place,
+// gain and tyres are written to the page each frame; React draws the column only when its driver or style changes.
+import { memo, useRef } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts } from "../../components/kit/theme";
 import {
   type PlayerInfo,
+  playerFnc,
+  type RaceState,
   STYLE_MAX,
   STYLE_MIN,
   STYLE_STEP,
-  sameTyreReading,
   styleLevel,
   styleTone,
 } from "../../game/race";
-import { GainLoss, TyreCircle } from "./raceTable";
+import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
+import { LiveGainLoss, LiveTyreCircle, writeGainLoss, writeTyres } from "./raceTable";
 
-interface LivePlayerPProps {
-  baslangic: number;
-  sira: number;
-  lastik: number;
-}
-
-/** Re-renders when a shown value changes, not on every few units of tyre wear. */
-export const LivePlayerP = memo(
-  LivePlayerPView,
-  (a, b) => a.baslangic === b.baslangic && a.sira === b.sira && sameTyreReading(a.lastik, b.lastik),
-);
-
-function LivePlayerPView({ baslangic, sira, lastik }: LivePlayerPProps) {
+/** The panel of the driver in `seat`: gain/loss, "P" and the place, the tyre circle. */
+export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) {
+  const parts = useRef<{
+    gain?: HTMLSpanElement | null;
+    place?: HTMLSpanElement | null;
+    tyres?: HTMLSpanElement | null;
+  }>({});
+  useRaceFrame(store, (state) => {
+    const driver = playerFnc(state.order, seat);
+    if (driver.place === -1) return;
+    const { gain, place, tyres } = parts.current;
+    writeGainLoss(gain, driver.baslangic, driver.place);
+    const text = `P${driver.place}`;
+    if (place && place.textContent !== text) place.textContent = text;
+    writeTyres(tyres, driver.lastik);
+  });
   return (
     <div
       style={{
@@ -38,10 +44,26 @@ function LivePlayerPView({ baslangic, sira, lastik }: LivePlayerPProps) {
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <GainLoss baslangic={baslangic} sira={sira} size={18} />
-        <MyAppText style={{ fontSize: 28, fontFamily: fonts.displayBold }}>{`P${sira}`}</MyAppText>
+        <LiveGainLoss
+          size={18}
+          gain={(element) => {
+            parts.current.gain = element;
+          }}
+        />
+        <MyAppText style={{ fontSize: 28, fontFamily: fonts.displayBold }}>
+          <span
+            ref={(element) => {
+              parts.current.place = element;
+            }}
+          />
+        </MyAppText>
       </div>
-      <TyreCircle lastik={lastik} size={34} />
+      <LiveTyreCircle
+        size={34}
+        circle={(element) => {
+          parts.current.tyres = element;
+        }}
+      />
     </div>
   );
 }
@@ -59,31 +81,38 @@ const TONE_FRAME = { red: colors.red, yellow: colors.yellow, plain: "transparent
 const TONE_TRACK = { red: colors.red, yellow: colors.yellow, plain: colors.green } as const;
 
 export interface DriverColumnProps {
+  store: RaceStore;
   seat: 1 | 2;
-  driver: PlayerInfo;
-  style: number;
   onStyle(seat: 1 | 2, style: number): void;
 }
 
-/** Whether two states of a driver look the same in his column: tyre wear shows only by the thousand. */
-export function sameDriverShown(a: PlayerInfo, b: PlayerInfo): boolean {
+/** What the column draws with React: the driver, whether he is out, and his driving style. */
+interface ColumnShown {
+  driver: Pick<PlayerInfo, "id" | "takimAdi" | "dnf" | "place">;
+  style: number;
+}
+
+function columnShown(state: RaceState, seat: 1 | 2): ColumnShown {
+  const { id, takimAdi, dnf, place } = playerFnc(state.order, seat);
+  return {
+    driver: { id, takimAdi, dnf, place: place === -1 ? -1 : 0 },
+    style: seat === 1 ? state.leadStyle : state.secondStyle,
+  };
+}
+
+/** Whether two states draw the same column; place and tyres are written to the page. */
+export function sameColumnShown(a: ColumnShown, b: ColumnShown): boolean {
   return (
-    a.id === b.id &&
-    a.takimAdi === b.takimAdi &&
-    a.place === b.place &&
-    a.baslangic === b.baslangic &&
-    a.dnf === b.dnf &&
-    sameTyreReading(a.lastik, b.lastik)
+    a.style === b.style &&
+    a.driver.id === b.driver.id &&
+    a.driver.takimAdi === b.driver.takimAdi &&
+    a.driver.dnf === b.driver.dnf &&
+    a.driver.place === b.driver.place
   );
 }
 
-/** Re-renders only when what it shows changes, not on every few units of tyre wear. */
-export const DriverColumn = memo(
-  DriverColumnView,
-  (a, b) => a.seat === b.seat && a.style === b.style && a.onStyle === b.onStyle && sameDriverShown(a.driver, b.driver),
-);
-
-function DriverColumnView({ seat, driver, style, onStyle }: DriverColumnProps) {
+export const DriverColumn = memo(function DriverColumn({ store, seat, onStyle }: DriverColumnProps) {
+  const { driver, style } = useRaceView(store, (state) => columnShown(state, seat), sameColumnShown);
   if (driver.place === -1) return <div style={{ flex: 1 }} />;
   return (
     <section
@@ -93,7 +122,7 @@ function DriverColumnView({ seat, driver, style, onStyle }: DriverColumnProps) {
       <MyAppText as="h3" style={{ textAlign: "center", fontFamily: fonts.displayBold, fontSize: 16 }}>
         {driver.takimAdi}
       </MyAppText>
-      <LivePlayerP baslangic={driver.baslangic} sira={driver.place} lastik={driver.lastik} />
+      <LivePlayerP store={store} seat={seat} />
       {driver.dnf === 1 ? (
         <div style={{ background: colors.red, borderRadius: 10, padding: 10, textAlign: "center" }}>
           <MyAppText style={{ fontFamily: fonts.displayBold }}>DNF</MyAppText>
@@ -103,7 +132,7 @@ function DriverColumnView({ seat, driver, style, onStyle }: DriverColumnProps) {
       )}
     </section>
   );
-}
+});
 
 interface StyleSliderProps {
   seat: 1 | 2;

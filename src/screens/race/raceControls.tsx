@@ -1,10 +1,11 @@
 // The race view's control row: pause/play, the lap bar and the three speed buttons.
-import { memo } from "react";
+import { memo, useRef } from "react";
 import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, GREEN_FILL } from "../../components/kit/theme";
-import { SPEEDS } from "../../game/race";
+import { lapInfo, SPEEDS } from "../../game/race";
+import { type RaceStore, useRaceFrame } from "./raceLoop";
 
 export type SpeedText = "240" | "120" | "30";
 
@@ -39,16 +40,33 @@ export const PauseButton = memo(function PauseButton({ running, onToggle }: { ru
   );
 });
 
-/** Filled by a scaled bar: it moves every tick and should not cost a layout. */
-export const LapBar = memo(function LapBar({ percent, text }: { percent: number; text: string }) {
+/**
+ * Filled by a scaled bar, written to the page each frame: it moves every tick and should cost neither a layout
+ * nor a render.
+ */
+export function LapBar({ store }: { store: RaceStore }) {
+  const parts = useRef<{ bar?: HTMLDivElement | null; fill?: HTMLDivElement | null; text?: HTMLSpanElement | null }>(
+    {},
+  );
+  useRaceFrame(store, (state) => {
+    const { percent, text } = lapInfo(state.t, state.stepsPerLap, state.laps);
+    const { bar, fill, text: label } = parts.current;
+    if (!bar || !fill || !label || (label.textContent === text && bar.dataset.percent === String(percent))) return;
+    bar.dataset.percent = String(percent);
+    bar.setAttribute("aria-valuenow", String(Number(percent.toFixed(2))));
+    bar.setAttribute("aria-valuetext", text);
+    fill.style.transform = `scaleX(${(percent / 100).toFixed(4)})`;
+    if (label.textContent !== text) label.textContent = text;
+  });
   return (
     <div
+      ref={(element) => {
+        parts.current.bar = element;
+      }}
       role="progressbar"
       aria-label="Lap progress"
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Number(percent.toFixed(2))}
-      aria-valuetext={text}
       style={{
         flex: 1,
         position: "relative",
@@ -59,23 +77,24 @@ export const LapBar = memo(function LapBar({ percent, text }: { percent: number;
       }}
     >
       <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          // A darker green than the palette's: the lap text runs over it.
-          background: GREEN_FILL,
-          transform: `scaleX(${(percent / 100).toFixed(4)})`,
-          transformOrigin: "left",
+        ref={(element) => {
+          parts.current.fill = element;
         }}
+        // A darker green than the palette's: the lap text runs over it.
+        style={{ position: "absolute", inset: 0, background: GREEN_FILL, transformOrigin: "left" }}
       />
       <MyAppText
         style={{ position: "relative", display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}
       >
-        {text}
+        <span
+          ref={(element) => {
+            parts.current.text = element;
+          }}
+        />
       </MyAppText>
     </div>
   );
-});
+}
 
 export const SpeedButtons = memo(function SpeedButtons({
   interval,

@@ -6,7 +6,18 @@ import { raceCar } from "../../game/race/raceFinish.fixtures";
 import { endAnimation, nextBeat, type RaceLoopOptions, startAnimation, useRaceLoop, useRaceView } from "./raceLoop";
 
 beforeEach(() =>
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date", "performance"] }),
+  vi.useFakeTimers({
+    toFake: [
+      "setTimeout",
+      "clearTimeout",
+      "setInterval",
+      "clearInterval",
+      "Date",
+      "performance",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+    ],
+  }),
 );
 afterEach(() => {
   cleanup();
@@ -205,7 +216,8 @@ describe("the race clock", () => {
       );
     });
     act(() => result.current.start(0));
-    await advance(5 * 120);
+    // The fifth tick shows in the frame after it.
+    await advance(5 * 120 + 20);
     expect(clock.result.current).toBe(5);
     expect(renders).toEqual({ clock: 6, running: 2, copied: 2 });
   });

@@ -1,7 +1,8 @@
 // The race screen's clock: runs the engine's ticks on a timer, plays the row animations and applies their orders
-// when they end. The race state lives in a small store rather than in React state: each piece of the screen
-// subscribes to the part it shows, so a tick that only moves the lap bar renders only the lap bar. Every timer
-// the clock starts is cleared on unmount.
+// when they end. The race state lives in a small store rather than in React state. What changes every tick
+// (places, gains, tyres, the lap bar) is written to the page by the pieces that subscribe to it, in the next
+// animation frame; React renders only what changes the screen's structure. Every timer the clock starts is
+// cleared on unmount.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { KeyValueStore } from "../../data/kv";
@@ -24,6 +25,8 @@ import {
 export interface RowOffset {
   rows: number;
   ms: number;
+  /** The animation that set it: a new one starts a new move. */
+  animation?: number;
 }
 
 export interface RaceLoopOptions {
@@ -119,6 +122,12 @@ export function nextBeat(beat: number, at: number, interval: number): number {
   return at - due < CATCH_UP_INTERVALS * interval ? due : at;
 }
 
+// Without animation frames (a page that never paints) the changes still come, a frame's time later.
+const nextFrame = (run: () => void): number =>
+  typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : Number(setTimeout(run, 16));
+const cancelFrame = (id: number) =>
+  typeof cancelAnimationFrame === "function" ? cancelAnimationFrame(id) : clearTimeout(id);
+
 interface ClockDeps {
   rng: () => number;
   now: () => number;
@@ -151,11 +160,23 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
   // Set while the screen is closed: a render inside a change may close it before the change re-arms.
   let stopped = false;
   const listeners = new Set<() => void>();
-  // The pieces render within the change that moves them, so a tick and its render are one task.
-  const emit = () =>
+  // Changes wait for the next frame, and the changes of one frame show together: the pieces write the page and
+  // any structural render commits inside that frame's callback, so what a frame paints is one state of the race.
+  let frame: number | undefined;
+  const flush = () => {
+    frame = undefined;
     flushSync(() => {
       for (const listener of listeners) listener();
     });
+  };
+  const emit = () => {
+    frame ??= nextFrame(flush);
+  };
+  // The player's own actions show at once, with whatever a pending frame held.
+  const emitNow = () => {
+    if (frame !== undefined) cancelFrame(frame);
+    flush();
+  };
 
   // Ticks keep to a beat of the interval: a tick that a busy frame delays does not delay the ones after it, and
   // the next ones come sooner until the race is back on the beat, so a race lasts its ticks times the interval.
@@ -217,14 +238,14 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
     start(reactionTime) {
       beat = deps().now();
       state = lightsOut(state, reactionTime);
-      emit();
+      emitNow();
       arm();
     },
     togglePause() {
       if (state.finished) return;
       if (!state.running) beat = deps().now();
       state = { ...state, running: !state.running };
-      emit();
+      emitNow();
       arm();
     },
     finishNow() {
@@ -244,7 +265,7 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
     },
     setStyle(seat, style) {
       state = seat === 1 ? { ...state, leadStyle: style } : { ...state, secondStyle: style };
-      emit();
+      emitNow();
     },
     setInterval(ms) {
       // A new speed is not lag to catch up: the next tick comes at most one new interval from now.
@@ -258,6 +279,8 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
     },
     stop() {
       stopped = true;
+      if (frame !== undefined) cancelFrame(frame);
+      frame = undefined;
       if (tickTimer !== undefined) clearTimeout(tickTimer);
       tickTimer = undefined;
       for (const handle of animationTimers) clearTimeout(handle);
@@ -351,4 +374,21 @@ export function useRaceView<T>(
     return store.subscribe(check);
   }, [store]);
   return shown;
+}
+
+/**
+ * Writes what changes every tick straight to the page: `write` runs once the piece is in the page, then in each
+ * frame in which the race changed. It must touch only elements that React renders without those values.
+ */
+export function useRaceFrame(
+  store: RaceStore,
+  write: (state: RaceState, offsets: ReadonlyMap<number, RowOffset>) => void,
+): void {
+  const latest = useRef(write);
+  latest.current = write;
+  useLayoutEffect(() => {
+    const run = () => latest.current(store.get(), store.offsets());
+    run();
+    return store.subscribe(run);
+  }, [store]);
 }

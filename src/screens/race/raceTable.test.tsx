@@ -1,11 +1,20 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, test } from "vitest";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { colors } from "../../components/kit/theme";
+import { type RaceState, tyreCircle } from "../../game/race";
 import { raceCar } from "../../game/race/raceFinish.fixtures";
 import type { RaceCar } from "../../game/race/types";
-import type { RowOffset } from "./raceLoop";
-import { GainLoss, RaceTable, ROW_HEIGHT, sameTableShown, type TableShown } from "./raceTable";
+import type { RaceStore, RowOffset } from "./raceLoop";
+import {
+  GainLoss,
+  LiveRaceTable,
+  RaceTable,
+  ROW_HEIGHT,
+  sameTableShown,
+  type TableShown,
+  tableShown,
+} from "./raceTable";
 
 afterEach(cleanup);
 
@@ -24,13 +33,37 @@ const bodyRows = () =>
     .slice(1);
 const names = () => bodyRows().map((row) => within(row).getByText(/^D\d+$/).textContent);
 
-describe("the race table", () => {
-  test("a live table keeps every car's row element and moves it by its place", () => {
+/** A race store that the test moves by hand; every change reaches the subscribers at once. */
+function handStore(order: readonly RaceCar[], fastestId: number | null = null) {
+  let state = { order, fastestId } as unknown as RaceState;
+  let offsets: ReadonlyMap<number, RowOffset> = new Map();
+  const listeners = new Set<() => void>();
+  const store: RaceStore = {
+    get: () => state,
+    settled: () => state,
+    offsets: () => offsets,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const set = (next: readonly RaceCar[], moves: ReadonlyMap<number, RowOffset> = new Map()) =>
+    act(() => {
+      state = { ...state, order: next as RaceCar[] };
+      offsets = moves;
+      for (const listener of listeners) listener();
+    });
+  return { store, set };
+}
+
+describe("the live race table", () => {
+  test("keeps every car's row element and moves it by its place", () => {
     const [a, b, c, own] = grid() as [RaceCar, RaceCar, RaceCar, RaceCar];
-    const view = render(<RaceTable order={[a, b, c, own]} fastestId={null} live />);
+    const { store, set } = handStore([a, b, c, own]);
+    render(<LiveRaceTable store={store} />);
     const before = rowOf("D21");
     // D21 passes D11, and the player's car passes D31.
-    view.rerender(<RaceTable order={[b, a, own, c]} fastestId={null} live />);
+    set([b, a, own, c]);
     const after = rowOf("D21");
     expect(after).toBe(before);
     expect(names()).toEqual(["D1", "D11", "D21", "D31"]);
@@ -43,16 +76,11 @@ describe("the race table", () => {
     expect(within(rowOf("D1")).getAllByRole("cell")[0]?.textContent).toBe("3");
   });
 
-  test("the results table lists the rows in running order", () => {
-    const [a, b, c, own] = grid() as [RaceCar, RaceCar, RaceCar, RaceCar];
-    render(<RaceTable order={[own, c, b, a]} fastestId={null} />);
-    expect(names()).toEqual(["D1", "D31", "D21", "D11"]);
-  });
-
   test("shades follow the running place, the player's row keeps its highlight", () => {
     const [a, b, c, own] = grid() as [RaceCar, RaceCar, RaceCar, RaceCar];
-    const view = render(<RaceTable order={[a, b, c, own]} fastestId={null} live />);
-    view.rerender(<RaceTable order={[b, own, a, c]} fastestId={null} live />);
+    const { store, set } = handStore([a, b, c, own]);
+    render(<LiveRaceTable store={store} />);
+    set([b, own, a, c]);
     expect(["D21", "D1", "D11", "D31"].map((name) => rowOf(name).style.background)).toEqual([
       css(colors.gray),
       "rgba(97, 155, 138, 0.4)",
@@ -61,46 +89,96 @@ describe("the race table", () => {
     ]);
   });
 
-  test("while a pass animates, the attacker's row slides over the defender's, and both then settle", () => {
+  test("gains and tyres are written as the race moves, and a retirement shows DNF", () => {
     const [a, b, c, own] = grid() as [RaceCar, RaceCar, RaceCar, RaceCar];
-    const pass = new Map<number, RowOffset>([
-      [31, { rows: -1, ms: 400 }],
-      [21, { rows: 1, ms: 400 }],
+    const { store, set } = handStore([a, b, c, own]);
+    render(<LiveRaceTable store={store} />);
+    const tyres = () => within(rowOf("D1")).getByRole("img", { name: /^Tyres/ });
+    expect(tyres().textContent).toBe(String(tyreCircle(own.lastik).value));
+    set([own, a, b, { ...c, lastik: 4200 }]);
+    const shown = (row: HTMLElement) =>
+      within(row)
+        .getAllByRole("img")
+        .filter((icon) => icon.style.display !== "none" && icon.getAttribute("aria-label") !== "Tyres 4")
+        .map((icon) => icon.getAttribute("aria-label"));
+    // From fourth to first: three places up.
+    expect([shown(rowOf("D1")), rowOf("D1").textContent]).toEqual([
+      ["up", `Tyres ${tyreCircle(own.lastik).value}`],
+      expect.stringContaining("3"),
     ]);
-    const view = render(<RaceTable order={[a, b, c, own]} fastestId={null} offsets={pass} live />);
-    const attacker = rowOf("D31");
-    const defender = rowOf("D21");
-    expect(attacker.style.transform).toBe(`translateY(${ROW_HEIGHT}px)`);
-    expect(defender.style.transform).toBe(`translateY(${2 * ROW_HEIGHT}px)`);
-    expect(attacker.style.transition).toBe("transform 400ms ease-in-out");
-    expect(Number(attacker.style.zIndex)).toBeGreaterThan(Number(defender.style.zIndex));
-    expect(Number(defender.style.zIndex)).toBeGreaterThan(Number(rowOf("D11").style.zIndex));
-
-    view.rerender(<RaceTable order={[a, c, b, own]} fastestId={null} live />);
-    expect([attacker.style.transform, attacker.style.transition]).toEqual([`translateY(${ROW_HEIGHT}px)`, "none"]);
-    expect([defender.style.transform, defender.style.transition]).toEqual([`translateY(${2 * ROW_HEIGHT}px)`, "none"]);
+    expect(within(rowOf("D31")).getByRole("img", { name: "Tyres 4" }).dataset.tone).toBe("red");
+    set([own, a, { ...b, dnf: 1 }, { ...c, lastik: 4200 }]);
+    expect(within(rowOf("D21")).getByText("DNF")).toBeTruthy();
   });
 
-  const worn = (lastik: number): TableShown => ({
-    order: grid().map((car, k) => (k === 1 ? { ...car, lastik } : car)),
-    fastestId: null,
-    offsets: NO_OFFSETS,
+  test("a pass slides the attacker and the defender on the compositor, at a fixed stacking order, and both settle", () => {
+    const animate = vi.fn(() => ({ cancel: vi.fn() }));
+    const original = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate as unknown as typeof original;
+    try {
+      const [a, b, c, own] = grid() as [RaceCar, RaceCar, RaceCar, RaceCar];
+      const { store, set } = handStore([a, b, c, own]);
+      render(<LiveRaceTable store={store} />);
+      const attacker = rowOf("D31");
+      const defender = rowOf("D21");
+      const layers = () => ["D11", "D21", "D31", "D1"].map((name) => rowOf(name).style.zIndex);
+      const stacking = layers();
+      set(
+        [a, b, c, own],
+        new Map<number, RowOffset>([
+          [31, { rows: -1, ms: 400, animation: 1 }],
+          [21, { rows: 1, ms: 400, animation: 1 }],
+        ]),
+      );
+      expect(attacker.style.transform).toBe(`translateY(${ROW_HEIGHT}px)`);
+      expect(defender.style.transform).toBe(`translateY(${2 * ROW_HEIGHT}px)`);
+      expect(animate.mock.calls).toEqual([
+        [
+          [{ transform: `translateY(${ROW_HEIGHT}px)` }, { transform: `translateY(${2 * ROW_HEIGHT}px)` }],
+          { duration: 400, easing: "ease-in-out" },
+        ],
+        [
+          [{ transform: `translateY(${2 * ROW_HEIGHT}px)` }, { transform: `translateY(${ROW_HEIGHT}px)` }],
+          { duration: 400, easing: "ease-in-out" },
+        ],
+      ]);
+      expect(layers()).toEqual(stacking);
+
+      // The new order applies where the rows already stand: nothing moves again.
+      set([a, c, b, own]);
+      expect([attacker.style.transform, defender.style.transform]).toEqual([
+        `translateY(${ROW_HEIGHT}px)`,
+        `translateY(${2 * ROW_HEIGHT}px)`,
+      ]);
+      expect(animate).toHaveBeenCalledTimes(2);
+      expect(layers()).toEqual(stacking);
+    } finally {
+      HTMLElement.prototype.animate = original;
+    }
   });
-  test.each<[string, (shown: TableShown) => TableShown, boolean]>([
-    ["wear inside the same thousand", () => worn(9100), true],
-    ["tyres crossing a thousand", () => worn(8900), false],
-    ["a pass", (t) => ({ ...t, order: [t.order[1], t.order[0], ...t.order.slice(2)] as RaceCar[] }), false],
-    ["a retirement", (t) => ({ ...t, order: t.order.map((c, k) => (k === 2 ? { ...c, dnf: 1 } : c)) }), false],
-    ["a crash", (t) => ({ ...t, order: t.order.map((c, k) => (k === 2 ? { ...c, totalKaza: 1 } : c)) }), false],
-    ["a new fastest lap", (t) => ({ ...t, fastestId: 21 }), false],
-    ["an animation starting", (t) => ({ ...t, offsets: new Map([[21, { rows: -1, ms: 400 }]]) }), false],
-  ])("%s: drawn the same: %s", (_name, change, same) => {
-    const before = worn(9900);
-    expect(sameTableShown(before, change(before))).toBe(same);
+
+  const shownOf = (order: readonly RaceCar[], fastestId: number | null = null) => tableShown(order, fastestId);
+  const worn = (lastik: number) => grid().map((car, k) => (k === 1 ? { ...car, lastik } : car));
+  test.each<[string, (order: RaceCar[]) => TableShown, boolean]>([
+    ["wear inside the same thousand", () => shownOf(worn(9100)), true],
+    ["tyres crossing a thousand, written to the page", () => shownOf(worn(8900)), true],
+    ["a pass, written to the page", (o) => shownOf([o[1], o[0], ...o.slice(2)] as RaceCar[]), true],
+    ["a retirement", (o) => shownOf(o.map((c, k) => (k === 2 ? { ...c, dnf: 1 } : c))), false],
+    ["a crash", (o) => shownOf(o.map((c, k) => (k === 2 ? { ...c, totalKaza: 1 } : c))), false],
+    ["a new fastest lap", (o) => shownOf(o, 21), false],
+  ])("%s: React draws the same: %s", (_name, change, same) => {
+    const order = worn(9900);
+    expect(sameTableShown(shownOf(order), change(order))).toBe(same);
   });
 });
 
-const NO_OFFSETS: ReadonlyMap<number, RowOffset> = new Map();
+describe("the results table", () => {
+  test("lists the rows in running order", () => {
+    const [a, b, c, own] = grid() as [RaceCar, RaceCar, RaceCar, RaceCar];
+    render(<RaceTable order={[own, c, b, a]} fastestId={null} />);
+    expect(names()).toEqual(["D1", "D31", "D21", "D11"]);
+  });
+});
 
 /** jsdom reports colours in rgb() notation. */
 function css(hex: string): string {

@@ -1,42 +1,58 @@
-// The race table and the small pieces it shares with the driver panels.
+// The race table and the small pieces it shares with the driver panels: the results table, drawn by React, and
+// the live table, whose places, gains and tyres are written to the page each frame.
 
-import { memo } from "react";
+import { memo, useCallback, useRef } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
-import { getIconName, type RaceCar, sameTyreReading, type Tone, tyreCircle } from "../../game/race";
-import type { RowOffset } from "./raceLoop";
+import { getIconName, type RaceCar, type Tone, tyreCircle } from "../../game/race";
+import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
 
 export const ROW_HEIGHT = 30;
 const FASTEST_BADGE = "#b038dd";
 const TONE_COLOURS: Record<Tone, string> = { green: colors.green, yellow: colors.yellow, red: colors.red };
 
+const tyreStyle = (size: number, tone: Tone) =>
+  ({
+    width: size,
+    height: size,
+    borderRadius: "50%",
+    border: `3px solid ${TONE_COLOURS[tone]}`,
+    display: "inline-flex",
+    alignItems: "center",
+    justifyContent: "center",
+    fontSize: size * 0.45,
+    fontFamily: fonts.medium,
+    flex: "none",
+  }) as const;
+
 /** Memoised: a row that moves keeps its tyres, and re-rendering the circle would be wasted work. */
 export const TyreCircle = memo(function TyreCircle({ lastik, size = 26 }: { lastik: number; size?: number }) {
   const { value, tone } = tyreCircle(lastik);
   return (
-    <span
-      role="img"
-      aria-label={`Tyres ${value}`}
-      data-tone={tone}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: "50%",
-        border: `3px solid ${TONE_COLOURS[tone]}`,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontSize: size * 0.45,
-        fontFamily: fonts.medium,
-        flex: "none",
-      }}
-    >
+    <span role="img" aria-label={`Tyres ${value}`} data-tone={tone} style={tyreStyle(size, tone)}>
       {value}
     </span>
   );
 });
+
+/** The tyre circle of a live row or panel: React draws it empty, `writeTyres` fills it. */
+export function LiveTyreCircle({ size, circle }: { size: number; circle: (element: HTMLSpanElement | null) => void }) {
+  return <span ref={circle} role="img" style={tyreStyle(size, "green")} />;
+}
+
+/** Fills a live tyre circle, touching the page only where the reading changed. */
+export function writeTyres(element: HTMLElement | null | undefined, lastik: number): void {
+  if (!element) return;
+  const { value, tone } = tyreCircle(lastik);
+  const text = String(value);
+  if (element.textContent === text && element.dataset.tone === tone) return;
+  element.textContent = text;
+  element.setAttribute("aria-label", `Tyres ${value}`);
+  element.dataset.tone = tone;
+  element.style.borderColor = TONE_COLOURS[tone];
+}
 
 const Crashes = memo(function Crashes({ count }: { count: number }) {
   return Array.from({ length: count }, (_, k) => (
@@ -65,6 +81,35 @@ export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; si
   );
 }
 
+/** The gain/loss of a live row or panel: all three arrows and an empty number, which `writeGainLoss` sets. */
+export function LiveGainLoss({ size = 16, gain }: { size?: number; gain: (element: HTMLSpanElement | null) => void }) {
+  return (
+    <span ref={gain} style={{ display: "inline-flex", alignItems: "center", gap: 2 }}>
+      {ARROWS.map((arrow) => (
+        <SimpleIcon key={arrow} icon={arrow} width={size} height={size} style={HIDDEN} />
+      ))}
+      <MyAppText style={{ fontSize: size * 0.8 }} />
+    </span>
+  );
+}
+
+/** Shows the arrow that applies and the number of places, touching the page only where they changed. */
+export function writeGainLoss(element: HTMLElement | null | undefined, baslangic: number, sira: number): void {
+  if (!element) return;
+  const gained = baslangic - sira;
+  const key = String(gained);
+  if (element.dataset.gained === key) return;
+  element.dataset.gained = key;
+  const shown = getIconName(gained);
+  const parts = element.children;
+  ARROWS.forEach((arrow, k) => {
+    const icon = parts[k] as HTMLElement | SVGElement | undefined;
+    if (icon) icon.style.display = arrow === shown ? "" : "none";
+  });
+  const number = parts[ARROWS.length];
+  if (number) number.textContent = gained === 0 ? "" : String(Math.abs(gained));
+}
+
 /** Only what a row shows, so a tick that wears tyres by a few units re-renders no row. */
 interface RowProps {
   position: number;
@@ -77,8 +122,6 @@ interface RowProps {
   /** Thousands of `lastik`, as the circle shows them. */
   tyres: number;
   fastest: boolean;
-  offsetRows: number;
-  offsetMs: number;
 }
 
 const COLUMNS = "44px minmax(0, 1fr) 26% 28%";
@@ -87,64 +130,73 @@ const COLUMNS = "44px minmax(0, 1fr) 26% 28%";
 const cellStyle = { display: "flex", alignItems: "center", minWidth: 0, padding: 0 } as const;
 const NAME = { fontSize: 14, fontFamily: fonts.medium, overflow: "hidden" } as const;
 
+const rowShade = (position: number, own: boolean) =>
+  own ? OWN_ROW : (position - 1) % 2 === 1 ? colors.black : colors.gray;
+
 /**
- * Rows are absolutely placed at fixed heights and contained, so a tick that changes a number or the order
- * lays out only the rows it touches, never the whole table.
+ * Rows are absolutely placed at fixed heights and contained, so a change of a number or of the order lays out
+ * only the rows it touches, never the whole table.
  */
+const rowStyle = (dnf: boolean) =>
+  ({
+    position: "absolute",
+    left: 0,
+    right: 0,
+    height: ROW_HEIGHT,
+    display: "grid",
+    gridTemplateColumns: COLUMNS,
+    contain: "strict",
+    opacity: dnf ? 0.4 : 1,
+    top: 0,
+  }) as const;
+
+function FastestBadge() {
+  return (
+    <span
+      title="Fastest lap"
+      style={{
+        position: "absolute",
+        top: 2,
+        right: 2,
+        background: FASTEST_BADGE,
+        borderRadius: 8,
+        padding: 1,
+        display: "inline-flex",
+      }}
+    >
+      <SimpleIcon icon="stopwatch" width={12} height={12} color={colors.white} label="Fastest lap" />
+    </span>
+  );
+}
+
+function NameCell({ renk, takimAdi }: { renk: string; takimAdi: string }) {
+  return (
+    <td style={{ ...cellStyle, gap: 6 }}>
+      <span style={{ width: 4, height: 18, background: renk, borderRadius: 2, flex: "none" }} />
+      <MyAppText style={NAME}>{takimAdi}</MyAppText>
+    </td>
+  );
+}
+
+const DNF = <MyAppText style={{ fontSize: 13, color: colors.red }}>DNF</MyAppText>;
+
 const RaceRow = memo(function RaceRow(props: RowProps) {
-  const { position, own, dnf, offsetRows: rows } = props;
-  const background = own ? OWN_ROW : (position - 1) % 2 === 1 ? colors.black : colors.gray;
+  const { position, own, dnf } = props;
   return (
     <tr
       aria-rowindex={position + 1}
       style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        height: ROW_HEIGHT,
-        display: "grid",
-        gridTemplateColumns: COLUMNS,
-        contain: "strict",
-        background,
-        opacity: dnf ? 0.4 : 1,
-        top: 0,
-        transform: `translateY(${(position - 1 + rows) * ROW_HEIGHT}px)`,
-        // Back to 0 jumps together with the new order, so the row stays where the animation left it.
-        transition: rows === 0 ? "none" : `transform ${props.offsetMs}ms ease-in-out`,
-        // Moving rows pass over the others, the one further back on top, as when rows stood in running order.
-        zIndex: rows === 0 ? 0 : position,
+        ...rowStyle(dnf),
+        background: rowShade(position, own),
+        transform: `translateY(${(position - 1) * ROW_HEIGHT}px)`,
       }}
     >
       <td style={{ ...cellStyle, justifyContent: "center", position: "relative" }}>
         <MyAppText style={{ fontSize: 14 }}>{position}</MyAppText>
-        {props.fastest ? (
-          <span
-            title="Fastest lap"
-            style={{
-              position: "absolute",
-              top: 2,
-              right: 2,
-              background: FASTEST_BADGE,
-              borderRadius: 8,
-              padding: 1,
-              display: "inline-flex",
-            }}
-          >
-            <SimpleIcon icon="stopwatch" width={12} height={12} color={colors.white} label="Fastest lap" />
-          </span>
-        ) : null}
+        {props.fastest ? <FastestBadge /> : null}
       </td>
-      <td style={{ ...cellStyle, gap: 6 }}>
-        <span style={{ width: 4, height: 18, background: props.renk, borderRadius: 2, flex: "none" }} />
-        <MyAppText style={NAME}>{props.takimAdi}</MyAppText>
-      </td>
-      <td style={cellStyle}>
-        {dnf ? (
-          <MyAppText style={{ fontSize: 13, color: colors.red }}>DNF</MyAppText>
-        ) : (
-          <GainLoss baslangic={props.baslangic} sira={position} />
-        )}
-      </td>
+      <NameCell renk={props.renk} takimAdi={props.takimAdi} />
+      <td style={cellStyle}>{dnf ? DNF : <GainLoss baslangic={props.baslangic} sira={position} />}</td>
       <td style={{ ...cellStyle, gap: 4 }}>
         <Crashes count={props.totalKaza} />
         <TyreCircle lastik={props.tyres * 1000} size={22} />
@@ -155,92 +207,208 @@ const RaceRow = memo(function RaceRow(props: RowProps) {
 
 const HEAD = { fontSize: 11, color: "rgba(238,238,238,0.6)", fontFamily: fonts.medium } as const;
 
-export interface TableShown {
-  order: readonly RaceCar[];
-  fastestId: number | null;
-  offsets: ReadonlyMap<number, RowOffset>;
+function TableHead() {
+  return (
+    <thead style={{ display: "block" }}>
+      <tr aria-rowindex={1} style={{ display: "grid", gridTemplateColumns: COLUMNS, height: 26 }}>
+        {["POS.", "DRIVER", "GAIN/LOSS", "TIRES"].map((label, k) => (
+          <th key={label} style={{ ...cellStyle, justifyContent: k === 0 ? "center" : "flex-start", padding: 0 }}>
+            <MyAppText style={HEAD}>{label}</MyAppText>
+          </th>
+        ))}
+      </tr>
+    </thead>
+  );
 }
 
-/** Whether two states of the race draw the same table: a car's name, colour and grid place never change. */
-export function sameTableShown(a: TableShown, b: TableShown): boolean {
-  if (a.offsets !== b.offsets || a.fastestId !== b.fastestId || a.order.length !== b.order.length) return false;
-  return a.order.every((car, k) => {
-    const other = b.order[k];
-    return (
-      other !== undefined &&
-      car.id === other.id &&
-      car.dnf === other.dnf &&
-      car.totalKaza === other.totalKaza &&
-      sameTyreReading(car.lastik, other.lastik)
-    );
-  });
+const tableStyle = { display: "block", width: "100%", borderCollapse: "collapse" } as const;
+const bodyStyle = (rows: number) =>
+  ({
+    display: "block",
+    position: "relative",
+    height: rows * ROW_HEIGHT,
+    contain: "layout paint",
+    overflow: "hidden",
+  }) as const;
+
+/** The table of a finished race, in running order. */
+export function RaceTable({ order, fastestId }: { order: readonly RaceCar[]; fastestId: number | null }) {
+  return (
+    <table aria-label="Race order" aria-rowcount={order.length + 1} style={tableStyle}>
+      <TableHead />
+      <tbody style={bodyStyle(order.length)}>
+        {order.map((car, index) => (
+          <RaceRow
+            key={car.id}
+            position={index + 1}
+            takimAdi={car.takimAdi}
+            renk={car.renk}
+            own={car.takimID === PLAYER_TEAM_ID}
+            dnf={car.dnf === 1}
+            baslangic={car.baslangic}
+            totalKaza={car.totalKaza}
+            tyres={tyreCircle(car.lastik).value}
+            fastest={car.id === fastestId}
+          />
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+// ---- the live table
+
+/** What the live table draws with React: which cars, which of them are out, their crashes, the fastest lap. */
+export interface TableShown {
+  cars: readonly RaceCar[];
+  fastestId: number | null;
 }
 
 function byId(a: RaceCar, b: RaceCar): number {
   return a.id - b.id;
 }
 
-export function RaceTable({
-  order,
-  fastestId,
-  offsets,
-  live = false,
-}: {
-  order: readonly RaceCar[];
-  fastestId: number | null;
-  offsets?: ReadonlyMap<number, RowOffset>;
-  /**
-   * While the race runs each car keeps its row element, in id order, and only the row's offset moves it:
-   * a pass then changes two transforms instead of moving DOM nodes, which costs a new layout of the table.
-   * Row indexes tell assistive technology the running order.
-   */
-  live?: boolean;
-}) {
-  const positions = new Map(order.map((car, index) => [car.id, index + 1]));
-  const rows = live ? [...order].sort(byId) : order;
+export function tableShown(order: readonly RaceCar[], fastestId: number | null): TableShown {
+  return { cars: [...order].sort(byId), fastestId };
+}
+
+/** Whether two states draw the same structure; places, gains and tyres are written to the page instead. */
+export function sameTableShown(a: TableShown, b: TableShown): boolean {
+  if (a.fastestId !== b.fastestId || a.cars.length !== b.cars.length) return false;
+  return a.cars.every((car, k) => {
+    const other = b.cars[k];
+    return other !== undefined && car.id === other.id && car.dnf === other.dnf && car.totalKaza === other.totalKaza;
+  });
+}
+
+/** The elements of one live row that the frame writer fills. */
+interface RowParts {
+  row?: HTMLTableRowElement | null;
+  place?: HTMLSpanElement | null;
+  gain?: HTMLSpanElement | null;
+  tyres?: HTMLSpanElement | null;
+  /** The offset in pixels the row stands at, or moves to. */
+  y?: number;
+  /** The animation whose move the row plays. */
+  animation?: number;
+  moving?: Animation;
+}
+
+type PartsOf = (id: number) => RowParts;
+
+const LiveRow = memo(function LiveRow({ car, fastest, parts }: { car: RaceCar; fastest: boolean; parts: PartsOf }) {
+  const own = parts(car.id);
+  const dnf = car.dnf === 1;
   return (
-    <table
-      aria-label="Race order"
-      aria-rowcount={order.length + 1}
-      style={{ display: "block", width: "100%", borderCollapse: "collapse" }}
+    <tr
+      ref={(element) => {
+        own.row = element;
+      }}
+      style={rowStyle(dnf)}
     >
-      <thead style={{ display: "block" }}>
-        <tr aria-rowindex={1} style={{ display: "grid", gridTemplateColumns: COLUMNS, height: 26 }}>
-          {["POS.", "DRIVER", "GAIN/LOSS", "TIRES"].map((label, k) => (
-            <th key={label} style={{ ...cellStyle, justifyContent: k === 0 ? "center" : "flex-start", padding: 0 }}>
-              <MyAppText style={HEAD}>{label}</MyAppText>
-            </th>
-          ))}
-        </tr>
-      </thead>
-      <tbody
-        style={{
-          display: "block",
-          position: "relative",
-          height: order.length * ROW_HEIGHT,
-          contain: "layout paint",
-          overflow: "hidden",
-        }}
-      >
-        {rows.map((car) => {
-          const offset = offsets?.get(car.id);
-          return (
-            <RaceRow
-              key={car.id}
-              position={positions.get(car.id) ?? 0}
-              takimAdi={car.takimAdi}
-              renk={car.renk}
-              own={car.takimID === PLAYER_TEAM_ID}
-              dnf={car.dnf === 1}
-              baslangic={car.baslangic}
-              totalKaza={car.totalKaza}
-              tyres={tyreCircle(car.lastik).value}
-              fastest={car.id === fastestId}
-              offsetRows={offset?.rows ?? 0}
-              offsetMs={offset?.ms ?? 0}
-            />
-          );
-        })}
+      <td style={{ ...cellStyle, justifyContent: "center", position: "relative" }}>
+        <MyAppText style={{ fontSize: 14 }}>
+          <span
+            ref={(element) => {
+              own.place = element;
+            }}
+          />
+        </MyAppText>
+        {fastest ? <FastestBadge /> : null}
+      </td>
+      <NameCell renk={car.renk} takimAdi={car.takimAdi} />
+      <td style={cellStyle}>
+        {dnf ? (
+          DNF
+        ) : (
+          <LiveGainLoss
+            gain={(element) => {
+              own.gain = element;
+            }}
+          />
+        )}
+      </td>
+      <td style={{ ...cellStyle, gap: 4 }}>
+        <Crashes count={car.totalKaza} />
+        <LiveTyreCircle
+          size={22}
+          circle={(element) => {
+            own.tyres = element;
+          }}
+        />
+      </td>
+    </tr>
+  );
+});
+
+const MOVE_EASING = "ease-in-out";
+
+/**
+ * Puts a row at `y`: at once, or as a move of `ms` on the compositor. The move starts from where the row is seen
+ * now, also half-way through another move, and the row's own offset is the end, so nothing jumps when it ends.
+ */
+function placeRow(parts: RowParts, y: number, move?: { ms: number; animation: number }): void {
+  const row = parts.row;
+  if (!row || (parts.y === y && (!move || parts.animation === move.animation))) return;
+  const to = `translateY(${y}px)`;
+  let from: string | undefined;
+  if (parts.moving) {
+    if (move) from = getComputedStyle(row).transform;
+    parts.moving.cancel();
+    parts.moving = undefined;
+  }
+  from ??= `translateY(${parts.y ?? y}px)`;
+  row.style.transform = to;
+  parts.y = y;
+  parts.animation = move?.animation;
+  if (move && typeof row.animate === "function" && from !== to) {
+    parts.moving = row.animate([{ transform: from }, { transform: to }], { duration: move.ms, easing: MOVE_EASING });
+  }
+}
+
+/**
+ * The table while the race runs. Each car keeps its row element, in id order, at a fixed stacking order, and a
+ * change of place moves the row's transform, so the layer tree stays as it is; row indexes tell assistive
+ * technology the running order.
+ */
+export function LiveRaceTable({ store }: { store: RaceStore }) {
+  const shown = useRaceView(store, (state) => tableShown(state.order, state.fastestId), sameTableShown);
+  const table = useRef(new Map<number, RowParts>());
+  const parts = useCallback<PartsOf>((id) => {
+    let own = table.current.get(id);
+    if (!own) {
+      own = {};
+      table.current.set(id, own);
+    }
+    return own;
+  }, []);
+
+  useRaceFrame(store, (state, offsets) => {
+    state.order.forEach((car, index) => {
+      const own = table.current.get(car.id);
+      if (!own?.row) return;
+      const position = index + 1;
+      const place = String(position);
+      if (own.place && own.place.textContent !== place) {
+        own.place.textContent = place;
+        own.row.setAttribute("aria-rowindex", String(position + 1));
+        own.row.style.background = rowShade(position, car.takimID === PLAYER_TEAM_ID);
+      }
+      const offset = offsets.get(car.id);
+      const y = (index + (offset?.rows ?? 0)) * ROW_HEIGHT;
+      placeRow(own, y, offset ? { ms: offset.ms, animation: offset.animation ?? 0 } : undefined);
+      if (car.dnf !== 1) writeGainLoss(own.gain, car.baslangic, position);
+      writeTyres(own.tyres, car.lastik);
+    });
+  });
+
+  return (
+    <table aria-label="Race order" aria-rowcount={shown.cars.length + 1} style={tableStyle}>
+      <TableHead />
+      <tbody style={bodyStyle(shown.cars.length)}>
+        {shown.cars.map((car) => (
+          <LiveRow key={car.id} car={car} fastest={car.id === shown.fastestId} parts={parts} />
+        ))}
       </tbody>
     </table>
   );
