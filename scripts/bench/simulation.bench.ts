@@ -1,12 +1,11 @@
-// Seasons and whole careers through the real operations on fake-indexeddb, in Node, one after another in this
-// process so each ratio compares figures of the same run: the career against 41 lone seasons, its last season
-// against its first.
+// Seasons and whole careers through the real operations on fake-indexeddb, in Node, in this one process so each
+// ratio compares figures of the same run: the career against lone seasons played in between its seasons, its
+// last seasons against its first.
 import { performance } from "node:perf_hooks";
 import { CAREER_SEASONS } from "../../src/data/constants";
 import { Career, simulateCareer } from "../sim/simulator";
 import { type Figure, median } from "./figures";
 
-const SEASON_RUNS = 6;
 const CAREER_RUNS = 2;
 /** The whole career may cost this much more than its seasons played alone. */
 const CAREER_RATIO = 1.05;
@@ -15,8 +14,12 @@ const GROWTH_RATIO = 1.05;
 const CAREER_TARGET_S = 8;
 const CHECKED_TARGET_S = 20;
 
-/** Milliseconds of each season of a career, each from its first step to its rollover (or the career's end). */
-async function seasonTimes(seed: number, seasons: number): Promise<number[]> {
+/**
+ * Milliseconds of each season of a career, each from its first step to its rollover (or the career's end).
+ * `between` runs after every `every`-th season, outside the timing: the lone seasons it measures then see the
+ * machine as the career does.
+ */
+async function seasonTimes(seed: number, seasons: number, between?: () => Promise<void>, every = 4): Promise<number[]> {
   const career = await Career.start({ seed, checkInvariants: false });
   try {
     const times: number[] = [];
@@ -25,8 +28,9 @@ async function seasonTimes(seed: number, seasons: number): Promise<number[]> {
       const kind = await career.step();
       if (kind === "new season" || kind === "career over") {
         times.push(performance.now() - started);
-        started = performance.now();
         if (kind === "career over") break;
+        if (between && times.length % every === 0) await between();
+        started = performance.now();
       }
     }
     return times;
@@ -34,6 +38,9 @@ async function seasonTimes(seed: number, seasons: number): Promise<number[]> {
     career.close();
   }
 }
+
+/** The median of a career's first and of its last `n` seasons: one season alone varies too much with the machine. */
+const ends = (times: readonly number[], n = 5) => ({ first: median(times.slice(0, n)), last: median(times.slice(-n)) });
 
 async function checkedSeasonMs(seed: number): Promise<number> {
   const career = await Career.start({ seed, checkInvariants: true });
@@ -51,17 +58,14 @@ export default async function run(): Promise<Figure[]> {
   await seasonTimes(99, 1);
   const seasons: number[] = [];
   const careers: number[][] = [];
-  // Lone seasons and careers take turns, so a change in the machine's speed weighs on both.
-  for (let round = 0; round < CAREER_RUNS; round++) {
-    for (let i = 0; i < SEASON_RUNS / CAREER_RUNS; i++) {
-      seasons.push(...(await seasonTimes(100 + seasons.length, 1)));
-    }
-    careers.push(await seasonTimes(200 + round, CAREER_SEASONS));
-  }
+  const lone = async () => {
+    seasons.push(...(await seasonTimes(100 + seasons.length, 1)));
+  };
+  for (let round = 0; round < CAREER_RUNS; round++) careers.push(await seasonTimes(200 + round, CAREER_SEASONS, lone));
   const season = median(seasons);
   const totals = careers.map((times) => times.reduce((a, b) => a + b, 0));
   const total = median(totals);
-  const growth = careers.map((times) => times.at(-1)! / times[0]!);
+  const growth = careers.map((times) => ends(times).last / ends(times).first);
   const checkedSeason = median([await checkedSeasonMs(100), await checkedSeasonMs(101)]);
   const checkedCareer = await simulateCareer({ seed: 202, checkInvariants: true });
   const range = (v: number[], digits = 1) =>
@@ -72,7 +76,7 @@ export default async function run(): Promise<Figure[]> {
       value: season,
       unit: "ms",
       runs: seasons.length,
-      detail: `${range(seasons)} ms; each a new career's first season, with its rollover`,
+      detail: `${range(seasons)} ms; each a new career's first season, with its rollover, played between the careers' seasons`,
     },
     {
       name: "simulated season in Node with every invariant checked",
@@ -103,7 +107,11 @@ export default async function run(): Promise<Figure[]> {
       unit: "x",
       runs: CAREER_RUNS,
       budget: GROWTH_RATIO,
-      detail: careers.map((times) => `${times[0]!.toFixed(0)} → ${times.at(-1)!.toFixed(0)} ms`).join(", "),
+      detail: `medians of the first and the last five seasons ${careers
+        .map((t) => `${ends(t).first.toFixed(0)} → ${ends(t).last.toFixed(0)}`)
+        .join(
+          ", ",
+        )} ms; season 1 → 41 alone ${careers.map((t) => `${t[0]!.toFixed(0)} → ${t.at(-1)!.toFixed(0)}`).join(", ")} ms`,
     },
     {
       name: "41-season career in Node with every invariant checked",
