@@ -2,23 +2,12 @@
 // Reading one checks all of it before anything is touched; its schema loads only with the import.
 import { type CareerStores, careerProblem } from "./careerSchema";
 import { CAREER_FILE_LIMIT } from "./constants";
-import type { KvKey } from "./kv";
+import { CAREER_FLAG_KEYS, type CareerFlagKey } from "./kv";
 import { RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
 
 export const CAREER_FILE_FORMAT = "gridmarch-career";
 export const CAREER_FILE_VERSION = 1;
 export const MAX_CAREER_FILE_BYTES = CAREER_FILE_LIMIT.bytes;
-
-/** The key-value flags that belong to a career; the country list is the installation's, not the career's. */
-export const CAREER_FLAG_KEYS = [
-  "created",
-  "BaslangicTesti",
-  "baslangicStar",
-  "rateUs",
-  "speed",
-  "teamID",
-] as const satisfies readonly KvKey[];
-export type CareerFlagKey = (typeof CAREER_FLAG_KEYS)[number];
 
 export type StoredCareer = { [K in RecordTypeName]: RecordTypes[K][] };
 

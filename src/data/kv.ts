@@ -3,8 +3,31 @@
 import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 
-export type KvKey =
-  "created" | "BaslangicTesti" | "baslangicStar" | "rateUs" | "speed" | "teamID" | "flags" | "loaded_flags";
+/** Every key the game stores, in one list so a snapshot of the flags can name them all. */
+export const KV_KEYS = [
+  "created",
+  "BaslangicTesti",
+  "baslangicStar",
+  "rateUs",
+  "speed",
+  "teamID",
+  "flags",
+  "loaded_flags",
+] as const;
+
+export type KvKey = (typeof KV_KEYS)[number];
+
+/** The keys that belong to a career and travel with it; the country list is the installation's, not the career's. */
+export const CAREER_FLAG_KEYS = [
+  "created",
+  "BaslangicTesti",
+  "baslangicStar",
+  "rateUs",
+  "speed",
+  "teamID",
+] as const satisfies readonly KvKey[];
+
+export type CareerFlagKey = (typeof CAREER_FLAG_KEYS)[number];
 
 export interface KeyValueStore {
   get(key: KvKey): Promise<string | null>;

@@ -2,7 +2,7 @@
 // reaches IndexedDB and can make the k-th one fail, as a full disk or a killed tab would.
 import type { DBCore, DBCoreMutateRequest, DBCoreMutateResponse, DBCoreTable } from "dexie";
 import { inCreationOrder, type Realm, write } from "../data/db";
-import { type KeyValueStore, type KvKey, memoryKv } from "../data/kv";
+import { type KeyValueStore, KV_KEYS, memoryKv } from "../data/kv";
 import { RECORD_TYPE_NAMES } from "../data/schema";
 import { freshRealm } from "./realm";
 
@@ -86,17 +86,6 @@ export async function copyRealm(db: Realm): Promise<Realm> {
   });
   return copy;
 }
-
-export const KV_KEYS: readonly KvKey[] = [
-  "created",
-  "BaslangicTesti",
-  "baslangicStar",
-  "rateUs",
-  "speed",
-  "teamID",
-  "flags",
-  "loaded_flags",
-];
 
 export async function snapshotKv(kv: KeyValueStore): Promise<Record<string, string | null>> {
   const values: Record<string, string | null> = {};

@@ -1,15 +1,12 @@
 // A career out of the game database and back in: export, import, snapshots and their restore.
 
 import type { BackupRealm, SnapshotKind } from "../../data/backups";
-import type { CareerFile, CareerFlagKey, StoredCareer } from "../../data/careerFile";
+import type { CareerFile, StoredCareer } from "../../data/careerFile";
 import { APP_VERSION } from "../../data/constants";
 import { inCreationOrder, type Realm, write } from "../../data/db";
-import type { KeyValueStore } from "../../data/kv";
+import { CAREER_FLAG_KEYS, type KeyValueStore } from "../../data/kv";
 import { attempt, type Outcome, Refused } from "../../data/outcome";
 import { RECORD_TYPE_NAMES } from "../../data/schema";
-
-// The same list as the file's, kept here so the game's first screens need not load the file module.
-const FLAG_KEYS: readonly CareerFlagKey[] = ["created", "BaslangicTesti", "baslangicStar", "rateUs", "speed", "teamID"];
 
 /** Every store's records in creation order, read in one transaction. */
 export async function readCareerStores(db: Realm): Promise<StoredCareer> {
@@ -25,7 +22,7 @@ export async function readCareerStores(db: Realm): Promise<StoredCareer> {
 export async function exportCareer(db: Realm, kv: KeyValueStore): Promise<CareerFile> {
   const stores = await readCareerStores(db);
   const flags: CareerFile["flags"] = {};
-  for (const key of FLAG_KEYS) {
+  for (const key of CAREER_FLAG_KEYS) {
     const value = await kv.get(key);
     if (value !== null) flags[key] = value;
   }
@@ -46,7 +43,7 @@ export async function replaceCareer(db: Realm, kv: KeyValueStore, file: CareerFi
   );
   if (written.kind !== "ok") return written;
   return attempt<void, never>("replaceCareer: flags", async () => {
-    for (const key of FLAG_KEYS) {
+    for (const key of CAREER_FLAG_KEYS) {
       const value = file.flags[key];
       if (value !== undefined) await kv.set(key, value);
     }
