@@ -1,6 +1,6 @@
 import { lazy, useCallback, useEffect } from "react";
-import { showAlert } from "../components/kit/alertQueue";
 import { MyAppSafeAreaView } from "../components/kit/MyAppView";
+import { tellFailure } from "../components/kit/outcomeAlert";
 import { useLoad } from "../components/kit/useLoad";
 import { debugLog } from "../data/log";
 import { careerOnDevice, checkStoredCareer } from "../game/career";
@@ -54,12 +54,7 @@ export default function Root() {
         await kv.set("baslangicStar", String(Math.trunc(stars)));
       } catch (error) {
         debugLog("Root: store start test", error);
-        await showAlert({
-          title: "Error",
-          message: "Your start could not be saved. Please try again.",
-          buttons: [{ text: "OK" }],
-          cancelable: false,
-        });
+        await tellFailure("Your start could not be saved. Please try again.");
         return;
       }
       reload();

@@ -1,13 +1,11 @@
 import { useRef } from "react";
 import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
-import { settle } from "../../components/kit/outcomeAlert";
+import { settle, tellFailure } from "../../components/kit/outcomeAlert";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { CAREER_FILE_LIMIT } from "../../data/constants";
 import { replaceCareer } from "../../game/career";
 import { useServices } from "../../shell/services";
-
-const OK = [{ text: "OK" }];
 
 /**
  * "Import career": a file is read and checked whole before anything is touched, then replaces the career once
@@ -18,13 +16,7 @@ export function ImportCareer({ onImported, style }: { onImported(): void; style?
   const input = useRef<HTMLInputElement>(null);
 
   const [importFile, busy] = usePressOnce(async (file: File) => {
-    const refuse = (message: string) =>
-      showAlert({
-        title: "Error",
-        message: `This file cannot be imported. ${message}`,
-        buttons: OK,
-        cancelable: false,
-      });
+    const refuse = (message: string) => tellFailure(`This file cannot be imported. ${message}`);
     // Refused before it is read: a large file would hold the page for nothing.
     if (file.size > CAREER_FILE_LIMIT.bytes) return void (await refuse(CAREER_FILE_LIMIT.message));
     const { readCareerFile } = await import("../../data/careerFile");

@@ -1,10 +1,12 @@
 // The new-career screen: name, colour and country of the team, then Start.
+
 import { useEffect, useRef, useState } from "react";
 import { useNavigation, useRouteParams } from "../../app/navigation";
 import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppSafeAreaView, MyAppView } from "../../components/kit/MyAppView";
 import { AppMark } from "../../components/kit/marks";
+import { tellFailure } from "../../components/kit/outcomeAlert";
 import { fonts } from "../../components/kit/theme";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { debugLog } from "../../data/log";
@@ -87,12 +89,7 @@ export default function StartGame() {
       setLogged(true);
       return;
     }
-    void showAlert({
-      title: "Error",
-      message: "Your career could not be created. Please try again.",
-      buttons: OK,
-      cancelable: false,
-    });
+    void tellFailure("Your career could not be created. Please try again.");
   });
 
   return (

@@ -1,5 +1,6 @@
 // "Export career": the career as it stands, as one file the player keeps.
-import { showAlert } from "../../components/kit/alertQueue";
+
+import { tellFailure } from "../../components/kit/outcomeAlert";
 import { debugLog } from "../../data/log";
 import { exportCareer } from "../../game/career";
 import type { Services } from "../../shell/services";
@@ -11,11 +12,6 @@ export async function exportNow({ openRealm, kv, saveFile }: Services): Promise<
     await saveFile(careerFileName(file), JSON.stringify(file));
   } catch (error) {
     debugLog("exportCareer", error);
-    await showAlert({
-      title: "Error",
-      message: "The career could not be exported. Please try again.",
-      buttons: [{ text: "OK" }],
-      cancelable: false,
-    });
+    await tellFailure("The career could not be exported. Please try again.");
   }
 }

@@ -2,9 +2,9 @@
 
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useBackHandler, useNavigation, useRouteParams } from "../../app/navigation";
-import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
+import { tellFailure } from "../../components/kit/outcomeAlert";
 import { colors, fonts, OWN_ROW, PENDING_TEXT } from "../../components/kit/theme";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { HoldButton } from "../../components/reaction/HoldButton";
@@ -165,12 +165,7 @@ export default function RaceWeek() {
       }
     } catch (error) {
       debugLog("handleGoRace", error);
-      await showAlert({
-        title: "Error",
-        message: "The race could not be started. Please try again.",
-        buttons: [{ text: "OK" }],
-        cancelable: false,
-      });
+      await tellFailure("The race could not be started. Please try again.");
     }
   });
 

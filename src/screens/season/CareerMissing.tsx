@@ -1,7 +1,8 @@
 // Shown in place of a page whose career records are not there, so the player is never stuck: read again, or
 // found a new career.
-import { showAlert } from "../../components/kit/alertQueue";
+
 import { MyAppText } from "../../components/kit/MyAppText";
+import { tellFailure } from "../../components/kit/outcomeAlert";
 import { colors } from "../../components/kit/theme";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { debugLog } from "../../data/log";
@@ -17,12 +18,7 @@ export function CareerMissing({ onRetry }: { onRetry(): void }) {
       await kv.remove("created");
     } catch (error) {
       debugLog("CareerMissing: start over", error);
-      await showAlert({
-        title: "Error",
-        message: "The game's storage could not be written. Please try again.",
-        buttons: [{ text: "OK" }],
-        cancelable: false,
-      });
+      await tellFailure("The game's storage could not be written. Please try again.");
       return;
     }
     setLogged(false);
