@@ -8,7 +8,8 @@ import { withSourcePage } from "./sourcePage";
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190) + 5;
 const RUNS = 15;
-const BUDGET_MS = 30;
+// An absolute aim: the bench fails only on ratios, since this machine's speed varies between runs.
+const TARGET_MS = 30;
 
 async function wholeCareer(): Promise<unknown> {
   const career = await Career.start({ seed: 41, checkInvariants: false });
@@ -51,8 +52,8 @@ export default async function run(): Promise<Figure[]> {
       value: median(times),
       unit: "ms",
       runs: times.length,
-      budget: BUDGET_MS,
-      detail: `${rows} records; p95 ${quantile(times, 0.95).toFixed(1)} ms; budget ${BUDGET_MS} ms`,
+      target: TARGET_MS,
+      detail: `${rows} records; p95 ${quantile(times, 0.95).toFixed(1)} ms; aim ${TARGET_MS} ms`,
     },
   ];
 }

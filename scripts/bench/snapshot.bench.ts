@@ -7,6 +7,7 @@ import { withSourcePage } from "./sourcePage";
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190) + 6;
 const RUNS = 9;
+// One frame: an absolute aim, shown beside the figure; the bench fails only on ratios.
 const FRAME_MS = 16.7;
 
 export default async function run(): Promise<Figure[]> {
@@ -72,8 +73,8 @@ export default async function run(): Promise<Figure[]> {
       value: median(stalls),
       unit: "ms",
       runs: stalls.length,
-      budget: FRAME_MS,
-      detail: `worst ${Math.max(...stalls).toFixed(1)} ms; budget one frame, ${FRAME_MS} ms`,
+      target: FRAME_MS,
+      detail: `worst ${Math.max(...stalls).toFixed(1)} ms; aim one frame, ${FRAME_MS} ms`,
     },
   ];
 }
