@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { foundCareerWithDrivers, holdForGreen, seedRandom, topRatings } from "./support";
+import { foundCareerWithDrivers, holdForGreen, qualifyAndStart, seedRandom, topRatings } from "./support";
 
 test("a double tap on READY is one press: the lights run on and the start is not false", async ({ page }) => {
   await seedRandom(page, 2025);
@@ -36,18 +36,7 @@ test("at phone size the speeds are told apart and the style controls stay put", 
   await page.getByRole("button", { name: "Go to Qualifying" }).click();
   const stages = page.getByRole("list", { name: "Stages" });
   await expect(stages.getByText("Q2")).toHaveCSS("color", "rgb(140, 140, 140)");
-  const pad = page.getByRole("button", { name: "Hold and Wait for Green" });
-  const race = page.getByRole("button", { name: "LETS RACE!" });
-  const next = page.getByRole("button", { name: /^To Q[23]!$/ });
-  for (let step = 0; step < 6; step++) {
-    await expect(pad.or(race).or(next)).toBeVisible();
-    if (await race.isVisible()) break;
-    if (await pad.isVisible()) await holdForGreen(page);
-    else await next.click();
-  }
-  await race.click();
-  await page.getByRole("button", { name: "READY" }).click();
-  await page.getByRole("button", { name: "GO!" }).click({ timeout: 10_000 });
+  await qualifyAndStart(page);
   await page.getByRole("button", { name: "Pause" }).click();
 
   for (const name of ["Slow speed 1×", "Normal speed 2×", "Fast speed 8×"]) {

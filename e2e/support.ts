@@ -181,6 +181,13 @@ export async function topRatings(page: Page): Promise<void> {
 export async function playRace(page: Page, atLightsOut?: () => Promise<void>) {
   await page.getByRole("button", { name: "Race On!" }).click();
   await page.getByRole("button", { name: "Go to Qualifying" }).click();
+  await qualifyAndStart(page);
+  await atLightsOut?.();
+  await page.getByRole("button", { name: "CONTINUE" }).click({ timeout: 40_000 });
+}
+
+/** From the qualifying screen through the three stages and the start lights, to the race under way. */
+export async function qualifyAndStart(page: Page) {
   // Each stage the team still runs in takes one reaction; a team knocked out only watches the next stages.
   const pad = page.getByRole("button", { name: "Hold and Wait for Green" });
   const race = page.getByRole("button", { name: "LETS RACE!" });
@@ -194,8 +201,6 @@ export async function playRace(page: Page, atLightsOut?: () => Promise<void>) {
   await race.click();
   await page.getByRole("button", { name: "READY" }).click();
   await page.getByRole("button", { name: "GO!" }).click({ timeout: 10_000 });
-  await atLightsOut?.();
-  await page.getByRole("button", { name: "CONTINUE" }).click({ timeout: 40_000 });
 }
 
 /** From now on every write the page makes to IndexedDB throws `name`, as a full disk or a broken store would. */
