@@ -1,9 +1,10 @@
 // Fault injection at the store level: a DBCore middleware counts every write (add, put, delete, clear) that
 // reaches IndexedDB and can make the k-th one fail, as a full disk or a killed tab would.
 import type { DBCore, DBCoreMutateRequest, DBCoreMutateResponse, DBCoreTable } from "dexie";
-import { inCreationOrder, type Realm, write } from "../data/db";
+import { type Realm, write } from "../data/db";
 import { type KeyValueStore, KV_KEYS, memoryKv } from "../data/kv";
 import { RECORD_TYPE_NAMES } from "../data/schema";
+import { readCareerStores } from "../game/career/careerTransfer";
 import { freshRealm } from "./realm";
 
 export class InjectedFault extends Error {
@@ -68,13 +69,9 @@ export async function injectWriteFaults(db: Realm): Promise<WriteFaults> {
 
 export type StoreSnapshot = Record<string, unknown[]>;
 
-/** Every record of every store, in creation order, every field. */
+/** Every record of every store, in creation order, every field: the stores as an exported career holds them. */
 export async function snapshotStores(db: Realm): Promise<StoreSnapshot> {
-  const snapshot: StoreSnapshot = {};
-  await db.transaction("r", db.tables, async () => {
-    for (const name of RECORD_TYPE_NAMES) snapshot[name] = await inCreationOrder(db.table(name));
-  });
-  return snapshot;
+  return readCareerStores(db);
 }
 
 /** A new in-memory realm holding the same records in the same creation order. */
