@@ -29,6 +29,6 @@ test("with a career marked as created the game stack opens", async ({ page }) =>
 test("the game database has its eleven stores and the race week's store", async ({ page }) => {
   await page.goto("/");
   await expect(page.locator('[data-route="Start Game"]')).toBeVisible();
-  const stores = await storeNames(page);
-  expect(stores.sort()).toEqual([...STORES, "RaceWeekState"].sort());
+  // The game opens its database after the first screen is shown.
+  await expect.poll(async () => (await storeNames(page)).sort()).toEqual([...STORES, "RaceWeekState"].sort());
 });

@@ -86,6 +86,8 @@ type GameDbStep =
 /** Runs one step on the game's IndexedDB from the page, in a transaction of its own. */
 function inGameDb<T>(page: Page, step: GameDbStep): Promise<T> {
   return page.evaluate(async (s) => {
+    // A bare open would create an empty database if the game has not opened its own yet.
+    if (s.op === "stores" && !(await indexedDB.databases()).some((d) => d.name === "gridmarch")) return [];
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open("gridmarch");
       request.onsuccess = () => resolve(request.result);
