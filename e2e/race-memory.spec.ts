@@ -78,3 +78,27 @@ test("a reload mid-race takes the race up paused where it stood, and it ends wit
   await expectAccessible(page, "the race taken up");
   await finishAndCount(page);
 });
+
+test("a reload while the race runs takes it up no earlier than it stood", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("speed", "30"));
+  await toQualifying(page);
+  for (const next of ["To Q2!", "To Q3!", "LETS RACE!"]) {
+    await holdForGreen(page);
+    await page.getByRole("button", { name: next }).click();
+  }
+  await page.getByRole("button", { name: "READY" }).click();
+  await page.getByRole("button", { name: "GO!" }).tap({ timeout: 4000 });
+  const bar = page.getByRole("progressbar", { name: "Lap progress" });
+  await expect(bar).toHaveAttribute("aria-valuetext", /LAP (8|9|1\d)\//, { timeout: 20_000 });
+  // Read and reload in one task, so no tick comes between them.
+  const progress = () => {
+    const element = document.querySelector('[role="progressbar"]');
+    const lap = Number(/LAP (\d+)/.exec(element?.getAttribute("aria-valuetext") ?? "")?.[1]);
+    return lap * 100 + Number(element?.getAttribute("aria-valuenow"));
+  };
+  const before = await page.evaluate(`(${progress})() + (location.reload(), 0)`);
+
+  await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
+  expect(await page.evaluate(`(${progress})()`)).toBeGreaterThanOrEqual(before as number);
+  await finishAndCount(page);
+});

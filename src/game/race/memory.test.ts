@@ -3,7 +3,7 @@ import type { Realm } from "../../data/db";
 import { mulberry32, randomStream } from "../../data/random";
 import { RACE_WEEK_STATE_ID, type Weeks } from "../../data/schema";
 import { finishRace, type RaceState, raceTick } from "./engine.rules";
-import { keepRaceWeek, loadRaceWeekMemory } from "./memory";
+import { keepRaceWeek, loadRaceWeekMemory, raceWeekKeeper } from "./memory";
 import type { RaceWeekStep } from "./memory.rules";
 import { loadRaceWeekPreview } from "./preview";
 import { loadRaceField } from "./qualifying";
@@ -112,5 +112,16 @@ describe("a race week kept between steps", () => {
     await db.Settings.update(0, { hafta: 2 });
     expect(await keepRaceWeek(db, step(week))).toMatchObject({ kind: "refused", reason: "moved-on" });
     expect(await loadRaceWeekMemory(db)).toBeNull();
+  });
+
+  test("a step kept at once, as the page goes away, lands after the write in flight and drops the one waiting", async () => {
+    const { db } = await career();
+    const week = (await db.Weeks.get(1)) as Weeks;
+    const keeper = raceWeekKeeper(async () => db);
+    keeper.keep({ ...step(week), rng: 1 });
+    keeper.keep({ ...step(week), rng: 2 });
+    keeper.keepAtOnce({ ...step(week), rng: 3 });
+    await keeper.close();
+    expect((await loadRaceWeekMemory(db))?.rng).toBe(3);
   });
 });

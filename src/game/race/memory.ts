@@ -43,6 +43,11 @@ export async function loadRaceWeekMemory(db: Realm): Promise<RaceWeekMemory | nu
 /** Keeps the latest step only: one write at a time, and a step that comes meanwhile replaces the waiting one. */
 export interface RaceWeekKeeper {
   keep(step: RaceWeekStep): void;
+  /**
+   * Writes the step at once, beside a write in flight, for a page that is going away and cannot wait its
+   * turn; the database commits the two in the order they began.
+   */
+  keepAtOnce(step: RaceWeekStep): void;
   /** Resolves once every step handed in is written (or has failed); nothing is kept after `close`. */
   close(): Promise<void>;
 }
@@ -50,17 +55,21 @@ export interface RaceWeekKeeper {
 export function raceWeekKeeper(openRealm: () => Promise<Realm>): RaceWeekKeeper {
   let waiting: RaceWeekStep | null = null;
   let running: Promise<void> | null = null;
+  const urgent = new Set<Promise<void>>();
   let closed = false;
+  // A step that could not be written is logged; the next one may still be.
+  const write = async (step: RaceWeekStep) => {
+    try {
+      await keepRaceWeek(await openRealm(), step);
+    } catch (error) {
+      debugLog("raceWeekKeeper", error);
+    }
+  };
   const drain = async () => {
     while (waiting) {
       const next = waiting;
       waiting = null;
-      // A step that could not be written is logged; the next one may still be.
-      try {
-        await keepRaceWeek(await openRealm(), next);
-      } catch (error) {
-        debugLog("raceWeekKeeper", error);
-      }
+      await write(next);
     }
   };
   return {
@@ -71,9 +80,16 @@ export function raceWeekKeeper(openRealm: () => Promise<Realm>): RaceWeekKeeper 
         running = null;
       });
     },
+    keepAtOnce(step) {
+      if (closed) return;
+      waiting = null;
+      const done = write(step).finally(() => urgent.delete(done));
+      urgent.add(done);
+    },
     async close() {
       closed = true;
       while (running) await running;
+      await Promise.all(urgent);
     },
   };
 }

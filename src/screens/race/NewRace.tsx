@@ -7,7 +7,7 @@ import { colors, fonts } from "../../components/kit/theme";
 import { ReactionResult, StartLights } from "../../components/reaction/StartLights";
 import { useLightSequence } from "../../components/reaction/useReaction";
 import { debugLog } from "../../data/log";
-import { type RandomStream, randomStream } from "../../data/random";
+import { randomStream } from "../../data/random";
 import type { Players, Weeks } from "../../data/schema";
 import {
   finishInput,
@@ -16,7 +16,6 @@ import {
   playerFnc,
   type RaceCar,
   type RaceState,
-  type RaceWeekKeeper,
   type RaceWeekStep,
   raceFinishFnc,
   raceWeekKeeper,
@@ -24,6 +23,7 @@ import {
 import type { TeamStanding } from "../../game/records";
 import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
+import { type KeptWeek, useKeptRace } from "./keepRace";
 import { DriverColumn } from "./livePlayerP";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
 import { type RaceStore, useRaceLoop, useRaceView } from "./raceLoop";
@@ -62,19 +62,12 @@ interface Results {
   teams: TeamStanding[];
 }
 
-/** The race's part of the kept week: its stream and the writer of its steps. */
-interface Kept {
-  step: RaceWeekStep;
-  stream: RandomStream;
-  keeper: RaceWeekKeeper;
-}
-
 function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Weeks; memory?: RaceWeekStep }) {
   const navigation = useNavigation();
   const services = useServices();
   const { kv, openRealm, platform } = services;
   const [lights, lightTest] = useLightSequence();
-  const [kept] = useState<Kept | null>(() =>
+  const [kept] = useState<KeptWeek | null>(() =>
     memory?.race ? { step: memory, stream: randomStream(memory.rng), keeper: raceWeekKeeper(openRealm) } : null,
   );
   const resumed = kept?.step.race;
@@ -138,22 +131,8 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
     ...(resumed ? { initial: { ...resumed.state, running: false } } : {}),
   });
 
-  // Each step of the race is kept as it stands, with the stream's place after it.
   const started = useRef(resumed?.started ?? false);
-  useEffect(() => {
-    if (!kept) return undefined;
-    const keepNow = () => {
-      const state = loop.store.settled();
-      if (state.finished) return;
-      kept.keeper.keep({
-        ...kept.step,
-        stage: "race",
-        rng: kept.stream.position(),
-        race: { cars: data, state, started: started.current },
-      });
-    };
-    return loop.store.subscribe(keepNow);
-  }, [kept, loop.store, data]);
+  useKeptRace(kept, loop.store, data, started);
   const finished = useRaceView(loop.store, (state) => state.finished);
   const start = useRef(loop.start);
   start.current = loop.start;

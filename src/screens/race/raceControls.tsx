@@ -41,21 +41,19 @@ export const PauseButton = memo(function PauseButton({ running, onToggle }: { ru
 });
 
 /**
- * Filled by a scaled bar, written to the page each frame: it moves every tick and should cost neither a layout
- * nor a render.
+ * Filled by the size of its background, written to the page each frame: it moves every tick and should cost
+ * only a repaint, neither a layout, nor a render, nor the transform whose change re-assigns the page's layers.
  */
 export function LapBar({ store }: { store: RaceStore }) {
-  const parts = useRef<{ bar?: HTMLDivElement | null; fill?: HTMLDivElement | null; text?: HTMLSpanElement | null }>(
-    {},
-  );
+  const parts = useRef<{ bar?: HTMLDivElement | null; text?: HTMLSpanElement | null }>({});
   useRaceFrame(store, (state) => {
     const { percent, text } = lapInfo(state.t, state.stepsPerLap, state.laps);
-    const { bar, fill, text: label } = parts.current;
-    if (!bar || !fill || !label || (label.textContent === text && bar.dataset.percent === String(percent))) return;
+    const { bar, text: label } = parts.current;
+    if (!bar || !label || (label.textContent === text && bar.dataset.percent === String(percent))) return;
     bar.dataset.percent = String(percent);
     bar.setAttribute("aria-valuenow", String(Number(percent.toFixed(2))));
     bar.setAttribute("aria-valuetext", text);
-    fill.style.transform = `scaleX(${(percent / 100).toFixed(4)})`;
+    bar.style.backgroundSize = `${percent.toFixed(2)}% 100%`;
     if (label.textContent !== text) label.textContent = text;
   });
   return (
@@ -73,16 +71,10 @@ export function LapBar({ store }: { store: RaceStore }) {
         height: 28,
         borderRadius: 6,
         overflow: "hidden",
-        background: colors.gray,
+        // A darker green than the palette's: the lap text runs over it.
+        background: `linear-gradient(${GREEN_FILL}, ${GREEN_FILL}) left / 0% 100% no-repeat ${colors.gray}`,
       }}
     >
-      <div
-        ref={(element) => {
-          parts.current.fill = element;
-        }}
-        // A darker green than the palette's: the lap text runs over it.
-        style={{ position: "absolute", inset: 0, background: GREEN_FILL, transformOrigin: "left" }}
-      />
       <MyAppText
         style={{ position: "relative", display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}
       >

@@ -9,6 +9,7 @@ import type { RaceStore, RowOffset } from "./raceLoop";
 import {
   GainLoss,
   LiveRaceTable,
+  offsetOf,
   RaceTable,
   ROW_HEIGHT,
   sameTableShown,
@@ -68,11 +69,8 @@ describe("the live race table", () => {
     expect(after).toBe(before);
     expect(names()).toEqual(["D1", "D11", "D21", "D31"]);
     expect(
-      ["D21", "D11", "D1", "D31"].map((name) => [
-        rowOf(name).style.transform,
-        rowOf(name).getAttribute("aria-rowindex"),
-      ]),
-    ).toEqual([0, 1, 2, 3].map((k) => [`translateY(${k * ROW_HEIGHT}px)`, String(k + 2)]));
+      ["D21", "D11", "D1", "D31"].map((name) => [rowOf(name).style.top, rowOf(name).getAttribute("aria-rowindex")]),
+    ).toEqual([0, 1, 2, 3].map((k) => [`${k * ROW_HEIGHT}px`, String(k + 2)]));
     expect(within(rowOf("D1")).getAllByRole("cell")[0]?.textContent).toBe("3");
   });
 
@@ -130,15 +128,15 @@ describe("the live race table", () => {
           [21, { rows: 1, ms: 400, animation: 1 }],
         ]),
       );
-      expect(attacker.style.transform).toBe(`translateY(${ROW_HEIGHT}px)`);
-      expect(defender.style.transform).toBe(`translateY(${2 * ROW_HEIGHT}px)`);
+      // Each row stands at its end place at once and plays the move from where it was seen.
+      expect([attacker.style.top, defender.style.top]).toEqual([`${ROW_HEIGHT}px`, `${2 * ROW_HEIGHT}px`]);
       expect(animate.mock.calls).toEqual([
         [
-          [{ transform: `translateY(${ROW_HEIGHT}px)` }, { transform: `translateY(${2 * ROW_HEIGHT}px)` }],
+          [{ transform: `translateY(${-ROW_HEIGHT}px)` }, { transform: "translateY(0px)" }],
           { duration: 400, easing: "ease-in-out" },
         ],
         [
-          [{ transform: `translateY(${2 * ROW_HEIGHT}px)` }, { transform: `translateY(${ROW_HEIGHT}px)` }],
+          [{ transform: `translateY(${ROW_HEIGHT}px)` }, { transform: "translateY(0px)" }],
           { duration: 400, easing: "ease-in-out" },
         ],
       ]);
@@ -146,10 +144,7 @@ describe("the live race table", () => {
 
       // The new order applies where the rows already stand: nothing moves again.
       set([a, c, b, own]);
-      expect([attacker.style.transform, defender.style.transform]).toEqual([
-        `translateY(${ROW_HEIGHT}px)`,
-        `translateY(${2 * ROW_HEIGHT}px)`,
-      ]);
+      expect([attacker.style.top, defender.style.top]).toEqual([`${ROW_HEIGHT}px`, `${2 * ROW_HEIGHT}px`]);
       expect(animate).toHaveBeenCalledTimes(2);
       expect(layers()).toEqual(stacking);
     } finally {
@@ -170,6 +165,14 @@ describe("the live race table", () => {
     const order = worn(9900);
     expect(sameTableShown(shownOf(order), change(order))).toBe(same);
   });
+});
+
+test.each([
+  ["none", 0],
+  ["matrix(1, 0, 0, 1, 0, -12.5)", -12.5],
+  ["matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 18, 0, 1)", 18],
+])("a row half-way through a move, computed as %s, is seen %d px off its place", (transform, px) => {
+  expect(offsetOf(transform)).toBe(px);
 });
 
 describe("the results table", () => {

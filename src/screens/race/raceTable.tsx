@@ -135,7 +135,9 @@ const rowShade = (position: number, own: boolean) =>
 
 /**
  * Rows are absolutely placed at fixed heights and contained, so a change of a number or of the order lays out
- * only the rows it touches, never the whole table.
+ * only the rows it touches, never the whole table. A row is placed by `top` and has no clip or transform of its
+ * own: a change of place then only repaints, where a changed transform or clip rect would send the browser
+ * through its whole layer assignment again on every tick.
  */
 const rowStyle = (dnf: boolean) =>
   ({
@@ -145,7 +147,7 @@ const rowStyle = (dnf: boolean) =>
     height: ROW_HEIGHT,
     display: "grid",
     gridTemplateColumns: COLUMNS,
-    contain: "strict",
+    contain: "size layout style",
     opacity: dnf ? 0.4 : 1,
     top: 0,
   }) as const;
@@ -188,7 +190,7 @@ const RaceRow = memo(function RaceRow(props: RowProps) {
       style={{
         ...rowStyle(dnf),
         background: rowShade(position, own),
-        transform: `translateY(${(position - 1) * ROW_HEIGHT}px)`,
+        top: (position - 1) * ROW_HEIGHT,
       }}
     >
       <td style={{ ...cellStyle, justifyContent: "center", position: "relative" }}>
@@ -343,33 +345,42 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: { car: RaceCar; f
 
 const MOVE_EASING = "ease-in-out";
 
+/** The vertical offset in pixels of a computed transform: "none", a 2D or a 3D matrix. */
+export function offsetOf(transform: string): number {
+  const values = /^matrix(3d)?\((.*)\)$/.exec(transform);
+  if (!values) return 0;
+  const numbers = values[2]!.split(",").map(Number);
+  return (values[1] ? numbers[13] : numbers[5]) ?? 0;
+}
+
 /**
- * Puts a row at `y`: at once, or as a move of `ms` on the compositor. The move starts from where the row is seen
- * now, also half-way through another move, and the row's own offset is the end, so nothing jumps when it ends.
+ * Puts a row at `y`: at once, or as a move of `ms` on the compositor. The row stands at its new place at once
+ * and the move plays as a transform from where the row is seen now (also half-way through another move) back
+ * to none, so nothing jumps when it ends.
  */
 function placeRow(parts: RowParts, y: number, move?: { ms: number; animation: number }): void {
   const row = parts.row;
   if (!row || (parts.y === y && (!move || parts.animation === move.animation))) return;
-  const to = `translateY(${y}px)`;
-  let from: string | undefined;
+  let seen = parts.y ?? y;
   if (parts.moving) {
-    if (move) from = getComputedStyle(row).transform;
+    if (move) seen += offsetOf(getComputedStyle(row).transform);
     parts.moving.cancel();
     parts.moving = undefined;
   }
-  from ??= `translateY(${parts.y ?? y}px)`;
-  row.style.transform = to;
+  row.style.top = `${y}px`;
   parts.y = y;
   parts.animation = move?.animation;
-  if (move && typeof row.animate === "function" && from !== to) {
-    parts.moving = row.animate([{ transform: from }, { transform: to }], { duration: move.ms, easing: MOVE_EASING });
+  if (move && typeof row.animate === "function" && seen !== y) {
+    parts.moving = row.animate([{ transform: `translateY(${seen - y}px)` }, { transform: "translateY(0px)" }], {
+      duration: move.ms,
+      easing: MOVE_EASING,
+    });
   }
 }
 
 /**
  * The table while the race runs. Each car keeps its row element, in id order, at a fixed stacking order, and a
- * change of place moves the row's transform, so the layer tree stays as it is; row indexes tell assistive
- * technology the running order.
+ * change of place moves the row; row indexes tell assistive technology the running order.
  */
 export function LiveRaceTable({ store }: { store: RaceStore }) {
   const shown = useRaceView(store, (state) => tableShown(state.order, state.fastestId), sameTableShown);

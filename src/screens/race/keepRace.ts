@@ -1,0 +1,87 @@
+// How often a running race is kept. Every tick would be one more database transaction per tick, the largest
+// cost of a race at the fastest speed. A rewind-proof week needs every choice kept: a pause, a new style and a
+// page going away keep the race at once, and between them it is kept once a second. The week's random stream
+// is kept with each step, so a race taken up from an earlier step draws the same again.
+import { useEffect, useRef } from "react";
+import type { RandomStream } from "../../data/random";
+import type { RaceCar, RaceState, RaceWeekKeeper, RaceWeekStep } from "../../game/race";
+import type { RaceStore } from "./raceLoop";
+
+export const KEEP_EVERY_MS = 1000;
+
+/** What the race stood at when it was last kept. */
+export interface KeptMark {
+  at: number;
+  running: boolean;
+  leadStyle: number;
+  secondStyle: number;
+}
+
+type Choices = Pick<RaceState, "running" | "leadStyle" | "secondStyle">;
+
+export const markOf = (state: Choices, at: number): KeptMark => ({
+  at,
+  running: state.running,
+  leadStyle: state.leadStyle,
+  secondStyle: state.secondStyle,
+});
+
+/** Whether the race as it stands is due to be kept: at once after a choice of the player, else once a second. */
+export function keepDue(last: KeptMark | null, state: Choices, now: number): boolean {
+  if (!last) return true;
+  if (state.running !== last.running || state.leadStyle !== last.leadStyle || state.secondStyle !== last.secondStyle)
+    return true;
+  return state.running && now - last.at >= KEEP_EVERY_MS;
+}
+
+export interface KeptWeek {
+  step: RaceWeekStep;
+  stream: RandomStream;
+  keeper: RaceWeekKeeper;
+}
+
+/** Keeps the race of a kept week as it goes; `started` says whether the start lights are done. */
+export function useKeptRace(
+  kept: KeptWeek | null,
+  store: RaceStore,
+  cars: RaceCar[],
+  started: { current: boolean },
+  now: () => number = () => performance.now(),
+): void {
+  const clock = useRef(now);
+  clock.current = now;
+  useEffect(() => {
+    if (!kept) return undefined;
+    let last: KeptMark | null = null;
+    const keep = (atOnce: boolean) => {
+      const state = store.settled();
+      if (state.finished) return;
+      last = markOf(state, clock.current());
+      const step: RaceWeekStep = {
+        ...kept.step,
+        stage: "race",
+        rng: kept.stream.position(),
+        race: { cars, state, started: started.current },
+      };
+      if (atOnce) kept.keeper.keepAtOnce(step);
+      else kept.keeper.keep(step);
+    };
+    const onChange = () => {
+      if (keepDue(last, store.get(), clock.current())) keep(false);
+    };
+    const leaving = () => keep(true);
+    const onHidden = () => {
+      if (document.visibilityState === "hidden") leaving();
+    };
+    document.addEventListener("visibilitychange", onHidden);
+    window.addEventListener("pagehide", leaving);
+    window.addEventListener("beforeunload", leaving);
+    const unsubscribe = store.subscribe(onChange);
+    return () => {
+      unsubscribe();
+      document.removeEventListener("visibilitychange", onHidden);
+      window.removeEventListener("pagehide", leaving);
+      window.removeEventListener("beforeunload", leaving);
+    };
+  }, [kept, store, cars, started]);
+}
