@@ -18,6 +18,7 @@ import { needsFirstSelection, showsCarTiles } from "../../src/game/season/mainPa
 import { paySeasonEndBudget, signSeasonPair } from "../../src/game/season/rollover";
 import { canStartNewSeason, careerIndex } from "../../src/game/season/rollover.rules";
 import { handleTakvim } from "../../src/game/season/week";
+import { installFlatClone } from "./clone";
 import { InvariantError, InvariantWatch, type Moment } from "./invariants";
 import { chooseGift, choosePair, chooseUpgrade } from "./policy";
 import { runRaceWeek, StepFailed } from "./race";
@@ -88,6 +89,7 @@ export class Career {
     readonly kv: KeyValueStore,
     private readonly options: CareerOptions,
     private readonly guard: RandomGuard,
+    private readonly restoreClone: () => void,
   ) {
     this.rng = seededRng(options.seed);
   }
@@ -95,15 +97,17 @@ export class Career {
   /** Founds the career on a fresh in-memory IndexedDB. Call `close` when done. */
   static async start(options: CareerOptions): Promise<Career> {
     const guard = new RandomGuard(forkRng(options.seed, 1));
+    const restoreClone = installFlatClone();
     try {
       const db = await openRealm({ indexedDB: new IDBFactory(), IDBKeyRange });
-      const career = new Career(db, memoryKv(), options, guard);
+      const career = new Career(db, memoryKv(), options, guard, restoreClone);
       guard.step = "createGame";
       const created = await createGame(db, career.kv, "Sim racing", "unitedstates", "#4032B0", career.rng);
       if (created.kind !== "ok") throw new StepFailed("createGame", describeOutcome(created));
       await career.check({ kind: "created" }, await career.settings());
       return career;
     } catch (error) {
+      restoreClone();
       guard.restore();
       throw error;
     }
@@ -114,8 +118,9 @@ export class Career {
   }
 
   close(): void {
-    this.guard.restore();
     this.db.close();
+    this.restoreClone();
+    this.guard.restore();
   }
 
   async settings(): Promise<Settings> {
