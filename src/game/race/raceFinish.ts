@@ -109,8 +109,8 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
   // written in a few bulk requests.
   let allPlayers = raceWeek ? paidForWeek(raced) : raced;
   let allTeams = storedTeams.map((t) => scoring.teams.get(t.id) ?? t);
-  await db.Players.bulkUpdate(changesOf(allPlayers, players));
-  await db.Teams.bulkUpdate(changesOf(allTeams, teams));
+  await db.Players.bulkPut(changedOf(allPlayers, players));
+  await db.Teams.bulkPut(changedOf(allTeams, teams));
   await db.Races.bulkAdd(scoring.races);
 
   let newHafta = hafta;
@@ -140,16 +140,17 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
   };
 }
 
-/** Bulk-update entries for the records that `stored` holds and `updated` changes, with only the changed fields. */
-function changesOf<T extends { id: number }>(updated: Iterable<T>, stored: ReadonlyMap<number, T>) {
-  const entries: { key: number; changes: Partial<T> }[] = [];
+/**
+ * The records that `stored` holds and `updated` changes, whole: the transaction read them all, so a put needs no
+ * read of its own, where an update reads each record back before it writes.
+ */
+function changedOf<T extends { id: number }>(updated: Iterable<T>, stored: ReadonlyMap<number, T>): T[] {
+  const changed: T[] = [];
   for (const record of updated) {
     const before = stored.get(record.id);
-    if (!before || before === record) continue;
-    const changes = changedFields(before, record);
-    if (Object.keys(changes).length > 0) entries.push({ key: record.id, changes });
+    if (before && before !== record && Object.keys(changedFields(before, record)).length > 0) changed.push(record);
   }
-  return entries;
+  return changed;
 }
 
 /** Writes the season's titles; returns every driver and team as they now stand. */
