@@ -84,6 +84,10 @@ function defineRealm(options: RealmOptions): Realm {
   const engines = options.indexedDB ? { indexedDB: options.indexedDB, IDBKeyRange: options.IDBKeyRange } : {};
   const db = new Dexie(options.name ?? DB_NAME, engines) as Realm;
   for (const { version, stores } of SCHEMA_VERSIONS) db.version(version).stores(stores);
+  // The game reads afresh after its writes and never subscribes to a live query. Dexie's cache and change tracking
+  // for those cost every write transaction an abort signal, sets of changed key ranges and a message to other tabs.
+  db.unuse({ stack: "dbcore", name: "Cache" });
+  db.unuse({ stack: "dbcore", name: "Observability" });
 
   let nextSeq = 0;
   db.on("ready", async () => {
