@@ -79,6 +79,11 @@ function forgetSequences(trans: DBCoreTransaction, store: string): void {
   sequences.get(trans)?.delete(store);
 }
 
+/** A copy of the record with its sequence last; in Node a spread with an added field is several times slower. */
+function withSequence(value: Record<string, unknown>, seq: unknown): Record<string, unknown> {
+  return Object.assign({}, value, { [SEQ]: seq });
+}
+
 function defineRealm(options: RealmOptions): Realm {
   // Dexie treats a present-but-undefined factory as "no IndexedDB", so pass only what is given.
   const engines = options.indexedDB ? { indexedDB: options.indexedDB, IDBKeyRange: options.IDBKeyRange } : {};
@@ -151,7 +156,7 @@ function defineRealm(options: RealmOptions): Realm {
                 if (SEQ in value) return;
                 const seq = seen?.get(req.keys?.[k] ?? value.id);
                 if (seq === undefined) bare.push(k);
-                else values[k] = { ...value, [SEQ]: seq };
+                else values[k] = withSequence(value, seq);
               });
               if (bare.length > 0) {
                 const keys = bare.map((k) => req.keys?.[k] ?? values[k]?.id);
@@ -160,7 +165,7 @@ function defineRealm(options: RealmOptions): Realm {
                   | undefined
                 )[];
                 bare.forEach((k, n) => {
-                  values[k] = { ...values[k], [SEQ]: stored[n]?.[SEQ] ?? nextSeq++ };
+                  values[k] = withSequence(values[k]!, stored[n]?.[SEQ] ?? nextSeq++);
                 });
               }
             }
