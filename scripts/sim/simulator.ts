@@ -8,7 +8,7 @@ import { CAREER_SEASONS, PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID } from ".
 import { openRealm, type Realm } from "../../src/data/db";
 import { type KeyValueStore, memoryKv } from "../../src/data/kv";
 import { describeOutcome } from "../../src/data/outcome";
-import type { Settings, Teams } from "../../src/data/schema";
+import type { Players, Settings, Teams, Weeks } from "../../src/data/schema";
 import { createGame } from "../../src/game/career/createGame";
 import { loadGifts, SatinAlYasamTarzi } from "../../src/game/economy/gifts";
 import { kisiselGucGelistir } from "../../src/game/economy/upgrades";
@@ -18,8 +18,9 @@ import { needsFirstSelection, showsCarTiles } from "../../src/game/season/mainPa
 import { paySeasonEndBudget, signSeasonPair } from "../../src/game/season/rollover";
 import { canStartNewSeason, careerIndex } from "../../src/game/season/rollover.rules";
 import { handleTakvim } from "../../src/game/season/week";
+import { installFlatClone } from "./clone";
 import { InvariantError, InvariantWatch, type Moment } from "./invariants";
-import { chooseGift, choosePair, chooseUpgrade } from "./policy";
+import { chooseGift, choosePair, chooseUpgrade, GIFT_BELOW } from "./policy";
 import { runRaceWeek, StepFailed } from "./race";
 import { forkRng, type Rng, seededRng } from "./rng";
 import { readWorld, WorldReader } from "./world";
@@ -70,6 +71,14 @@ class RandomGuard {
   }
 }
 
+/** What the player sees before a step: the career state, his team, the week and his two drivers. */
+interface Board {
+  settings: Settings;
+  own: Teams;
+  week: Weeks | undefined;
+  drivers: (Players | undefined)[];
+}
+
 /** A career in progress: each `step` plays what the main page offers next, as a player would. */
 export class Career {
   readonly rng: Rng;
@@ -80,14 +89,15 @@ export class Career {
   gifts = 0;
   private watch: InvariantWatch | null = null;
   private reader: WorldReader | null = null;
-  /** The settings as the last step left them: only the career's own steps write, so they need no second read. */
-  private known: Settings | undefined;
+  /** The board as the last step left it: only the career's own steps write, so it needs no second read. */
+  private known: Board | undefined;
 
   private constructor(
     readonly db: Realm,
     readonly kv: KeyValueStore,
     private readonly options: CareerOptions,
     private readonly guard: RandomGuard,
+    private readonly restoreClone: () => void,
   ) {
     this.rng = seededRng(options.seed);
   }
@@ -95,15 +105,17 @@ export class Career {
   /** Founds the career on a fresh in-memory IndexedDB. Call `close` when done. */
   static async start(options: CareerOptions): Promise<Career> {
     const guard = new RandomGuard(forkRng(options.seed, 1));
+    const restoreClone = installFlatClone();
     try {
       const db = await openRealm({ indexedDB: new IDBFactory(), IDBKeyRange });
-      const career = new Career(db, memoryKv(), options, guard);
+      const career = new Career(db, memoryKv(), options, guard, restoreClone);
       guard.step = "createGame";
       const created = await createGame(db, career.kv, "Sim racing", "unitedstates", "#4032B0", career.rng);
       if (created.kind !== "ok") throw new StepFailed("createGame", describeOutcome(created));
       await career.check({ kind: "created" }, await career.settings());
       return career;
     } catch (error) {
+      restoreClone();
       guard.restore();
       throw error;
     }
@@ -114,8 +126,9 @@ export class Career {
   }
 
   close(): void {
-    this.guard.restore();
     this.db.close();
+    this.restoreClone();
+    this.guard.restore();
   }
 
   async settings(): Promise<Settings> {
@@ -133,22 +146,45 @@ export class Career {
     if (first) throw new InvariantError(first, at.yil, at.hafta);
   }
 
-  private async current(): Promise<Settings> {
-    this.known ??= await this.settings();
+  /** The board in one read transaction: a step's reads of the main page are a small part of a step otherwise. */
+  private board(): Promise<Board> {
+    const { Settings, Teams, Weeks, Players } = this.db;
+    return this.db.transaction("r", [Settings, Teams, Weeks, Players], async () => {
+      const [settings, own] = await Promise.all([Settings.get(SETTINGS_ID), Teams.get(PLAYER_TEAM_ID)]);
+      if (!settings) throw new StepFailed("Settings", "record 0 is missing");
+      if (!own) throw new StepFailed("Teams", "team 0 is missing");
+      const [week, ...drivers] = await Promise.all([
+        Weeks.get(settings.hafta),
+        Players.get(own.pilot1),
+        Players.get(own.pilot2),
+      ]);
+      return { settings, own, week, drivers };
+    });
+  }
+
+  private async currentBoard(): Promise<Board> {
+    this.known ??= await this.board();
     return this.known;
+  }
+
+  private async current(): Promise<Settings> {
+    return (await this.currentBoard()).settings;
   }
 
   /** Plays one step. At a season end it records the season's line and, unless the career is over, rolls over. */
   async step(): Promise<StepKind> {
-    const settings = await this.current();
+    const board = await this.currentBoard();
+    const { settings } = board;
     this.known = undefined;
-    const own = await this.db.Teams.get(PLAYER_TEAM_ID);
-    if (!own) throw new StepFailed("Teams", "team 0 is missing");
     try {
-      const kind = await this.play(settings, own);
-      const after = await this.settings();
+      const kind = await this.play(board);
+      const after = await this.board();
       this.known = after;
-      if (!STANDING_STEPS.includes(kind) && after.hafta === settings.hafta && after.yil === settings.yil) {
+      if (
+        !STANDING_STEPS.includes(kind) &&
+        after.settings.hafta === settings.hafta &&
+        after.settings.yil === settings.yil
+      ) {
         throw new StepFailed("progress", "the week did not move on");
       }
       return kind;
@@ -158,7 +194,7 @@ export class Career {
     }
   }
 
-  private async play(settings: Settings, own: Teams): Promise<StepKind> {
+  private async play({ settings, own, week, drivers }: Board): Promise<StepKind> {
     if (needsFirstSelection(own)) {
       this.guard.step = "first signing";
       await this.firstSigning();
@@ -179,8 +215,7 @@ export class Career {
       await this.check({ kind: "rollover" }, settings);
       return "new season";
     }
-    if (await this.spend(settings, own)) return "spending";
-    const week = await this.db.Weeks.get(settings.hafta);
+    if (await this.spend(settings, own, drivers)) return "spending";
     if (!week) throw new StepFailed("Weeks", `week ${settings.hafta} is missing`);
     if (week.week === "yaris") {
       this.guard.step = "race week";
@@ -202,7 +237,7 @@ export class Career {
    * tiles show (the career's last season has none), or a gift for a driver who has grown unhappy, always above
    * the signing reserve. False when he buys nothing and the week is played.
    */
-  private async spend(at: Settings, own: Teams): Promise<boolean> {
+  private async spend(at: Settings, own: Teams, drivers: Board["drivers"]): Promise<boolean> {
     if (showsCarTiles(careerIndex(at))) {
       const part = chooseUpgrade(own, at.para, this.rng);
       if (part) {
@@ -214,6 +249,8 @@ export class Career {
         return true;
       }
     }
+    // He opens the gifts only for a driver who has grown unhappy: no other would be given one.
+    if (drivers.every((driver) => driver && driver.mutluluk >= GIFT_BELOW)) return false;
     const data = await loadGifts(this.db);
     if (!data) throw new StepFailed("loadGifts", "the gifts did not load");
     for (const driver of [data.lead, data.second]) {

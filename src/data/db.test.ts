@@ -11,6 +11,7 @@ import {
   OPEN_TIMEOUT_MS,
   openRealm,
   RACE_WEEK_STORE,
+  type Realm,
   RealmError,
   SCHEMA_VERSIONS,
   STORAGE_MESSAGES,
@@ -60,6 +61,46 @@ describe("the game database", () => {
     expect(all[0]).toEqual({ ...ach(31), isim: "replaced" });
     expect(Object.keys(all[1]!)).toEqual(["id", "isim", "icon", "aciklama", "durum"]);
     expect(await db.Ach.get(28)).toEqual({ ...ach(28), durum: 1 });
+  });
+
+  test.each<[string, (db: Realm) => Promise<unknown>, number[]]>([
+    [
+      "records it read, put back whole, keep their place",
+      async (db) => db.Ach.bulkPut((await db.Ach.toArray()).map((a) => ({ ...a, durum: 1 })).reverse()),
+      [31, 28, 7],
+    ],
+    [
+      "a record it read and deleted comes back as a new one",
+      async (db) => {
+        await db.Ach.get(28);
+        await db.Ach.delete(28);
+        await db.Ach.put(ach(28));
+      },
+      [31, 7, 28],
+    ],
+    [
+      "records it read before a clear come back in the order put",
+      async (db) => {
+        await db.Ach.toArray();
+        await db.Ach.clear();
+        await db.Ach.bulkPut([ach(28), ach(31)]);
+      },
+      [28, 31],
+    ],
+    [
+      "a refused create does not move the record it names",
+      async (db) => {
+        await db.Ach.get(31);
+        await db.Ach.add(ach(31)).catch(() => undefined);
+        await db.Ach.put(ach(31, "again"));
+      },
+      [31, 28, 7],
+    ],
+  ])("in one transaction, %s", async (_, body, order) => {
+    const db = await freshRealm();
+    await db.Ach.bulkAdd([ach(31), ach(28), ach(7)]);
+    await write(db, () => body(db));
+    expect((await inCreationOrder(db.Ach)).map((a) => a.id)).toEqual(order);
   });
 
   test("a career saved by the first version opens with its records, creation order and an empty race week store", async () => {

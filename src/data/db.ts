@@ -1,5 +1,5 @@
 // The one place that opens the game database and turns its failures into messages a player can act on.
-import Dexie, { type Table, type Transaction } from "dexie";
+import Dexie, { type DBCoreTransaction, type Table, type Transaction } from "dexie";
 import { type RaceWeekState, RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
 import { type SortSpec, stableSort } from "./sort";
 import { describeRealmFailure, RealmError, reportStorageLost, STORAGE_MESSAGES } from "./storage";
@@ -44,11 +44,55 @@ export interface RealmOptions {
   name?: string;
 }
 
+/**
+ * The hidden sequence of each record a read-write transaction has read or written, by store and key: a whole-record
+ * put then needs no read of its own to keep the sequence. Inside one such transaction no other can write the store,
+ * so what it has seen stays what is stored; deletes are forgotten as they happen.
+ */
+const sequences = new WeakMap<object, Map<string, Map<unknown, unknown>>>();
+
+function sequencesSeen(trans: DBCoreTransaction, store: string): Map<unknown, unknown> | undefined {
+  return sequences.get(trans)?.get(store);
+}
+
+function noteSequences(trans: DBCoreTransaction, store: string, values: readonly unknown[]): void {
+  // Beneath Dexie the transaction is the IndexedDB one.
+  if ((trans as Partial<IDBTransaction>).mode !== "readwrite") return;
+  let byStore = sequences.get(trans);
+  if (!byStore) {
+    byStore = new Map();
+    sequences.set(trans, byStore);
+  }
+  let seen = byStore.get(store);
+  if (!seen) {
+    seen = new Map();
+    byStore.set(store, seen);
+  }
+  for (const value of values) {
+    if (typeof value !== "object" || value === null || !(SEQ in value)) continue;
+    const record = value as Record<string, unknown>;
+    seen.set(record.id, record[SEQ]);
+  }
+}
+
+function forgetSequences(trans: DBCoreTransaction, store: string): void {
+  sequences.get(trans)?.delete(store);
+}
+
+/** A copy of the record with its sequence last; in Node a spread with an added field is several times slower. */
+function withSequence(value: Record<string, unknown>, seq: unknown): Record<string, unknown> {
+  return Object.assign({}, value, { [SEQ]: seq });
+}
+
 function defineRealm(options: RealmOptions): Realm {
   // Dexie treats a present-but-undefined factory as "no IndexedDB", so pass only what is given.
   const engines = options.indexedDB ? { indexedDB: options.indexedDB, IDBKeyRange: options.IDBKeyRange } : {};
   const db = new Dexie(options.name ?? DB_NAME, engines) as Realm;
   for (const { version, stores } of SCHEMA_VERSIONS) db.version(version).stores(stores);
+  // The game reads afresh after its writes and never subscribes to a live query. Dexie's cache and change tracking
+  // for those cost every write transaction an abort signal, sets of changed key ranges and a message to other tabs.
+  db.unuse({ stack: "dbcore", name: "Cache" });
+  db.unuse({ stack: "dbcore", name: "Observability" });
 
   let nextSeq = 0;
   db.on("ready", async () => {
@@ -84,13 +128,36 @@ function defineRealm(options: RealmOptions): Realm {
         const table = down.table(name);
         return {
           ...table,
+          async get(req) {
+            const value = await table.get(req);
+            noteSequences(req.trans, name, [value]);
+            return value;
+          },
+          async getMany(req) {
+            const values = await table.getMany(req);
+            noteSequences(req.trans, name, values);
+            return values;
+          },
+          async query(req) {
+            const response = await table.query(req);
+            if (req.values) noteSequences(req.trans, name, response.result);
+            return response;
+          },
           async mutate(req) {
             if (req.type === "add") {
               for (const value of req.values as Record<string, unknown>[]) value[SEQ] = nextSeq++;
             } else if (req.type === "put") {
-              // An update carries the stored record's sequence already; a whole-record put may not.
+              // An update carries the stored record's sequence already; a whole-record put may not, and then takes
+              // the one this transaction has seen, or reads it.
               const values = req.values as Record<string, unknown>[];
-              const bare = values.flatMap((value, k) => (SEQ in value ? [] : [k]));
+              const seen = sequencesSeen(req.trans, name);
+              const bare: number[] = [];
+              values.forEach((value, k) => {
+                if (SEQ in value) return;
+                const seq = seen?.get(req.keys?.[k] ?? value.id);
+                if (seq === undefined) bare.push(k);
+                else values[k] = withSequence(value, seq);
+              });
               if (bare.length > 0) {
                 const keys = bare.map((k) => req.keys?.[k] ?? values[k]?.id);
                 const stored = (await table.getMany({ trans: req.trans, keys })) as (
@@ -98,11 +165,22 @@ function defineRealm(options: RealmOptions): Realm {
                   | undefined
                 )[];
                 bare.forEach((k, n) => {
-                  values[k] = { ...values[k], [SEQ]: stored[n]?.[SEQ] ?? nextSeq++ };
+                  values[k] = withSequence(values[k]!, stored[n]?.[SEQ] ?? nextSeq++);
                 });
               }
             }
-            return table.mutate(req);
+            if (req.type === "delete") {
+              const seen = sequencesSeen(req.trans, name);
+              for (const key of req.keys) seen?.delete(key);
+            } else if (req.type === "deleteRange") {
+              forgetSequences(req.trans, name);
+            }
+            const response = await table.mutate(req);
+            if (req.type === "add" || req.type === "put") {
+              const written = req.values.filter((_, k) => !(k in response.failures));
+              noteSequences(req.trans, name, written);
+            }
+            return response;
           },
         };
       },

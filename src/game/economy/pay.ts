@@ -6,7 +6,6 @@ export async function payWeeklySalaries(db: Realm): Promise<void> {
   // One read and one bulk write: a cursor that modifies record by record costs a round trip each.
   // A plain read and a filter in memory: a filtered cursor walks the store record by record.
   const players = await db.Players.toArray();
-  const paid = paidForWeek(players);
-  const changes = paid.flatMap((p, k) => (p === players[k] ? [] : [{ key: p.id, changes: { money: p.money } }]));
-  await db.Players.bulkUpdate(changes);
+  // Whole records: an update would read each one back before writing it.
+  await db.Players.bulkPut(paidForWeek(players).filter((p, k) => p !== players[k]));
 }

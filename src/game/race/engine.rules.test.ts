@@ -18,6 +18,7 @@ import {
   styleLevel,
   styleTone,
   tyreCircle,
+  withTyres,
 } from "./engine.rules";
 import type { RaceCar } from "./types";
 
@@ -246,6 +247,14 @@ describe("tyre wear", () => {
     const rng = script(val(40, 0, 40), val(25, 0, 60), pos(0, 3), val(0, 0, 1000));
     const { state } = raceTick(racing(order), rng, false);
     expect(state.order.map((c) => c.lastik)).toEqual([9960, -25, 300]);
+  });
+
+  test("a step copies the cars and the state with every field in its order, changing only what it must", () => {
+    const full = car(4, { takimID: 0, momentum: 3, dnf: 0, baslangic: 7, kalkis: 123, totalKaza: 2, p: 2 });
+    expect(JSON.stringify(withTyres(full, 55))).toBe(JSON.stringify({ ...full, lastik: 55 }));
+    const before = racing([car(1), car(2)], 6, { leadStyle: 30, secondStyle: 60, reactionTime: 250 });
+    const { state } = raceTick(before, script(val(0, 0, 50), val(0, 0, 50), pos(0, 2), val(0, 0, 1000)), false);
+    expect(JSON.stringify({ ...state, order: [] })).toBe(JSON.stringify({ ...before, order: [], t: 7 }));
   });
 });
 

@@ -270,10 +270,12 @@ export function raceTick(state: RaceState, rng: Rng, animate: boolean): TickResu
 
 function countedTick(state: RaceState, rng: Rng, animate: boolean): TickResult {
   const t = state.t;
-  const counted = { ...state, t: t + 1 };
-  if (t === START_TICK) return { state: { ...counted, order: runStart(counted, rng) }, change: { kind: "start" } };
-  if (t < FIRST_STEP_TICK) return { state: counted, change: { kind: "count" } };
-  return raceStep(counted, t, rng, animate);
+  if (t < FIRST_STEP_TICK) {
+    const counted = { ...state, t: t + 1 };
+    if (t === START_TICK) return { state: { ...counted, order: runStart(counted, rng) }, change: { kind: "start" } };
+    return { state: counted, change: { kind: "count" } };
+  }
+  return raceStep(state, rng, animate);
 }
 
 /**
@@ -287,20 +289,74 @@ export function finishRace(state: RaceState, rng: Rng): RaceState {
   return next;
 }
 
-function raceStep(state: RaceState, t: number, rng: Rng, animate: boolean): TickResult {
+/**
+ * The car with new tyres. Every running car is copied on every step, and a copy written out field by field costs a
+ * small part of an object spread that overrides one field: a spread here was most of a race's time.
+ */
+export function withTyres(car: RaceCar, lastik: number): RaceCar {
+  return {
+    id: car.id,
+    takimAdi: car.takimAdi,
+    takimID: car.takimID,
+    hucum: car.hucum,
+    savunma: car.savunma,
+    stabil: car.stabil,
+    arac: car.arac,
+    momentum: car.momentum,
+    dnf: car.dnf,
+    baslangic: car.baslangic,
+    kalkis: car.kalkis,
+    totalKaza: car.totalKaza,
+    lastik,
+    renk: car.renk,
+    p: car.p,
+  };
+}
+
+/** The state a race step leaves, one tick on; written out field by field for the reason given at `withTyres`. */
+function afterStep(
+  state: RaceState,
+  order: RaceCar[],
+  fastestId: number | null,
+  fastestValue: number,
+  history: LapHistory,
+): RaceState {
+  return {
+    order,
+    poleId: state.poleId,
+    laps: state.laps,
+    stepsPerLap: state.stepsPerLap,
+    t: state.t + 1,
+    running: state.running,
+    finished: state.finished,
+    leadStyle: state.leadStyle,
+    secondStyle: state.secondStyle,
+    fastestId,
+    fastestValue,
+    reactionTime: state.reactionTime,
+    history,
+  };
+}
+
+/** A step of the race proper, on the state before its tick is counted. */
+function raceStep(state: RaceState, rng: Rng, animate: boolean): TickResult {
+  const t = state.t;
   // Tyre wear, in running order.
-  let order = state.order.map((car) => {
-    if (car.dnf === 1) return car;
-    const lastik = Math.max(0, car.lastik);
-    return { ...car, lastik: lastik - fnc_rand(0, 60 - car.momentum, rng) };
-  });
+  let order = state.order.map((car) =>
+    car.dnf === 1 ? car : withTyres(car, Math.max(0, car.lastik) - fnc_rand(0, 60 - car.momentum, rng)),
+  );
 
   // The pick ranges over every car, retired ones included.
   const n = order.length;
   const i = Math.floor(rng() * n);
   const picked = order[i];
   const d = fnc_rand(0, 1000, rng);
-  if (!picked) return { state: { ...state, order }, change: { kind: "count" } };
+  if (!picked) {
+    return {
+      state: afterStep(state, order, state.fastestId, state.fastestValue, state.history),
+      change: { kind: "count" },
+    };
+  }
 
   let { fastestId, fastestValue, history } = state;
   let fastestLap = false;
@@ -314,9 +370,8 @@ function raceStep(state: RaceState, t: number, rng: Rng, animate: boolean): Tick
       history = { ...history, fastestLap: lap };
     }
   }
-  const base = { ...state, fastestId, fastestValue, history };
   const step = (outcome: StepOutcome, next: RaceCar[], pending?: PendingOrder): TickResult => ({
-    state: { ...base, order: next },
+    state: afterStep(state, next, fastestId, fastestValue, history),
     change: { kind: "step", carId: picked.id, position: i, outcome, fastestLap, ...(pending ? { pending } : {}) },
   });
 
@@ -328,7 +383,7 @@ function raceStep(state: RaceState, t: number, rng: Rng, animate: boolean): Tick
 
   if (d > 1000 - dnf) {
     order = order.map((car, k) => (k === i ? { ...car, dnf: 1 } : car));
-    base.history = { ...history, retired: { ...history.retired, [picked.id]: lap } };
+    history = { ...history, retired: { ...history.retired, [picked.id]: lap } };
     return step({ kind: "retirement" }, retirementOrder(order, i));
   }
 

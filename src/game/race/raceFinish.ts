@@ -77,15 +77,18 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
   if (!settings) throw new MissingRecordError("no Settings record");
   const { hafta, yil } = settings;
   if (input.weekData.id !== hafta) throw new Refused("already-counted");
-  // Rows are appended race by race, so a race already counted holds the newest row (no full scan).
-  const newest = await db.Races.orderBy("id").last();
+  // Every driver and team is read once; the standings after the race come from the same rows as written. The reads
+  // go together: each IndexedDB request is a round trip.
+  const [newest, week, storedPlayers, storedTeams] = await Promise.all([
+    // Rows are appended race by race, so a race already counted holds the newest row (no full scan).
+    db.Races.orderBy("id").last(),
+    db.Weeks.get(hafta),
+    inCreationOrder(db.Players),
+    inCreationOrder(db.Teams),
+  ]);
   if (newest && newest.week === hafta && newest.year === yil) throw new Refused("already-counted");
 
-  const week = await db.Weeks.get(hafta);
   const ids = input.order.map((car) => car.id);
-  // Every driver and team is read once; the standings after the race come from the same rows as written.
-  const storedPlayers = await inCreationOrder(db.Players);
-  const storedTeams = await inCreationOrder(db.Teams);
   const players = new Map(storedPlayers.map((p) => [p.id, p]));
   const teams = new Map(storedTeams.map((t) => [t.id, t]));
 
@@ -99,7 +102,8 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
       hafta,
       yil,
       week,
-      firstRaceId: await nextId(db.Races),
+      // As `nextId`, from the newest row read above.
+      firstRaceId: newest ? newest.id + 1 : 1,
     },
     rng,
   );
@@ -109,20 +113,17 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
   // written in a few bulk requests.
   let allPlayers = raceWeek ? paidForWeek(raced) : raced;
   let allTeams = storedTeams.map((t) => scoring.teams.get(t.id) ?? t);
-  await db.Players.bulkUpdate(changesOf(allPlayers, players));
-  await db.Teams.bulkUpdate(changesOf(allTeams, teams));
-  await db.Races.bulkAdd(scoring.races);
-
-  let newHafta = hafta;
-  if (raceWeek) {
-    newHafta = hafta + 1;
-    await db.Settings.update(SETTINGS_ID, { hafta: newHafta, para: settings.para + prizeMoney(scoring.points) });
-  } else {
-    debugLog("raceFinishFnc", new Error(`week ${hafta} is not a race week: no advance, prize or pay`));
-  }
-
-  // The race week kept for a resume ends with the race, in the same transaction.
-  await db.RaceWeekState.clear();
+  const newHafta = raceWeek ? hafta + 1 : hafta;
+  await Promise.all([
+    db.Players.bulkPut(changedOf(allPlayers, players)),
+    db.Teams.bulkPut(changedOf(allTeams, teams)),
+    db.Races.bulkAdd(scoring.races),
+    // The settings read above, written whole: an update would read the record back first.
+    raceWeek && db.Settings.put({ ...settings, hafta: newHafta, para: settings.para + prizeMoney(scoring.points) }),
+    // The race week kept for a resume ends with the race, in the same transaction.
+    db.RaceWeekState.clear(),
+  ]);
+  if (!raceWeek) debugLog("raceFinishFnc", new Error(`week ${hafta} is not a race week: no advance, prize or pay`));
 
   const seasonOver = newHafta > LAST_WEEK;
   if (seasonOver) ({ players: allPlayers, teams: allTeams } = await writeTitles(db, allPlayers, allTeams, yil));
@@ -140,16 +141,17 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
   };
 }
 
-/** Bulk-update entries for the records that `stored` holds and `updated` changes, with only the changed fields. */
-function changesOf<T extends { id: number }>(updated: Iterable<T>, stored: ReadonlyMap<number, T>) {
-  const entries: { key: number; changes: Partial<T> }[] = [];
+/**
+ * The records that `stored` holds and `updated` changes, whole: the transaction read them all, so a put needs no
+ * read of its own, where an update reads each record back before it writes.
+ */
+function changedOf<T extends { id: number }>(updated: Iterable<T>, stored: ReadonlyMap<number, T>): T[] {
+  const changed: T[] = [];
   for (const record of updated) {
     const before = stored.get(record.id);
-    if (!before || before === record) continue;
-    const changes = changedFields(before, record);
-    if (Object.keys(changes).length > 0) entries.push({ key: record.id, changes });
+    if (before && before !== record && Object.keys(changedFields(before, record)).length > 0) changed.push(record);
   }
-  return entries;
+  return changed;
 }
 
 /** Writes the season's titles; returns every driver and team as they now stand. */

@@ -38,8 +38,8 @@ export function handleTakvim(db: Realm, seen?: SeenWeek): Promise<Outcome<number
       if (!week) throw new Refused("no-week");
       if (week.week !== "antrenman") throw new Refused("not-training");
       const hafta = settings.hafta + 1;
-      await db.Settings.update(SETTINGS_ID, { hafta });
-      await payWeeklySalaries(db);
+      // The record read above, written whole: an update would read it back first.
+      await Promise.all([db.Settings.put({ ...settings, hafta }), payWeeklySalaries(db)]);
       return hafta;
     }),
   );
