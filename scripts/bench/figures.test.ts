@@ -1,7 +1,42 @@
 import { describe, expect, test } from "vitest";
-import { figureOfLine, median, missesBudget, missesTarget, quantile } from "./figures";
+import { againstNearest, figureOfLine, median, missesBudget, missesTarget, quantile } from "./figures";
 
 describe("bench figures", () => {
+  const timed = (pairs: number[][]) => pairs.map(([at, ms]) => ({ at: at!, ms: ms! }));
+  test.each([
+    [
+      "the machine halving its speed half-way is not the work's cost",
+      [
+        [0, 100],
+        [1, 100],
+        [10, 200],
+        [11, 200],
+      ],
+      [
+        [0, 100],
+        [10, 200],
+      ],
+      1,
+    ],
+    [
+      "work that costs more than its baseline shows it",
+      [
+        [0, 120],
+        [10, 240],
+      ],
+      [
+        [1, 100],
+        [9, 200],
+      ],
+      1.2,
+    ],
+    ["no baseline", [[0, 1]], [], Number.NaN],
+  ])("against the nearest baseline: %s", (_name, work, baseline, ratio) => {
+    const measured = againstNearest(timed(work), timed(baseline));
+    if (Number.isNaN(ratio)) expect(measured).toBeNaN();
+    else expect(measured).toBeCloseTo(ratio);
+  });
+
   test.each([
     [[3, 1, 2], 2],
     [[4, 1, 3, 2], 2.5],

@@ -43,6 +43,29 @@ export function quantile(values: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? Number.NaN;
 }
 
+/** A timed piece of work and when it ran, in the same clock for every sample. */
+export interface Timed {
+  at: number;
+  ms: number;
+}
+
+/**
+ * The work's time against the baseline measured nearest to each piece of it: this machine's speed drifts within a
+ * run, so a career compared with lone seasons from another minute would measure the machine, not the career.
+ */
+export function againstNearest(work: readonly Timed[], baseline: readonly Timed[]): number {
+  if (work.length === 0 || baseline.length === 0) return Number.NaN;
+  let total = 0;
+  let base = 0;
+  for (const piece of work) {
+    let nearest = baseline[0]!;
+    for (const b of baseline) if (Math.abs(b.at - piece.at) < Math.abs(nearest.at - piece.at)) nearest = b;
+    total += piece.ms;
+    base += nearest.ms;
+  }
+  return total / base;
+}
+
 /** A printed line as a figure: the text before the first ": " names it, "median N unit" gives its value. */
 export function figureOfLine(line: string, module: string): Figure {
   const colon = line.indexOf(": ");

@@ -1,10 +1,10 @@
 // Seasons and whole careers through the real operations on fake-indexeddb, in Node, in this one process so each
-// ratio compares figures of the same run: the career against lone seasons played in between its seasons, its
-// last seasons against its first.
+// ratio compares figures of the same run: each season of a career against the lone season played nearest to it,
+// its last seasons against its first.
 import { performance } from "node:perf_hooks";
 import { CAREER_SEASONS } from "../../src/data/constants";
 import { Career, simulateCareer } from "../sim/simulator";
-import { type Figure, median } from "./figures";
+import { againstNearest, type Figure, median, type Timed } from "./figures";
 
 const CAREER_RUNS = 2;
 /** The whole career may cost this much more than its seasons played alone. */
@@ -13,21 +13,30 @@ const CAREER_RATIO = 1.05;
 const GROWTH_RATIO = 1.05;
 const CAREER_TARGET_S = 8;
 const CHECKED_TARGET_S = 20;
+/** Seasons played before anything is timed, so the first one timed is not the one that compiles the code. */
+const WARM_UP_SEASONS = 3;
+/** A lone season after every this many seasons of a career: the machine's speed drifts within a run. */
+const LONE_EVERY = 2;
 
 /**
- * Milliseconds of each season of a career, each from its first step to its rollover (or the career's end).
- * `between` runs after every `every`-th season, outside the timing: the lone seasons it measures then see the
- * machine as the career does.
+ * Each season of a career, from its first step to its rollover (or the career's end), with when it ran.
+ * `between` runs after every `every`-th season, outside the timing.
  */
-async function seasonTimes(seed: number, seasons: number, between?: () => Promise<void>, every = 4): Promise<number[]> {
+async function seasonTimes(
+  seed: number,
+  seasons: number,
+  between?: () => Promise<void>,
+  every = LONE_EVERY,
+): Promise<Timed[]> {
   const career = await Career.start({ seed, checkInvariants: false });
   try {
-    const times: number[] = [];
+    const times: Timed[] = [];
     let started = performance.now();
     while (times.length < seasons) {
       const kind = await career.step();
       if (kind === "new season" || kind === "career over") {
-        times.push(performance.now() - started);
+        const now = performance.now();
+        times.push({ at: (started + now) / 2, ms: now - started });
         if (kind === "career over") break;
         if (between && times.length % every === 0) await between();
         started = performance.now();
@@ -40,7 +49,10 @@ async function seasonTimes(seed: number, seasons: number, between?: () => Promis
 }
 
 /** The median of a career's first and of its last `n` seasons: one season alone varies too much with the machine. */
-const ends = (times: readonly number[], n = 5) => ({ first: median(times.slice(0, n)), last: median(times.slice(-n)) });
+const ends = (times: readonly Timed[], n = 5) => ({
+  first: median(times.slice(0, n).map((t) => t.ms)),
+  last: median(times.slice(-n).map((t) => t.ms)),
+});
 
 async function checkedSeasonMs(seed: number): Promise<number> {
   const career = await Career.start({ seed, checkInvariants: true });
@@ -54,17 +66,19 @@ async function checkedSeasonMs(seed: number): Promise<number> {
 }
 
 export default async function run(): Promise<Figure[]> {
-  // Warm-up, so the first season measured is not the one that compiles the code.
-  await seasonTimes(99, 1);
-  const seasons: number[] = [];
-  const careers: number[][] = [];
-  const lone = async () => {
-    seasons.push(...(await seasonTimes(100 + seasons.length, 1)));
+  await seasonTimes(99, WARM_UP_SEASONS);
+  const lone: Timed[] = [];
+  const careers: Timed[][] = [];
+  const playLone = async () => {
+    lone.push(...(await seasonTimes(100 + lone.length, 1)));
   };
-  for (let round = 0; round < CAREER_RUNS; round++) careers.push(await seasonTimes(200 + round, CAREER_SEASONS, lone));
+  for (let round = 0; round < CAREER_RUNS; round++)
+    careers.push(await seasonTimes(200 + round, CAREER_SEASONS, playLone));
+  const seasons = lone.map((t) => t.ms);
   const season = median(seasons);
-  const totals = careers.map((times) => times.reduce((a, b) => a + b, 0));
+  const totals = careers.map((times) => times.reduce((sum, t) => sum + t.ms, 0));
   const total = median(totals);
+  const ratios = careers.map((times) => againstNearest(times, lone));
   const growth = careers.map((times) => ends(times).last / ends(times).first);
   const checkedSeason = median([await checkedSeasonMs(100), await checkedSeasonMs(101)]);
   const checkedCareer = await simulateCareer({ seed: 202, checkInvariants: true });
@@ -95,11 +109,11 @@ export default async function run(): Promise<Figure[]> {
     },
     {
       name: "41-season career / (one season x 41), same run",
-      value: total / (season * CAREER_SEASONS),
+      value: median(ratios),
       unit: "x",
       runs: CAREER_RUNS,
       budget: CAREER_RATIO,
-      detail: `careers ${totals.map((t) => (t / (season * CAREER_SEASONS)).toFixed(3)).join(", ")}`,
+      detail: `careers ${ratios.map((r) => r.toFixed(3)).join(", ")}; each season against the lone season played nearest to it`,
     },
     {
       name: "season 41 / season 1 of a career, same run",
@@ -109,9 +123,9 @@ export default async function run(): Promise<Figure[]> {
       budget: GROWTH_RATIO,
       detail: `medians of the first and the last five seasons ${careers
         .map((t) => `${ends(t).first.toFixed(0)} → ${ends(t).last.toFixed(0)}`)
-        .join(
-          ", ",
-        )} ms; season 1 → 41 alone ${careers.map((t) => `${t[0]!.toFixed(0)} → ${t.at(-1)!.toFixed(0)}`).join(", ")} ms`,
+        .join(", ")} ms; season 1 → 41 alone ${careers
+        .map((t) => `${t[0]!.ms.toFixed(0)} → ${t.at(-1)!.ms.toFixed(0)}`)
+        .join(", ")} ms`,
     },
     {
       name: "41-season career in Node with every invariant checked",
