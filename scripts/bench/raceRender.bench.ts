@@ -11,6 +11,7 @@ import { join, resolve } from "node:path";
 import { type Browser, type CDPSession, expect, type Page } from "@playwright/test";
 import { preview } from "vite";
 import {
+  deleteRecord,
   foundCareerWithDrivers,
   getRecord,
   holdForGreen,
@@ -19,6 +20,7 @@ import {
   topRatings,
   topRoute,
 } from "../../e2e/support";
+import { RACE_WEEK_STATE_ID } from "../../src/data/schema";
 import { launchChromium } from "../chromium";
 import { type Figure, median, quantile } from "./figures";
 
@@ -235,7 +237,9 @@ export async function races(browser: Browser, baseURL: string, count: number): P
       await next.click();
       await expect(topRoute(page)).toHaveAttribute("data-route", "Root");
       if (i + 1 < count) {
+        // The same week again: a replay is not counted, so the step it kept last stays, and would be taken up.
         await patchRecord(page, "Settings", 0, { hafta: 1 });
+        await deleteRecord(page, "RaceWeekState", RACE_WEEK_STATE_ID);
         await page.reload();
       }
     }
