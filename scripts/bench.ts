@@ -133,7 +133,7 @@ async function startup(): Promise<Figure[]> {
         unit: "KB",
         target: TARGET_KB,
         baseline: { name: "bare React + Dexie page", value: bareKb, unit: "KB" },
-        detail: `${new Set(apps[0]!.scripts).size} files; bare page ${new Set(bares[0]!.scripts).size} files`,
+        detail: `${[...new Set(apps[0]!.scripts)].map((path) => path.split("/").pop()).join(", ")}; bare page ${new Set(bares[0]!.scripts).size} files`,
       },
       {
         name: `first screen's text in the DOM, ${throttled}`,

@@ -4,7 +4,6 @@ import { tellFailure } from "../components/kit/outcomeAlert";
 import { useLoad } from "../components/kit/useLoad";
 import { debugLog } from "../data/log";
 import { careerOnDevice, checkStoredCareer } from "../game/career";
-import { CareerRecovery } from "../screens/career/CareerRecovery";
 import { useAppContext } from "../shell/AppContext";
 import { useServices } from "../shell/services";
 
@@ -15,6 +14,10 @@ const loadMainPage = () => import("../screens/season/AnaSayfa");
 const loadStartTest = () => import("../screens/career/BaslangicTesti");
 const AnaSayfa = lazy(loadMainPage);
 const BaslangicTesti = lazy(loadStartTest);
+// Only a damaged career needs it.
+const CareerRecovery = lazy(() =>
+  import("../screens/career/CareerRecovery").then((module) => ({ default: module.CareerRecovery })),
+);
 
 /** Picks what the game stack shows first: the start test once, then always the main page. */
 export default function Root() {

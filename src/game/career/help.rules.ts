@@ -6,7 +6,7 @@ export const ABOUT_PARAGRAPHS: readonly string[] = [
   "Embark on a gripping journey in the world of motorsport management with this game. Start with a $40,000,000 budget to form your motorsport team by selecting two drivers. ",
   "As you progress through the seasons, each point you earn adds $100,000 to your funds, and participation in every race guarantees an additional $500,000. ",
   "Seize the opportunity to upgrade your vehicle, strategize with new drivers each season, and aim for the pinnacle of F1 racing. Your decisions dictate your path to becoming a legendary motorsport manager!",
-  [
+  /* @__PURE__ */ [
     "Additionally, at the end of each season, your team's ranking will earn you an extra budget based on your position in the Constructors' Championship. The additional budget allocated according to your ranking is as follows:",
     "",
     ...BUDGET_TABLE_LINES,

@@ -67,7 +67,8 @@ export const BUDGET_TABLE_LINES: readonly string[] = [
   "8th to 10th place: $15,000,000 each",
 ];
 
-export const BUDGET_NOTE = [
+// Pure, so a bundle that uses none of these texts leaves them out.
+export const BUDGET_NOTE = /* @__PURE__ */ [
   "At the end of each season, your team's ranking will earn you an extra budget based on your position in the Constructors' Championship. ",
   "",
   "The additional budget allocated according to your ranking is as follows:",
