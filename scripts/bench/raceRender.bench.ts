@@ -177,7 +177,8 @@ export async function playRace(browser: Browser, page: Page, cdp: CDPSession, ti
             start = performance.now();
             performance.mark(startMark);
           }
-          if (start !== 0 && document.querySelector('[data-route="Race"] h2')?.textContent === "WINNER") {
+          // The results replace the live view in the finishing tick's commit, whether the replay counts or not.
+          if (start !== 0 && !document.querySelector('[data-route="Race"] [aria-label="Pause"]')) {
             observer.disconnect();
             performance.mark(endMark);
             done(performance.now() - start);
