@@ -9,8 +9,8 @@ const container = document.getElementById("root");
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      <App />
+      {/* The worker, and its download of every file, wait until the first screen is drawn. */}
+      <App onFirstScreen={registerServiceWorker} />
     </StrictMode>,
   );
 }
-registerServiceWorker();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { AlertHost } from "../components/kit/AlertHost";
 import { ErrorBoundary } from "../components/kit/ErrorBoundary";
 import { LoadingView } from "../components/kit/LoadingView";
@@ -16,14 +16,17 @@ import { gameRoutes, newCareerRoutes } from "./routes";
 export interface AppProps {
   services?: Services;
   subscribeBack?: (onBack: () => boolean) => () => void;
+  /** Runs once, after the first screen is drawn: work that must not compete with it. */
+  onFirstScreen?: () => void;
 }
 
 /** The top component: the new-career stack until a career exists, then the game stack. */
-export function App({ services: given, subscribeBack = subscribeSystemBack }: AppProps) {
+export function App({ services: given, subscribeBack = subscribeSystemBack, onFirstScreen }: AppProps) {
   const services = useMemo(() => given ?? defaultServices(), [given]);
   const [ready, setReady] = useState(false);
   const [logged, setLogged] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  const firstScreen = useRef(onFirstScreen);
 
   // The flags alone pick the stack, so the first screen draws without waiting for the database.
   useEffect(() => {
@@ -48,6 +51,9 @@ export function App({ services: given, subscribeBack = subscribeSystemBack }: Ap
     if (!ready) return undefined;
     let cancelled = false;
     const cancel = afterPaint(async () => {
+      const first = firstScreen.current;
+      firstScreen.current = undefined;
+      first?.();
       try {
         const db = await services.openRealm();
         if ((await careerOnDevice(db, services.kv)) && !cancelled) setLogged(true);

@@ -29,6 +29,13 @@ export function registerServiceWorker(state: UpdateState = appUpdate): void {
     },
     onRegisteredSW: (_url, registration) => {
       if (!registration) return;
+      offerUpdateFoundEarly(registration, () =>
+        state.offer(async () => {
+          requested = true;
+          navigator.serviceWorker.addEventListener("controllerchange", () => window.location.reload(), { once: true });
+          await update();
+        }),
+      );
       watchForUpdates(registration);
       // Once the Workbox worker alone is in charge, the earlier hand-written worker's files can go.
       if (navigator.serviceWorker.controller && !registration.installing && !registration.waiting) {
@@ -37,6 +44,22 @@ export function registerServiceWorker(state: UpdateState = appUpdate): void {
     },
     onRegisterError: (error: unknown) => debugLog("service worker", error),
   });
+}
+
+/**
+ * The page registers once its first screen is drawn, so the browser's own check on navigation may already have
+ * found a new version. Workbox reports one that waits, but never one still installing: its `updatefound` came
+ * before Workbox listened. That one is offered once installed, as any other.
+ */
+function offerUpdateFoundEarly(registration: ServiceWorkerRegistration, offer: () => void): void {
+  const early = registration.installing;
+  if (!early || !navigator.serviceWorker.controller) return;
+  const installed = () => {
+    if (early.state !== "installed" || !registration.waiting) return;
+    early.removeEventListener("statechange", installed);
+    offer();
+  };
+  early.addEventListener("statechange", installed);
 }
 
 /** Browsers look for a new worker on navigation; a game left open for hours asks now and then too. */
