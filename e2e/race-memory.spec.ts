@@ -24,6 +24,21 @@ async function finishAndCount(page: Page) {
   expect(await countRecords(page, "RaceWeekState")).toBe(0);
 }
 
+/** Qualifying and the start at the fastest speed, then the race run on to lap 8 or later; the lap bar. */
+async function toLapEight(page: Page) {
+  await page.addInitScript(() => localStorage.setItem("speed", "30"));
+  await toQualifying(page);
+  for (const next of ["To Q2!", "To Q3!", "LETS RACE!"]) {
+    await holdForGreen(page);
+    await page.getByRole("button", { name: next }).click();
+  }
+  await page.getByRole("button", { name: "READY" }).click();
+  await page.getByRole("button", { name: "GO!" }).tap({ timeout: 4000 });
+  const bar = page.getByRole("progressbar", { name: "Lap progress" });
+  await expect(bar).toHaveAttribute("aria-valuetext", /LAP (8|9|1\d)\//, { timeout: 20_000 });
+  return bar;
+}
+
 const tableText = (page: Page) => page.getByRole("table").first().innerText();
 
 test("a reload in Q2 opens qualifying again in Q2 with the same times, and the week ends with one set of rows", async ({
@@ -53,16 +68,7 @@ test("a reload in Q2 opens qualifying again in Q2 with the same times, and the w
 test("a reload mid-race takes the race up paused where it stood, and it ends with one set of rows", async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem("speed", "30"));
-  await toQualifying(page);
-  for (const next of ["To Q2!", "To Q3!", "LETS RACE!"]) {
-    await holdForGreen(page);
-    await page.getByRole("button", { name: next }).click();
-  }
-  await page.getByRole("button", { name: "READY" }).click();
-  await page.getByRole("button", { name: "GO!" }).tap({ timeout: 4000 });
-  const bar = page.getByRole("progressbar", { name: "Lap progress" });
-  await expect(bar).toHaveAttribute("aria-valuetext", /LAP (8|9|1\d)\//, { timeout: 20_000 });
+  const bar = await toLapEight(page);
   await page.getByRole("button", { name: "Pause" }).click();
   const lap = await bar.getAttribute("aria-valuetext");
   const at = await bar.getAttribute("aria-valuenow");
@@ -80,16 +86,7 @@ test("a reload mid-race takes the race up paused where it stood, and it ends wit
 });
 
 test("a reload while the race runs takes it up no earlier than it stood", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("speed", "30"));
-  await toQualifying(page);
-  for (const next of ["To Q2!", "To Q3!", "LETS RACE!"]) {
-    await holdForGreen(page);
-    await page.getByRole("button", { name: next }).click();
-  }
-  await page.getByRole("button", { name: "READY" }).click();
-  await page.getByRole("button", { name: "GO!" }).tap({ timeout: 4000 });
-  const bar = page.getByRole("progressbar", { name: "Lap progress" });
-  await expect(bar).toHaveAttribute("aria-valuetext", /LAP (8|9|1\d)\//, { timeout: 20_000 });
+  await toLapEight(page);
   // Read and reload in one task, so no tick comes between them.
   const progress = () => {
     const element = document.querySelector('[role="progressbar"]');

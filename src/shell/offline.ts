@@ -16,12 +16,12 @@ export function registerServiceWorker(state: UpdateState = appUpdate): void {
   // The app shell loads its files from the device, so only the web needs the worker.
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
   let requested = false;
+  const switchNow = async () => {
+    requested = true;
+    await update();
+  };
   const update = registerSW({
-    onNeedRefresh: () =>
-      state.offer(async () => {
-        requested = true;
-        await update();
-      }),
+    onNeedRefresh: () => state.offer(switchNow),
     // Another tab's press put the new worker in charge; this tab reloads only on its own player's press.
     onNeedReload: () => {
       if (requested) window.location.reload();
@@ -31,9 +31,9 @@ export function registerServiceWorker(state: UpdateState = appUpdate): void {
       if (!registration) return;
       offerUpdateFoundEarly(registration, () =>
         state.offer(async () => {
-          requested = true;
+          // Workbox does not follow this worker, so its switch is watched here.
           navigator.serviceWorker.addEventListener("controllerchange", () => window.location.reload(), { once: true });
-          await update();
+          await switchNow();
         }),
       );
       watchForUpdates(registration);

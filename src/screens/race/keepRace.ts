@@ -2,7 +2,7 @@
 // cost of a race at the fastest speed. A rewind-proof week needs every choice kept: a pause, a new style and a
 // page going away keep the race at once, and between them it is kept once a second. The week's random stream
 // is kept with each step, so a race taken up from an earlier step draws the same again.
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import type { RandomStream } from "../../data/random";
 import type { RaceCar, RaceState, RaceWeekKeeper, RaceWeekStep } from "../../game/race";
 import type { RaceStore } from "./raceLoop";
@@ -46,17 +46,14 @@ export function useKeptRace(
   store: RaceStore,
   cars: RaceCar[],
   started: { current: boolean },
-  now: () => number = () => performance.now(),
 ): void {
-  const clock = useRef(now);
-  clock.current = now;
   useEffect(() => {
     if (!kept) return undefined;
     let last: KeptMark | null = null;
     const keep = (atOnce: boolean) => {
       const state = store.settled();
       if (state.finished) return;
-      last = markOf(state, clock.current());
+      last = markOf(state, performance.now());
       const step: RaceWeekStep = {
         ...kept.step,
         stage: "race",
@@ -67,7 +64,7 @@ export function useKeptRace(
       else kept.keeper.keep(step);
     };
     const onChange = () => {
-      if (keepDue(last, store.get(), clock.current())) keep(false);
+      if (keepDue(last, store.get(), performance.now())) keep(false);
     };
     const leaving = () => keep(true);
     const onHidden = () => {

@@ -67,7 +67,6 @@ export function LapBar({ store }: { store: RaceStore }) {
       aria-valuemax={100}
       style={{
         flex: 1,
-        position: "relative",
         height: 28,
         borderRadius: 6,
         overflow: "hidden",
@@ -75,9 +74,7 @@ export function LapBar({ store }: { store: RaceStore }) {
         background: `linear-gradient(${GREEN_FILL}, ${GREEN_FILL}) left / 0% 100% no-repeat ${colors.gray}`,
       }}
     >
-      <MyAppText
-        style={{ position: "relative", display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}
-      >
+      <MyAppText style={{ display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}>
         <span
           ref={(element) => {
             parts.current.text = element;
