@@ -9,7 +9,7 @@ const container = document.getElementById("root");
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      {/* The worker, and its download of every file, wait until the first screen is drawn. */}
+      {/* The worker, and its downloads, wait until the first screen is drawn and the page is idle. */}
       <App onFirstScreen={registerServiceWorker} />
     </StrictMode>,
   );

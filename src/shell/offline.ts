@@ -1,20 +1,26 @@
 import { registerSW } from "virtual:pwa-register";
 import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../data/log";
+import { whenIdle } from "./idle";
 import { appUpdate, type UpdateState } from "./updateState";
 
 /** How often an open game asks the server whether a new version exists. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 /**
- * Installs the Workbox service worker in production web builds, which keeps every file of the build for
- * offline play. A new version waits until the player presses "Update available"'s button.
+ * Installs the Workbox service worker in production web builds, which keeps the build's files for offline
+ * play. It registers once the page is idle, so its downloads never compete with the start. A new version waits
+ * until the player presses "Update available"'s button.
  */
 export function registerServiceWorker(state: UpdateState = appUpdate): void {
   // Which build runs, for support and for the journeys that tell two builds apart.
   document.documentElement.dataset.build = import.meta.env.VITE_BUILD_ID;
   // The app shell loads its files from the device, so only the web needs the worker.
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
+  whenIdle(() => register(state));
+}
+
+function register(state: UpdateState): void {
   let requested = false;
   const switchNow = async () => {
     requested = true;
@@ -47,7 +53,7 @@ export function registerServiceWorker(state: UpdateState = appUpdate): void {
 }
 
 /**
- * The page registers once its first screen is drawn, so the browser's own check on navigation may already have
+ * The page registers once it is idle after its first screen, so the browser's own check on navigation may have
  * found a new version. Workbox reports one that waits, but never one still installing: its `updatefound` came
  * before Workbox listened. That one is offered once installed, as any other.
  */
