@@ -2,7 +2,9 @@ import { execSync } from "node:child_process";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { FLAG_ASSET_DIR, FLAG_FILE_NAME, precachesFile } from "./scripts/flagFiles.ts";
 import { cspMeta, SECURITY_HEADERS } from "./scripts/security.ts";
+import { FLAG_CACHE } from "./src/shell/flagCache.ts";
 
 // Names the build the page runs; a journey sets its own to tell a second build from the first.
 function buildId(): string {
@@ -41,6 +43,16 @@ export default defineConfig({
         // A worker that takes over only an uncontrolled first visit; an update activates on the prompt alone.
         clientsClaim: true,
         cleanupOutdatedCaches: true,
+        // Of the flags, only those the career's records show are kept at once; the picker's flags as shown.
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => precachesFile(entry.url)) })],
+        runtimeCaching: [
+          {
+            // A flag's name carries its content hash, so a kept file never goes stale.
+            urlPattern: new RegExp(`/${FLAG_ASSET_DIR}/`),
+            handler: "CacheFirst",
+            options: { cacheName: FLAG_CACHE },
+          },
+        ],
       },
       devOptions: { enabled: false },
     }),
@@ -49,8 +61,16 @@ export default defineConfig({
   preview: { headers: SECURITY_HEADERS },
   build: {
     target: "es2022",
-    // Flags stay separate files so only the ones on screen are fetched.
+    // Flags stay separate files so only the ones on screen are fetched, in a folder of their own.
     assetsInlineLimit: (file) => (file.includes("flag-icons") ? false : undefined),
+    rolldownOptions: {
+      output: {
+        assetFileNames: (asset) =>
+          asset.originalFileNames.some((name) => name.includes("flag-icons"))
+            ? FLAG_FILE_NAME
+            : "assets/[name]-[hash][extname]",
+      },
+    },
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],

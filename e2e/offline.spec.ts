@@ -1,6 +1,8 @@
 import { readdirSync, rmSync } from "node:fs";
 import { join, relative } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { flagCodeOfFile, precachesFile } from "../scripts/flagFiles";
+import { FLAG_CACHE } from "../src/shell/flagCache";
 import { buildSecond, DIST, serveBuild } from "./servers";
 import { foundCareerWithDrivers, guardPolicy, patchRecord, topRoute } from "./support";
 
@@ -24,26 +26,35 @@ function buildFiles(dir: string): string[] {
     .sort();
 }
 
-/** The paths in the worker's precache. */
-const precached = (page: Page) =>
-  page.evaluate(async () => {
+/** The paths in the caches whose names pass `named`. */
+const cached = (page: Page, named: string) =>
+  page.evaluate(async (pattern) => {
     const paths: string[] = [];
     for (const name of await caches.keys()) {
+      if (!new RegExp(pattern).test(name)) continue;
       for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname.slice(1));
     }
     return paths.sort();
-  });
+  }, named);
 
 /** The build the page runs; undefined while it navigates. */
 const buildOf = (page: Page) => page.evaluate(() => document.documentElement.dataset.build).catch(() => undefined);
 
 test("after one visit the game starts and plays with the network gone", async ({ page, context }) => {
   test.setTimeout(90_000);
+  const files = buildFiles(DIST);
+  const mongolia = files.find((file) => flagCodeOfFile(file) === "mn");
+  expect(mongolia).toBeDefined();
   const server = await serveBuild(DIST);
   try {
     await page.goto(server.url);
+    // A flag no record names, drawn before the worker took over: it is not precached, and is kept as shown.
+    await page.getByRole("button", { name: "Team Country: United States" }).click();
+    await page.getByRole("button", { name: "Mongolia", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Team Country: Mongolia" })).toBeVisible();
     await waitForWorker(page);
-    expect(await precached(page)).toEqual(buildFiles(DIST));
+    expect(await cached(page, "^workbox-precache")).toEqual(files.filter((file) => precachesFile(file)));
+    await expect.poll(() => cached(page, `^${FLAG_CACHE}$`)).toContain(mongolia);
   } finally {
     await server.close();
   }
@@ -76,6 +87,8 @@ test("after one visit the game starts and plays with the network gone", async ({
   await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Settings", exact: true }).click();
   const persisted = await page.evaluate(() => navigator.storage.persisted());
   await expect(page.getByText(`Storage: ${persisted ? "persistent" : "best-effort"}`)).toBeVisible();
+
+  expect(await page.evaluate(async (path) => (await fetch(`/${path}`)).status, mongolia)).toBe(200);
 
   expect(fromNetwork).toEqual([]);
   guard.expectClean();

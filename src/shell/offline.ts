@@ -1,6 +1,8 @@
 import { registerSW } from "virtual:pwa-register";
 import { Capacitor } from "@capacitor/core";
+import { shownFlagUrls } from "../components/kit/IconUlke";
 import { debugLog } from "../data/log";
+import { keepShownFlags } from "./flagCache";
 import { whenIdle } from "./idle";
 import { appUpdate, type UpdateState } from "./updateState";
 
@@ -43,6 +45,7 @@ function register(state: UpdateState): void {
         }),
       );
       watchForUpdates(registration);
+      keepFlagsOnceControlled();
       // Once the Workbox worker alone is in charge, the earlier hand-written worker's files can go.
       if (navigator.serviceWorker.controller && !registration.installing && !registration.waiting) {
         void dropLegacyCaches(caches);
@@ -66,6 +69,13 @@ function offerUpdateFoundEarly(registration: ServiceWorkerRegistration, offer: (
     offer();
   };
   early.addEventListener("statechange", installed);
+}
+
+/** The worker keeps the flags it serves; those drawn before it took over the page are put in its cache here. */
+function keepFlagsOnceControlled(): void {
+  const keep = () => void keepShownFlags(caches, shownFlagUrls());
+  if (navigator.serviceWorker.controller) keep();
+  else navigator.serviceWorker.addEventListener("controllerchange", keep, { once: true });
 }
 
 /** Browsers look for a new worker on navigation; a game left open for hours asks now and then too. */

@@ -1,7 +1,11 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { renderToStaticMarkup } from "react-dom/server";
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { FLAG_KEYS, flagCode } from "./flags";
-import { flagUrl, IconUlke } from "./IconUlke";
+import { flagUrl, IconUlke, shownFlagUrls } from "./IconUlke";
+
+afterEach(cleanup);
 
 describe("IconUlke", () => {
   test("every country key resolves to its own flag file", () => {
@@ -25,5 +29,15 @@ describe("IconUlke", () => {
     expect(html).toContain('alt="flag"');
     expect(html).toContain('width="24"');
     expect(html).toContain("margin:2px");
+  });
+
+  test("a flag that cannot load leaves its place empty, and a new flag there shows again", () => {
+    const { container, rerender } = render(<IconUlke icon="mongolia" />);
+    const flag = () => container.querySelector("img");
+    fireEvent.error(screen.getByRole("img"));
+    expect(flag()?.style.visibility).toBe("hidden");
+    rerender(<IconUlke icon="wales" />);
+    expect(flag()?.style.visibility).toBe("");
+    expect(shownFlagUrls()).toEqual(new Set([flagUrl("wales"), flagUrl("mongolia"), flagUrl("atlantis")]));
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useState } from "react";
 import { FALLBACK_FLAG, FLAG_KEYS, flagCode, isFlagKey } from "./flags";
 
 const FLAG_DIR = "/node_modules/flag-icons/flags/4x3/";
@@ -24,6 +24,14 @@ for (const key of FLAG_KEYS) {
   if (url !== undefined) urlByCode.set(code, url);
 }
 
+// Every flag drawn so far: the offline cache keeps those drawn before the service worker took over the page.
+const shown = new Set<string>();
+
+/** The URLs of the flags this page has drawn. */
+export function shownFlagUrls(): ReadonlySet<string> {
+  return shown;
+}
+
 /** URL of the flag picture for a country key (the United States flag for unknown keys). */
 export function flagUrl(key: string | null | undefined): string {
   return urlByCode.get(flagCode(key)) ?? urlByCode.get(flagCode(FALLBACK_FLAG)) ?? "";
@@ -37,9 +45,14 @@ export interface IconUlkeProps {
 }
 
 export function IconUlke({ icon, width = 150, height = 150, style }: IconUlkeProps) {
+  const src = flagUrl(icon);
+  shown.add(src);
+  // Offline, a flag never shown before cannot load: its place stays empty rather than a broken picture.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <img
-      src={flagUrl(icon)}
+      src={src}
+      onError={() => setFailed(src)}
       alt={isFlagKey(icon) ? icon : "flag"}
       width={width}
       height={height}
@@ -51,6 +64,7 @@ export function IconUlke({ icon, width = 150, height = 150, style }: IconUlkePro
         objectFit: "cover",
         borderRadius: Math.max(2, Math.round(Math.min(width, height) * 0.08)),
         ...style,
+        ...(failed === src ? { visibility: "hidden" } : {}),
       }}
     />
   );
