@@ -66,6 +66,14 @@ export function againstNearest(work: readonly Timed[], baseline: readonly Timed[
   return total / base;
 }
 
+/**
+ * How much more the last `n` pieces of work cost than the first `n`, each against the lone seasons played
+ * nearest to it: a slow spell of the machine at either end would otherwise read as growth of the work.
+ */
+export function growthAgainstNearest(times: readonly Timed[], lone: readonly Timed[], n = 5): number {
+  return againstNearest(times.slice(-n), lone) / againstNearest(times.slice(0, n), lone);
+}
+
 /** A printed line as a figure: the text before the first ": " names it, "median N unit" gives its value. */
 export function figureOfLine(line: string, module: string): Figure {
   const colon = line.indexOf(": ");

@@ -1,10 +1,10 @@
 // Seasons and whole careers through the real operations on fake-indexeddb, in Node, in this one process so each
 // ratio compares figures of the same run: each season of a career against the lone season played nearest to it,
-// its last seasons against its first.
+// its last seasons against its first, each weighed against the lone seasons played beside it.
 import { performance } from "node:perf_hooks";
 import { CAREER_SEASONS } from "../../src/data/constants";
 import { Career, simulateCareer } from "../sim/simulator";
-import { againstNearest, type Figure, median, type Timed } from "./figures";
+import { againstNearest, type Figure, growthAgainstNearest, median, type Timed } from "./figures";
 
 const CAREER_RUNS = 2;
 /** The whole career may cost this much more than its seasons played alone. */
@@ -79,7 +79,7 @@ export default async function run(): Promise<Figure[]> {
   const totals = careers.map((times) => times.reduce((sum, t) => sum + t.ms, 0));
   const total = median(totals);
   const ratios = careers.map((times) => againstNearest(times, lone));
-  const growth = careers.map((times) => ends(times).last / ends(times).first);
+  const growths = careers.map((times) => growthAgainstNearest(times, lone));
   const checkedSeason = median([await checkedSeasonMs(100), await checkedSeasonMs(101)]);
   const checkedCareer = await simulateCareer({ seed: 202, checkInvariants: true });
   const range = (v: number[], digits = 1) =>
@@ -117,11 +117,11 @@ export default async function run(): Promise<Figure[]> {
     },
     {
       name: "season 41 / season 1 of a career, same run",
-      value: median(growth),
+      value: median(growths),
       unit: "x",
       runs: CAREER_RUNS,
       budget: GROWTH_RATIO,
-      detail: `medians of the first and the last five seasons ${careers
+      detail: `careers ${growths.map((g) => g.toFixed(3)).join(", ")}, the first and the last five seasons each against the lone seasons beside them; medians unweighed ${careers
         .map((t) => `${ends(t).first.toFixed(0)} → ${ends(t).last.toFixed(0)}`)
         .join(", ")} ms; season 1 → 41 alone ${careers
         .map((t) => `${t[0]!.ms.toFixed(0)} → ${t.at(-1)!.ms.toFixed(0)}`)
