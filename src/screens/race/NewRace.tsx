@@ -211,7 +211,7 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
 
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <LivePause store={loop.store} onToggle={loop.togglePause} />
-        <LapBar store={loop.store} />
+        <LapBar store={loop.store} interval={loop.interval} />
         <SpeedButtons interval={loop.interval} onSpeed={loop.setSpeed} />
       </div>
 

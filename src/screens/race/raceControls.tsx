@@ -1,5 +1,5 @@
 // The race view's control row: pause/play, the lap bar and the three speed buttons.
-import { memo, useRef } from "react";
+import { memo, useEffect, useRef } from "react";
 import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
@@ -40,21 +40,74 @@ export const PauseButton = memo(function PauseButton({ running, onToggle }: { ru
   );
 });
 
+/** The fill's one endless move, a lap long at the current speed. */
+interface LapFill {
+  animation: Animation;
+  lapMs: number;
+}
+
+/** How far apart two points of a lap are, going either way round. */
+function lapDistance(a: number, b: number, lapMs: number): number {
+  const d = Math.abs((a % lapMs) - (b % lapMs));
+  return Math.min(d, lapMs - d);
+}
+
 /**
- * Filled by the size of its background, written to the page each frame: it moves every tick and should cost
- * only a repaint, neither a layout, nor a render, nor the transform whose change re-assigns the page's layers.
+ * The fill is a scaled layer that the compositor moves, one lap long and repeated, so a tick costs the page no
+ * style, paint or layer work, and a lap's end no new move. Each tick the move is checked against the race and
+ * set right only when it is a tick or more off: after a stall, a pause or a new speed.
  */
-export function LapBar({ store }: { store: RaceStore }) {
-  const parts = useRef<{ bar?: HTMLDivElement | null; text?: HTMLSpanElement | null }>({});
+export function LapBar({ store, interval }: { store: RaceStore; interval: number }) {
+  const parts = useRef<{ bar?: HTMLDivElement | null; fill?: HTMLDivElement | null; text?: HTMLSpanElement | null }>(
+    {},
+  );
+  const move = useRef<LapFill | null>(null);
+  const speed = useRef(interval);
+  speed.current = interval;
+  useEffect(() => () => move.current?.animation.cancel(), []);
   useRaceFrame(store, (state) => {
     const { percent, text } = lapInfo(state.t, state.stepsPerLap, state.laps);
-    const { bar, text: label } = parts.current;
-    if (!bar || !label || (label.textContent === text && bar.dataset.percent === String(percent))) return;
-    bar.dataset.percent = String(percent);
-    bar.setAttribute("aria-valuenow", String(Number(percent.toFixed(2))));
-    bar.setAttribute("aria-valuetext", text);
-    bar.style.backgroundSize = `${percent.toFixed(2)}% 100%`;
-    if (label.textContent !== text) label.textContent = text;
+    const { bar, fill, text: label } = parts.current;
+    if (!bar || !fill || !label) return;
+    const now = String(Number(percent.toFixed(2)));
+    if (bar.getAttribute("aria-valuenow") !== now) bar.setAttribute("aria-valuenow", now);
+    if (label.textContent !== text) {
+      label.textContent = text;
+      bar.setAttribute("aria-valuetext", text);
+    }
+    if (typeof fill.animate !== "function") {
+      fill.style.transform = `scaleX(${percent / 100})`;
+      return;
+    }
+    const steps = Math.max(1, state.stepsPerLap);
+    const lapMs = steps * speed.current;
+    const at = (state.t % steps) * speed.current;
+    let fillMove = move.current;
+    if (!fillMove || fillMove.lapMs !== lapMs) {
+      fillMove?.animation.cancel();
+      const animation = fill.animate([{ transform: "scaleX(0)" }, { transform: "scaleX(1)" }], {
+        duration: lapMs,
+        iterations: Number.POSITIVE_INFINITY,
+        easing: "linear",
+      });
+      animation.pause();
+      animation.currentTime = at;
+      fillMove = { animation, lapMs };
+      move.current = fillMove;
+    }
+    const { animation } = fillMove;
+    const running = state.running && !state.finished;
+    if (!running) {
+      if (animation.playState !== "paused") animation.pause();
+      if (Number(animation.currentTime) !== at) animation.currentTime = at;
+      return;
+    }
+    if (animation.playState === "paused") {
+      animation.currentTime = at;
+      animation.play();
+    } else if (lapDistance(Number(animation.currentTime), at, lapMs) >= speed.current) {
+      animation.currentTime = at;
+    }
   });
   return (
     <div
@@ -70,11 +123,29 @@ export function LapBar({ store }: { store: RaceStore }) {
         height: 28,
         borderRadius: 6,
         overflow: "hidden",
-        // A darker green than the palette's: the lap text runs over it.
-        background: `linear-gradient(${GREEN_FILL}, ${GREEN_FILL}) left / 0% 100% no-repeat ${colors.gray}`,
+        position: "relative",
+        // Its own stacking context: what changes in the bar repaints the bar alone.
+        isolation: "isolate",
+        background: colors.gray,
       }}
     >
-      <MyAppText style={{ display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}>
+      <div
+        ref={(element) => {
+          parts.current.fill = element;
+        }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          // A darker green than the palette's: the lap text runs over it.
+          background: GREEN_FILL,
+          transformOrigin: "left",
+          transform: "scaleX(0)",
+          willChange: "transform",
+        }}
+      />
+      <MyAppText
+        style={{ position: "relative", display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}
+      >
         <span
           ref={(element) => {
             parts.current.text = element;
