@@ -22,14 +22,18 @@ export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) 
     gain?: HTMLSpanElement | null;
     place?: HTMLSpanElement | null;
     tyres?: HTMLSpanElement | null;
+    /** The place last written. */
+    shown?: number;
   }>({});
   useRaceFrame(store, (state) => {
     const driver = playerFnc(state.order, seat);
     if (driver.place === -1) return;
     const { gain, place, tyres } = parts.current;
     writeGainLoss(gain, driver.baslangic, driver.place);
-    const text = `P${driver.place}`;
-    if (place && place.textContent !== text) place.textContent = text;
+    if (place && parts.current.shown !== driver.place) {
+      parts.current.shown = driver.place;
+      place.textContent = `P${driver.place}`;
+    }
     writeTyres(tyres, driver.lastik);
   });
   return (
@@ -53,6 +57,7 @@ export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) 
         <MyAppText style={{ fontSize: 28, fontFamily: fonts.displayBold }}>
           <span
             ref={(element) => {
+              if (parts.current.place !== element) parts.current.shown = undefined;
               parts.current.place = element;
             }}
           />

@@ -45,20 +45,31 @@ export const PauseButton = memo(function PauseButton({ running, onToggle }: { ru
  * only a repaint, neither a layout, nor a render, nor the transform whose change re-assigns the page's layers.
  */
 export function LapBar({ store }: { store: RaceStore }) {
-  const parts = useRef<{ bar?: HTMLDivElement | null; text?: HTMLSpanElement | null }>({});
+  const parts = useRef<{
+    bar?: HTMLDivElement | null;
+    text?: HTMLSpanElement | null;
+    /** What the bar shows, as last written. */
+    percent?: number;
+    shown?: string;
+  }>({});
   useRaceFrame(store, (state) => {
     const { percent, text } = lapInfo(state.t, state.stepsPerLap, state.laps);
-    const { bar, text: label } = parts.current;
-    if (!bar || !label || (label.textContent === text && bar.dataset.percent === String(percent))) return;
-    bar.dataset.percent = String(percent);
+    const own = parts.current;
+    const { bar, text: label } = own;
+    if (!bar || !label || (own.shown === text && own.percent === percent)) return;
+    own.percent = percent;
     bar.setAttribute("aria-valuenow", String(Number(percent.toFixed(2))));
-    bar.setAttribute("aria-valuetext", text);
     bar.style.backgroundSize = `${percent.toFixed(2)}% 100%`;
-    if (label.textContent !== text) label.textContent = text;
+    if (own.shown !== text) {
+      own.shown = text;
+      bar.setAttribute("aria-valuetext", text);
+      label.textContent = text;
+    }
   });
   return (
     <div
       ref={(element) => {
+        if (parts.current.bar !== element) Object.assign(parts.current, { percent: undefined, shown: undefined });
         parts.current.bar = element;
       }}
       role="progressbar"
@@ -70,6 +81,8 @@ export function LapBar({ store }: { store: RaceStore }) {
         height: 28,
         borderRadius: 6,
         overflow: "hidden",
+        // Its own stacking context: the fill that moves every tick then repaints the bar alone, not the page.
+        isolation: "isolate",
         // A darker green than the palette's: the lap text runs over it.
         background: `linear-gradient(${GREEN_FILL}, ${GREEN_FILL}) left / 0% 100% no-repeat ${colors.gray}`,
       }}
@@ -77,6 +90,7 @@ export function LapBar({ store }: { store: RaceStore }) {
       <MyAppText style={{ display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}>
         <span
           ref={(element) => {
+            if (parts.current.text !== element) parts.current.shown = undefined;
             parts.current.text = element;
           }}
         />
