@@ -14,6 +14,7 @@ import {
   offsetOf,
   RaceTable,
   ROW_HEIGHT,
+  sameLiveRow,
   tableShown,
   writeGainLoss,
 } from "./raceTable";
@@ -226,4 +227,19 @@ test("a live gain/loss written again and again shows the arrow and the number of
     writeGainLoss(element, 5, sira);
     expect(seen()).toEqual([arrow, text]);
   }
+});
+
+describe("a live row renders again", () => {
+  const parts = () => ({});
+  const car = raceCar(11, 1);
+  test.each<[string, Partial<RaceCar>, boolean, boolean]>([
+    ["not for worn tyres, which are written to the page", { lastik: 100 }, false, false],
+    ["not for a new grid place, which is written to the page", { baslangic: 9 }, false, false],
+    ["for a crash", { totalKaza: 1 }, false, true],
+    ["for a retirement", { dnf: 1 }, false, true],
+    ["for the fastest lap", {}, true, true],
+  ])("%s", (_name, change, fastest, renders) => {
+    const before = { car, fastest: false, parts };
+    expect(sameLiveRow(before, { car: { ...car, ...change }, fastest, parts })).toBe(!renders);
+  });
 });

@@ -330,7 +330,29 @@ interface RowParts {
 
 type PartsOf = (id: number) => RowParts;
 
-const LiveRow = memo(function LiveRow({ car, fastest, parts }: { car: RaceCar; fastest: boolean; parts: PartsOf }) {
+interface LiveRowProps {
+  car: RaceCar;
+  fastest: boolean;
+  parts: PartsOf;
+}
+
+/**
+ * Whether a row draws the same: every new selection brings new car objects, worn tyres and all, and a crash in
+ * one row must not render the other nineteen.
+ */
+export function sameLiveRow(a: LiveRowProps, b: LiveRowProps): boolean {
+  return (
+    a.fastest === b.fastest &&
+    a.parts === b.parts &&
+    a.car.id === b.car.id &&
+    a.car.renk === b.car.renk &&
+    a.car.takimAdi === b.car.takimAdi &&
+    a.car.dnf === b.car.dnf &&
+    a.car.totalKaza === b.car.totalKaza
+  );
+}
+
+const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
   const own = parts(car.id);
   const dnf = car.dnf === 1;
   return (
@@ -375,7 +397,7 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: { car: RaceCar; f
       </td>
     </tr>
   );
-});
+}, sameLiveRow);
 
 const MOVE_EASING = "ease-in-out";
 
