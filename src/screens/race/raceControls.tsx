@@ -87,7 +87,17 @@ export function LapBar({ store }: { store: RaceStore }) {
         background: `linear-gradient(${GREEN_FILL}, ${GREEN_FILL}) left / 0% 100% no-repeat ${colors.gray}`,
       }}
     >
-      <MyAppText style={{ display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}>
+      {/* Its own layout: a new lap text lays out this line alone, not the controls and the page around them. */}
+      <MyAppText
+        style={{
+          display: "block",
+          textAlign: "center",
+          lineHeight: "28px",
+          height: 28,
+          contain: "size layout",
+          fontSize: 14,
+        }}
+      >
         <span
           ref={(element) => {
             if (parts.current.text !== element) parts.current.shown = undefined;
