@@ -16,54 +16,69 @@ import {
 import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
 import { LiveGainLoss, LiveTyreCircle, writeGainLoss, writeTyres } from "./raceTable";
 
+const TYRES = 34;
+const PANEL_PADDING = 6;
+
 /** The panel of the driver in `seat`: gain/loss, "P" and the place, the tyre circle. */
 export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) {
   const parts = useRef<{
     gain?: HTMLSpanElement | null;
     place?: HTMLSpanElement | null;
     tyres?: HTMLSpanElement | null;
+    /** The place last written. */
+    shown?: number;
   }>({});
   useRaceFrame(store, (state) => {
     const driver = playerFnc(state.order, seat);
     if (driver.place === -1) return;
     const { gain, place, tyres } = parts.current;
     writeGainLoss(gain, driver.baslangic, driver.place);
-    const text = `P${driver.place}`;
-    if (place && place.textContent !== text) place.textContent = text;
+    if (place && parts.current.shown !== driver.place) {
+      parts.current.shown = driver.place;
+      place.textContent = `P${driver.place}`;
+    }
     writeTyres(tyres, driver.lastik);
   });
+  // The panel keeps one height, the tyre circle's and its padding, and lays out on its own: a new place or tyre
+  // reading then lays out this box alone, not the column and the page around it. A flex item cannot lay out on
+  // its own, hence the plain box around it.
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        background: colors.black,
-        borderRadius: 10,
-        padding: "6px 10px",
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <LiveGainLoss
-          size={18}
-          gain={(element) => {
-            parts.current.gain = element;
-          }}
-        />
-        <MyAppText style={{ fontSize: 28, fontFamily: fonts.displayBold }}>
-          <span
-            ref={(element) => {
-              parts.current.place = element;
+    <div>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          background: colors.black,
+          borderRadius: 10,
+          padding: `${PANEL_PADDING}px 10px`,
+          height: TYRES + 2 * PANEL_PADDING,
+          contain: "size layout",
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <LiveGainLoss
+            size={18}
+            gain={(element) => {
+              parts.current.gain = element;
             }}
           />
-        </MyAppText>
+          <MyAppText style={{ fontSize: 28, fontFamily: fonts.displayBold }}>
+            <span
+              ref={(element) => {
+                if (parts.current.place !== element) parts.current.shown = undefined;
+                parts.current.place = element;
+              }}
+            />
+          </MyAppText>
+        </div>
+        <LiveTyreCircle
+          size={TYRES}
+          circle={(element) => {
+            parts.current.tyres = element;
+          }}
+        />
       </div>
-      <LiveTyreCircle
-        size={34}
-        circle={(element) => {
-          parts.current.tyres = element;
-        }}
-      />
     </div>
   );
 }

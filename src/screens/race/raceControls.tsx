@@ -58,20 +58,30 @@ function lapDistance(a: number, b: number, lapMs: number): number {
  * set right only when it is a tick or more off: after a stall, a pause or a new speed.
  */
 export function LapBar({ store, interval }: { store: RaceStore; interval: number }) {
-  const parts = useRef<{ bar?: HTMLDivElement | null; fill?: HTMLDivElement | null; text?: HTMLSpanElement | null }>(
-    {},
-  );
+  const parts = useRef<{
+    bar?: HTMLDivElement | null;
+    fill?: HTMLDivElement | null;
+    text?: HTMLSpanElement | null;
+    /** What the bar tells, as last written. */
+    percent?: string;
+    shown?: string;
+  }>({});
   const move = useRef<LapFill | null>(null);
   const speed = useRef(interval);
   speed.current = interval;
   useEffect(() => () => move.current?.animation.cancel(), []);
   useRaceFrame(store, (state) => {
     const { percent, text } = lapInfo(state.t, state.stepsPerLap, state.laps);
-    const { bar, fill, text: label } = parts.current;
+    const own = parts.current;
+    const { bar, fill, text: label } = own;
     if (!bar || !fill || !label) return;
     const now = String(Number(percent.toFixed(2)));
-    if (bar.getAttribute("aria-valuenow") !== now) bar.setAttribute("aria-valuenow", now);
-    if (label.textContent !== text) {
+    if (own.percent !== now) {
+      own.percent = now;
+      bar.setAttribute("aria-valuenow", now);
+    }
+    if (own.shown !== text) {
+      own.shown = text;
       label.textContent = text;
       bar.setAttribute("aria-valuetext", text);
     }
@@ -112,6 +122,7 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
   return (
     <div
       ref={(element) => {
+        if (parts.current.bar !== element) Object.assign(parts.current, { percent: undefined, shown: undefined });
         parts.current.bar = element;
       }}
       role="progressbar"
@@ -143,11 +154,21 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
           willChange: "transform",
         }}
       />
+      {/* Its own layout: a new lap text lays out this line alone, not the controls and the page around them. */}
       <MyAppText
-        style={{ position: "relative", display: "block", textAlign: "center", lineHeight: "28px", fontSize: 14 }}
+        style={{
+          position: "relative",
+          display: "block",
+          textAlign: "center",
+          lineHeight: "28px",
+          height: 28,
+          contain: "size layout",
+          fontSize: 14,
+        }}
       >
         <span
           ref={(element) => {
+            if (parts.current.text !== element) parts.current.shown = undefined;
             parts.current.text = element;
           }}
         />

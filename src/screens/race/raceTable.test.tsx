@@ -8,13 +8,15 @@ import type { RaceCar } from "../../game/race/types";
 import type { RaceStore, RowOffset } from "./raceLoop";
 import {
   GainLoss,
+  LiveGainLoss,
   LiveRaceTable,
+  nextTableShown,
   offsetOf,
   RaceTable,
   ROW_HEIGHT,
-  sameTableShown,
-  type TableShown,
+  sameLiveRow,
   tableShown,
+  writeGainLoss,
 } from "./raceTable";
 
 afterEach(cleanup);
@@ -152,18 +154,24 @@ describe("the live race table", () => {
     }
   });
 
-  const shownOf = (order: readonly RaceCar[], fastestId: number | null = null) => tableShown(order, fastestId);
   const worn = (lastik: number) => grid().map((car, k) => (k === 1 ? { ...car, lastik } : car));
-  test.each<[string, (order: RaceCar[]) => TableShown, boolean]>([
-    ["wear inside the same thousand", () => shownOf(worn(9100)), true],
-    ["tyres crossing a thousand, written to the page", () => shownOf(worn(8900)), true],
-    ["a pass, written to the page", (o) => shownOf([o[1], o[0], ...o.slice(2)] as RaceCar[]), true],
-    ["a retirement", (o) => shownOf(o.map((c, k) => (k === 2 ? { ...c, dnf: 1 } : c))), false],
-    ["a crash", (o) => shownOf(o.map((c, k) => (k === 2 ? { ...c, totalKaza: 1 } : c))), false],
-    ["a new fastest lap", (o) => shownOf(o, 21), false],
+  test.each<[string, (order: RaceCar[]) => [RaceCar[], number | null], boolean]>([
+    ["wear inside the same thousand", () => [worn(9100), null], true],
+    ["tyres crossing a thousand, written to the page", () => [worn(8900), null], true],
+    ["a pass, written to the page", (o) => [[o[1], o[0], ...o.slice(2)] as RaceCar[], null], true],
+    ["a retirement", (o) => [o.map((c, k) => (k === 2 ? { ...c, dnf: 1 } : c)), null], false],
+    ["a crash", (o) => [o.map((c, k) => (k === 2 ? { ...c, totalKaza: 1 } : c)), null], false],
+    ["a new fastest lap", (o) => [o, 21], false],
+    ["a car gone from the grid", (o) => [o.slice(1), null], false],
   ])("%s: React draws the same: %s", (_name, change, same) => {
     const order = worn(9900);
-    expect(sameTableShown(shownOf(order), change(order))).toBe(same);
+    const shown = tableShown(order, null);
+    // The first call builds the index that the second one reads.
+    nextTableShown(shown, order, null);
+    const [next, fastestId] = change(order);
+    const after = nextTableShown(shown, next, fastestId);
+    expect(after === shown).toBe(same);
+    if (!same) expect(after).toEqual(tableShown(next, fastestId));
   });
 });
 
@@ -197,4 +205,41 @@ test.each([
   const view = render(<GainLoss baslangic={baslangic} sira={sira} />);
   expect(screen.getAllByRole("img").map((icon) => icon.getAttribute("aria-label"))).toEqual([arrow]);
   expect(view.container.textContent).toBe(text);
+});
+
+test("a live gain/loss written again and again shows the arrow and the number of the last write", () => {
+  let element: HTMLSpanElement | null = null;
+  render(
+    <LiveGainLoss
+      gain={(e) => {
+        element = e;
+      }}
+    />,
+  );
+  const seen = () => [screen.getByRole("img").getAttribute("aria-label"), element?.textContent];
+  for (const [sira, arrow, text] of [
+    [2, "up", "3"],
+    [5, "stabil", ""],
+    [5, "stabil", ""],
+    [7, "down", "2"],
+    [4, "up", "1"],
+  ] as const) {
+    writeGainLoss(element, 5, sira);
+    expect(seen()).toEqual([arrow, text]);
+  }
+});
+
+describe("a live row renders again", () => {
+  const parts = () => ({});
+  const car = raceCar(11, 1);
+  test.each<[string, Partial<RaceCar>, boolean, boolean]>([
+    ["not for worn tyres, which are written to the page", { lastik: 100 }, false, false],
+    ["not for a new grid place, which is written to the page", { baslangic: 9 }, false, false],
+    ["for a crash", { totalKaza: 1 }, false, true],
+    ["for a retirement", { dnf: 1 }, false, true],
+    ["for the fastest lap", {}, true, true],
+  ])("%s", (_name, change, fastest, renders) => {
+    const before = { car, fastest: false, parts };
+    expect(sameLiveRow(before, { car: { ...car, ...change }, fastest, parts })).toBe(!renders);
+  });
 });

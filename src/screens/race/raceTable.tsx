@@ -42,13 +42,19 @@ export function LiveTyreCircle({ size, circle }: { size: number; circle: (elemen
   return <span ref={circle} role="img" style={tyreStyle(size, "green")} />;
 }
 
+// What each live element was last given, kept here: reading it back from the page for 20 rows on every frame
+// costs more than the few writes a frame makes.
+const writtenTyres = new WeakMap<Element, number>();
+const writtenGains = new WeakMap<Element, number>();
+
 /** Fills a live tyre circle, touching the page only where the reading changed. */
 export function writeTyres(element: HTMLElement | null | undefined, lastik: number): void {
   if (!element) return;
   const { value, tone } = tyreCircle(lastik);
-  const text = String(value);
-  if (element.textContent === text && element.dataset.tone === tone) return;
-  element.textContent = text;
+  // The tone follows from the value.
+  if (writtenTyres.get(element) === value) return;
+  writtenTyres.set(element, value);
+  element.textContent = String(value);
   element.setAttribute("aria-label", `Tyres ${value}`);
   element.dataset.tone = tone;
   element.style.borderColor = TONE_COLOURS[tone];
@@ -81,13 +87,26 @@ export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; si
   );
 }
 
-/** The gain/loss of a live row or panel: all three arrows and an empty number, which `writeGainLoss` sets. */
+// The live arrows are pictures in one element rather than inline SVGs: each inline SVG adds pieces that the
+// browser sorts on every frame, and switching a picture only repaints where hiding an SVG lays the row out.
+// Files of the app, drawn as the kit's arrows in their tints: the page's policy refuses pictures in data URLs.
+const ARROW_FILES = { up: "up.svg", down: "down.svg", stabil: "stabil.svg" } as const;
+const arrowUrl = (arrow: keyof typeof ARROW_FILES) => `${import.meta.env.BASE_URL}race/${ARROW_FILES[arrow]}`;
+const ARROW_IMAGES = {
+  up: `url("${arrowUrl("up")}")`,
+  down: `url("${arrowUrl("down")}")`,
+  stabil: `url("${arrowUrl("stabil")}")`,
+} as const;
+
+// Fetched with this module, before the race view first shows an arrow.
+if (typeof Image === "function")
+  for (const arrow of ["up", "down", "stabil"] as const) new Image().src = arrowUrl(arrow);
+
+/** The gain/loss of a live row or panel: an arrow and a number, both empty until `writeGainLoss` sets them. */
 export function LiveGainLoss({ size = 16, gain }: { size?: number; gain: (element: HTMLSpanElement | null) => void }) {
   return (
     <span ref={gain} style={{ display: "inline-flex", alignItems: "center", gap: 2 }}>
-      {ARROWS.map((arrow) => (
-        <SimpleIcon key={arrow} icon={arrow} width={size} height={size} style={HIDDEN} />
-      ))}
+      <span role="img" style={{ width: size, height: size, flex: "none", backgroundSize: "100% 100%" }} />
       <MyAppText style={{ fontSize: size * 0.8 }} />
     </span>
   );
@@ -97,16 +116,14 @@ export function LiveGainLoss({ size = 16, gain }: { size?: number; gain: (elemen
 export function writeGainLoss(element: HTMLElement | null | undefined, baslangic: number, sira: number): void {
   if (!element) return;
   const gained = baslangic - sira;
-  const key = String(gained);
-  if (element.dataset.gained === key) return;
-  element.dataset.gained = key;
+  if (writtenGains.get(element) === gained) return;
+  writtenGains.set(element, gained);
   const shown = getIconName(gained);
-  const parts = element.children;
-  ARROWS.forEach((arrow, k) => {
-    const icon = parts[k] as HTMLElement | SVGElement | undefined;
-    if (icon) icon.style.display = arrow === shown ? "" : "none";
-  });
-  const number = parts[ARROWS.length];
+  const [arrow, number] = element.children as unknown as [HTMLElement | undefined, HTMLElement | undefined];
+  if (arrow && arrow.getAttribute("aria-label") !== shown) {
+    arrow.setAttribute("aria-label", shown);
+    arrow.style.backgroundImage = ARROW_IMAGES[shown];
+  }
   if (number) number.textContent = gained === 0 ? "" : String(Math.abs(gained));
 }
 
@@ -274,13 +291,26 @@ export function tableShown(order: readonly RaceCar[], fastestId: number | null):
   return { cars: [...order].sort(byId), fastestId };
 }
 
-/** Whether two states draw the same structure; places, gains and tyres are written to the page instead. */
-export function sameTableShown(a: TableShown, b: TableShown): boolean {
-  if (a.fastestId !== b.fastestId || a.cars.length !== b.cars.length) return false;
-  return a.cars.every((car, k) => {
-    const other = b.cars[k];
-    return other !== undefined && car.id === other.id && car.dnf === other.dnf && car.totalKaza === other.totalKaza;
-  });
+const indexes = new WeakMap<TableShown, Map<number, RaceCar>>();
+
+/**
+ * `shown` itself while the race still draws the same structure, a new selection otherwise: most ticks change
+ * only what is written to the page, and are told apart without sorting or building anything.
+ */
+export function nextTableShown(shown: TableShown | null, order: readonly RaceCar[], fastestId: number | null) {
+  if (!shown || shown.fastestId !== fastestId || shown.cars.length !== order.length)
+    return tableShown(order, fastestId);
+  let index = indexes.get(shown);
+  if (!index) {
+    index = new Map(shown.cars.map((car) => [car.id, car]));
+    indexes.set(shown, index);
+  }
+  for (const car of order) {
+    const was = index.get(car.id);
+    if (was === undefined || was.dnf !== car.dnf || was.totalKaza !== car.totalKaza)
+      return tableShown(order, fastestId);
+  }
+  return shown;
 }
 
 /** The elements of one live row that the frame writer fills. */
@@ -289,6 +319,8 @@ interface RowParts {
   place?: HTMLSpanElement | null;
   gain?: HTMLSpanElement | null;
   tyres?: HTMLSpanElement | null;
+  /** The place last written. */
+  position?: number;
   /** The offset in pixels the row stands at, or moves to. */
   y?: number;
   /** The animation whose move the row plays. */
@@ -298,7 +330,29 @@ interface RowParts {
 
 type PartsOf = (id: number) => RowParts;
 
-const LiveRow = memo(function LiveRow({ car, fastest, parts }: { car: RaceCar; fastest: boolean; parts: PartsOf }) {
+interface LiveRowProps {
+  car: RaceCar;
+  fastest: boolean;
+  parts: PartsOf;
+}
+
+/**
+ * Whether a row draws the same: every new selection brings new car objects, worn tyres and all, and a crash in
+ * one row must not render the other nineteen.
+ */
+export function sameLiveRow(a: LiveRowProps, b: LiveRowProps): boolean {
+  return (
+    a.fastest === b.fastest &&
+    a.parts === b.parts &&
+    a.car.id === b.car.id &&
+    a.car.renk === b.car.renk &&
+    a.car.takimAdi === b.car.takimAdi &&
+    a.car.dnf === b.car.dnf &&
+    a.car.totalKaza === b.car.totalKaza
+  );
+}
+
+const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
   const own = parts(car.id);
   const dnf = car.dnf === 1;
   return (
@@ -312,6 +366,8 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: { car: RaceCar; f
         <MyAppText style={{ fontSize: 14 }}>
           <span
             ref={(element) => {
+              // A new element shows no place yet.
+              if (own.place !== element) own.position = undefined;
               own.place = element;
             }}
           />
@@ -341,7 +397,7 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: { car: RaceCar; f
       </td>
     </tr>
   );
-});
+}, sameLiveRow);
 
 const MOVE_EASING = "ease-in-out";
 
@@ -383,7 +439,11 @@ function placeRow(parts: RowParts, y: number, move?: { ms: number; animation: nu
  * change of place moves the row; row indexes tell assistive technology the running order.
  */
 export function LiveRaceTable({ store }: { store: RaceStore }) {
-  const shown = useRaceView(store, (state) => tableShown(state.order, state.fastestId), sameTableShown);
+  const last = useRef<TableShown | null>(null);
+  const shown = useRaceView(store, (state) => {
+    last.current = nextTableShown(last.current, state.order, state.fastestId);
+    return last.current;
+  });
   const table = useRef(new Map<number, RowParts>());
   const parts = useCallback<PartsOf>((id) => {
     let own = table.current.get(id);
@@ -399,9 +459,9 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
       const own = table.current.get(car.id);
       if (!own?.row) return;
       const position = index + 1;
-      const place = String(position);
-      if (own.place && own.place.textContent !== place) {
-        own.place.textContent = place;
+      if (own.place && own.position !== position) {
+        own.position = position;
+        own.place.textContent = String(position);
         own.row.setAttribute("aria-rowindex", String(position + 1));
         own.row.style.background = rowShade(position, car.takimID === PLAYER_TEAM_ID);
       }
