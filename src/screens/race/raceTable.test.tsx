@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { colors } from "../../components/kit/theme";
@@ -241,5 +243,17 @@ describe("a live row renders again", () => {
   ])("%s", (_name, change, fastest, renders) => {
     const before = { car, fastest: false, parts };
     expect(sameLiveRow(before, { car: { ...car, ...change }, fastest, parts })).toBe(!renders);
+  });
+});
+
+describe("the live gain arrows", () => {
+  // The pictures are files of their own; they must keep the tints the kit's arrows are drawn in.
+  test.each([
+    ["up", colors.green],
+    ["stabil", colors.yellow],
+    ["down", colors.red],
+  ])("%s is drawn in %s", (arrow, tint) => {
+    const svg = readFileSync(resolve(import.meta.dirname, `../../../public/race/${arrow}.svg`), "utf8");
+    expect(svg.match(/stroke="(#[0-9A-Fa-f]{6})"/)?.[1]?.toUpperCase()).toBe(tint.toUpperCase());
   });
 });
