@@ -17,17 +17,18 @@ const CHECKED_TARGET_S = 20;
 const WARM_UP_SEASONS = 3;
 /** A lone season after every this many seasons of a career: the machine's speed drifts within a run. */
 const LONE_EVERY = 2;
+/** The seasons at each end of a career that season 41 / season 1 weighs, each with a lone season beside it. */
+const END_SEASONS = 5;
+
+/** Whether a lone season is played after the career's `played`-th season. */
+const loneAfter = (played: number, seasons: number) =>
+  played % LONE_EVERY === 0 || played <= END_SEASONS || played >= seasons - END_SEASONS;
 
 /**
  * Each season of a career, from its first step to its rollover (or the career's end), with when it ran.
- * `between` runs after every `every`-th season, outside the timing.
+ * `between` runs after the seasons `loneAfter` names, outside the timing.
  */
-async function seasonTimes(
-  seed: number,
-  seasons: number,
-  between?: () => Promise<void>,
-  every = LONE_EVERY,
-): Promise<Timed[]> {
+async function seasonTimes(seed: number, seasons: number, between?: () => Promise<void>): Promise<Timed[]> {
   const career = await Career.start({ seed, checkInvariants: false });
   try {
     const times: Timed[] = [];
@@ -38,7 +39,7 @@ async function seasonTimes(
         const now = performance.now();
         times.push({ at: (started + now) / 2, ms: now - started });
         if (kind === "career over") break;
-        if (between && times.length % every === 0) await between();
+        if (between && loneAfter(times.length, seasons)) await between();
         started = performance.now();
       }
     }
@@ -49,7 +50,7 @@ async function seasonTimes(
 }
 
 /** The median of a career's first and of its last `n` seasons: one season alone varies too much with the machine. */
-const ends = (times: readonly Timed[], n = 5) => ({
+const ends = (times: readonly Timed[], n = END_SEASONS) => ({
   first: median(times.slice(0, n).map((t) => t.ms)),
   last: median(times.slice(-n).map((t) => t.ms)),
 });
@@ -79,7 +80,7 @@ export default async function run(): Promise<Figure[]> {
   const totals = careers.map((times) => times.reduce((sum, t) => sum + t.ms, 0));
   const total = median(totals);
   const ratios = careers.map((times) => againstNearest(times, lone));
-  const growths = careers.map((times) => growthAgainstNearest(times, lone));
+  const growths = careers.map((times) => growthAgainstNearest(times, lone, END_SEASONS));
   const checkedSeason = median([await checkedSeasonMs(100), await checkedSeasonMs(101)]);
   const checkedCareer = await simulateCareer({ seed: 202, checkInvariants: true });
   const range = (v: number[], digits = 1) =>
@@ -121,7 +122,7 @@ export default async function run(): Promise<Figure[]> {
       unit: "x",
       runs: CAREER_RUNS,
       budget: GROWTH_RATIO,
-      detail: `careers ${growths.map((g) => g.toFixed(3)).join(", ")}, the first and the last five seasons each against the lone seasons beside them; medians unweighed ${careers
+      detail: `careers ${growths.map((g) => g.toFixed(3)).join(", ")}, medians of the first and the last five seasons, each over the lone season beside it; medians unweighed ${careers
         .map((t) => `${ends(t).first.toFixed(0)} → ${ends(t).last.toFixed(0)}`)
         .join(", ")} ms; season 1 → 41 alone ${careers
         .map((t) => `${t[0]!.ms.toFixed(0)} → ${t.at(-1)!.ms.toFixed(0)}`)
