@@ -1,13 +1,5 @@
 import { describe, expect, test } from "vitest";
-import {
-  againstNearest,
-  figureOfLine,
-  growthAgainstNearest,
-  median,
-  missesBudget,
-  missesTarget,
-  quantile,
-} from "./figures";
+import { againstNearest, figureOfLine, median, missesBudget, missesTarget, quantile } from "./figures";
 
 describe("bench figures", () => {
   const timed = (pairs: number[][]) => pairs.map(([at, ms]) => ({ at: at!, ms: ms! }));
@@ -43,17 +35,6 @@ describe("bench figures", () => {
     const measured = againstNearest(timed(work), timed(baseline));
     if (Number.isNaN(ratio)) expect(measured).toBeNaN();
     else expect(measured).toBeCloseTo(ratio);
-  });
-
-  test.each([
-    ["a slow spell at the end is the machine's", [100, 100, 130, 130], [100, 130], 1],
-    ["last seasons dearer than the lone ones beside them are growth", [100, 100, 156, 156], [100, 130], 1.2],
-  ])("growth against the nearest baseline: %s", (_, work, baseline, expected) => {
-    // Work at times 0, 1, 10, 11; the baseline at 0 and 10; the first two against the last two.
-    const at = [0, 1, 10, 11];
-    const pieces = timed(work.map((ms, k) => [at[k]!, ms]));
-    const lone = timed(baseline.map((ms, k) => [k * 10, ms]));
-    expect(growthAgainstNearest(pieces, lone, 2)).toBeCloseTo(expected);
   });
 
   test.each([

@@ -66,24 +66,6 @@ export function againstNearest(work: readonly Timed[], baseline: readonly Timed[
   return total / base;
 }
 
-/** Each piece of work's time over that of the baseline measured nearest to it. */
-function nearestRatios(work: readonly Timed[], baseline: readonly Timed[]): number[] {
-  return work.map((piece) => {
-    let nearest = baseline[0]!;
-    for (const b of baseline) if (Math.abs(b.at - piece.at) < Math.abs(nearest.at - piece.at)) nearest = b;
-    return piece.ms / nearest.ms;
-  });
-}
-
-/**
- * How much more the last `n` pieces of work cost than the first `n`, each against the baseline measured nearest
- * to it, as medians: a slow spell of the machine at either end, or one slow piece, would otherwise read as growth.
- */
-export function growthAgainstNearest(times: readonly Timed[], lone: readonly Timed[], n = 5): number {
-  if (times.length === 0 || lone.length === 0) return Number.NaN;
-  return median(nearestRatios(times.slice(-n), lone)) / median(nearestRatios(times.slice(0, n), lone));
-}
-
 /** A printed line as a figure: the text before the first ": " names it, "median N unit" gives its value. */
 export function figureOfLine(line: string, module: string): Figure {
   const colon = line.indexOf(": ");

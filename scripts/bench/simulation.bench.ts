@@ -1,32 +1,28 @@
 // Seasons and whole careers through the real operations on fake-indexeddb, in Node, in this one process so each
 // ratio compares figures of the same run: each season of a career against the lone season played nearest to it,
-// its last seasons against its first, each weighed against the lone seasons played beside it.
+// its last season against its first, both taken up from files of one career and played in turn.
 import { performance } from "node:perf_hooks";
+import type { CareerFile } from "../../src/data/careerFile";
 import { CAREER_SEASONS } from "../../src/data/constants";
 import { Career, simulateCareer } from "../sim/simulator";
-import { againstNearest, type Figure, growthAgainstNearest, median, type Timed } from "./figures";
+import { againstNearest, type Figure, median, type Timed } from "./figures";
 
 const CAREER_RUNS = 2;
 /** The whole career may cost this much more than its seasons played alone. */
 const CAREER_RATIO = 1.05;
 /** The last season may cost this much more than the first: a career must not slow down as it grows. */
 const GROWTH_RATIO = 1.05;
+/** Rounds of the first and the last season played in turn. */
+const GROWTH_ROUNDS = 7;
 const CAREER_TARGET_S = 8;
 const CHECKED_TARGET_S = 20;
 /** Seasons played before anything is timed, so the first one timed is not the one that compiles the code. */
 const WARM_UP_SEASONS = 3;
 /** A lone season after every this many seasons of a career: the machine's speed drifts within a run. */
 const LONE_EVERY = 2;
-/** The seasons at each end of a career that season 41 / season 1 weighs, each with a lone season beside it. */
-const END_SEASONS = 5;
-
-/** Whether a lone season is played after the career's `played`-th season. */
-const loneAfter = (played: number, seasons: number) =>
-  played % LONE_EVERY === 0 || played <= END_SEASONS || played >= seasons - END_SEASONS;
-
 /**
  * Each season of a career, from its first step to its rollover (or the career's end), with when it ran.
- * `between` runs after the seasons `loneAfter` names, outside the timing.
+ * `between` runs after every `LONE_EVERY`-th season, outside the timing.
  */
 async function seasonTimes(seed: number, seasons: number, between?: () => Promise<void>): Promise<Timed[]> {
   const career = await Career.start({ seed, checkInvariants: false });
@@ -39,7 +35,7 @@ async function seasonTimes(seed: number, seasons: number, between?: () => Promis
         const now = performance.now();
         times.push({ at: (started + now) / 2, ms: now - started });
         if (kind === "career over") break;
-        if (between && loneAfter(times.length, seasons)) await between();
+        if (between && times.length % LONE_EVERY === 0) await between();
         started = performance.now();
       }
     }
@@ -50,10 +46,40 @@ async function seasonTimes(seed: number, seasons: number, between?: () => Promis
 }
 
 /** The median of a career's first and of its last `n` seasons: one season alone varies too much with the machine. */
-const ends = (times: readonly Timed[], n = END_SEASONS) => ({
+const ends = (times: readonly Timed[], n = 5) => ({
   first: median(times.slice(0, n).map((t) => t.ms)),
   last: median(times.slice(-n).map((t) => t.ms)),
 });
+
+/** A career as it stands before its first season and before its last, as files to take up again. */
+async function firstAndLastSeason(seed: number): Promise<{ first: CareerFile; last: CareerFile }> {
+  const career = await Career.start({ seed, checkInvariants: false });
+  try {
+    const first = await career.file();
+    for (let rollovers = 0; rollovers < CAREER_SEASONS - 1; ) {
+      const kind = await career.step();
+      if (kind === "new season") rollovers++;
+      if (kind === "career over") throw new Error(`career ${seed} ended before its last season`);
+    }
+    return { first, last: await career.file() };
+  } finally {
+    career.close();
+  }
+}
+
+/** One season played from a file of the career: from its first step to its rollover or the career's end. */
+async function seasonFromMs(file: CareerFile, seed: number): Promise<number> {
+  const career = await Career.fromFile(file, seed);
+  try {
+    const started = performance.now();
+    for (;;) {
+      const kind = await career.step();
+      if (kind === "new season" || kind === "career over") return performance.now() - started;
+    }
+  } finally {
+    career.close();
+  }
+}
 
 async function checkedSeasonMs(seed: number): Promise<number> {
   const career = await Career.start({ seed, checkInvariants: true });
@@ -80,7 +106,16 @@ export default async function run(): Promise<Figure[]> {
   const totals = careers.map((times) => times.reduce((sum, t) => sum + t.ms, 0));
   const total = median(totals);
   const ratios = careers.map((times) => againstNearest(times, lone));
-  const growths = careers.map((times) => growthAgainstNearest(times, lone, END_SEASONS));
+  // The first and the last season of one career, taken up from files and played in turn, each right beside the
+  // other, so the machine's drift within the run weighs on both alike.
+  const { first, last } = await firstAndLastSeason(200);
+  const firstSeasons: number[] = [];
+  const lastSeasons: number[] = [];
+  for (let round = 0; round < GROWTH_ROUNDS; round++) {
+    firstSeasons.push(await seasonFromMs(first, 300 + round));
+    lastSeasons.push(await seasonFromMs(last, 300 + round));
+  }
+  const pairs = firstSeasons.map((ms, k) => lastSeasons[k]! / ms);
   const checkedSeason = median([await checkedSeasonMs(100), await checkedSeasonMs(101)]);
   const checkedCareer = await simulateCareer({ seed: 202, checkInvariants: true });
   const range = (v: number[], digits = 1) =>
@@ -118,14 +153,12 @@ export default async function run(): Promise<Figure[]> {
     },
     {
       name: "season 41 / season 1 of a career, same run",
-      value: median(growths),
+      value: median(lastSeasons) / median(firstSeasons),
       unit: "x",
-      runs: CAREER_RUNS,
+      runs: GROWTH_ROUNDS,
       budget: GROWTH_RATIO,
-      detail: `careers ${growths.map((g) => g.toFixed(3)).join(", ")}, medians of the first and the last five seasons, each over the lone season beside it; medians unweighed ${careers
+      detail: `seed 200's season 41 and season 1, taken up from files in turn: medians ${median(lastSeasons).toFixed(0)} / ${median(firstSeasons).toFixed(0)} ms, rounds ${pairs.map((r) => r.toFixed(2)).join(", ")}; in the careers above, the first and the last five seasons ${careers
         .map((t) => `${ends(t).first.toFixed(0)} → ${ends(t).last.toFixed(0)}`)
-        .join(", ")} ms; season 1 → 41 alone ${careers
-        .map((t) => `${t[0]!.ms.toFixed(0)} → ${t.at(-1)!.ms.toFixed(0)}`)
         .join(", ")} ms`,
     },
     {

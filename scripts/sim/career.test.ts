@@ -34,6 +34,26 @@ describe("a simulated career", () => {
     expect(await digestAfterTenWeeks(9)).not.toBe(first);
   }, 30_000);
 
+  test("a career taken up from a file of it holds the same stores and plays on", async () => {
+    const career = await Career.start({ seed: 8, checkInvariants: false });
+    let file: Awaited<ReturnType<Career["file"]>>;
+    let digest: string;
+    try {
+      await career.playUntil((s) => s.hafta === 11);
+      [file, digest] = [await career.file(), await career.digest()];
+    } finally {
+      career.close();
+    }
+    const taken = await Career.fromFile(file, 8);
+    try {
+      expect(await taken.digest()).toBe(digest);
+      await taken.playUntil((s) => s.hafta === 12);
+      expect((await taken.settings()).hafta).toBe(12);
+    } finally {
+      taken.close();
+    }
+  }, 30_000);
+
   test("a career played through its first rollover is one the game opens without complaint", async () => {
     const career = await Career.start({ seed: 5, checkInvariants: false });
     try {

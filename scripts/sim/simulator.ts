@@ -4,11 +4,13 @@
 import { createHash } from "node:crypto";
 import { performance } from "node:perf_hooks";
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import type { CareerFile } from "../../src/data/careerFile";
 import { CAREER_SEASONS, PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID } from "../../src/data/constants";
 import { openRealm, type Realm } from "../../src/data/db";
 import { type KeyValueStore, memoryKv } from "../../src/data/kv";
 import { describeOutcome } from "../../src/data/outcome";
 import type { Players, Settings, Teams, Weeks } from "../../src/data/schema";
+import { exportCareer, replaceCareer } from "../../src/game/career/careerTransfer";
 import { createGame } from "../../src/game/career/createGame";
 import { loadGifts, SatinAlYasamTarzi } from "../../src/game/economy/gifts";
 import { kisiselGucGelistir } from "../../src/game/economy/upgrades";
@@ -119,6 +121,33 @@ export class Career {
       guard.restore();
       throw error;
     }
+  }
+
+  /**
+   * Takes a career up from a file of it on a fresh in-memory IndexedDB, with draws of its own from the seed:
+   * for timing a season of a grown career beside a young one. Unchecked: the invariants follow a career from
+   * its founding. Call `close` when done.
+   */
+  static async fromFile(file: CareerFile, seed: number): Promise<Career> {
+    const options: CareerOptions = { seed, checkInvariants: false };
+    const guard = new RandomGuard(forkRng(options.seed, 1));
+    const restoreClone = installFlatClone();
+    try {
+      const db = await openRealm({ indexedDB: new IDBFactory(), IDBKeyRange });
+      const career = new Career(db, memoryKv(), options, guard, restoreClone);
+      const taken = await replaceCareer(db, career.kv, file);
+      if (taken.kind !== "ok") throw new StepFailed("replaceCareer", describeOutcome(taken));
+      return career;
+    } catch (error) {
+      restoreClone();
+      guard.restore();
+      throw error;
+    }
+  }
+
+  /** The career as a file, as it stands. */
+  file(): Promise<CareerFile> {
+    return exportCareer(this.db, this.kv);
   }
 
   get unseededDraws(): Readonly<Record<string, number>> {
