@@ -14,7 +14,7 @@ import {
   styleTone,
 } from "../../game/race";
 import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
-import { LiveGainLoss, LiveTyreCircle, writeGainLoss, writeTyres } from "./raceTable";
+import { LiveGainLoss, LiveTyreCircle, setText, writeGainLoss, writeTyres } from "./raceTable";
 
 const TYRES = 34;
 const PANEL_PADDING = 6;
@@ -35,7 +35,7 @@ export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) 
     writeGainLoss(gain, driver.baslangic, driver.place);
     if (place && parts.current.shown !== driver.place) {
       parts.current.shown = driver.place;
-      place.textContent = `P${driver.place}`;
+      setText(place, `P${driver.place}`);
     }
     writeTyres(tyres, driver.lastik);
   });

@@ -6,6 +6,7 @@ import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, GREEN_FILL } from "../../components/kit/theme";
 import { lapInfo, SPEEDS } from "../../game/race";
 import { type RaceStore, useRaceFrame } from "./raceLoop";
+import { setText } from "./raceTable";
 
 export type SpeedText = "240" | "120" | "30";
 
@@ -82,7 +83,7 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
     }
     if (own.shown !== text) {
       own.shown = text;
-      label.textContent = text;
+      setText(label, text);
       bar.setAttribute("aria-valuetext", text);
     }
     if (typeof fill.animate !== "function") {

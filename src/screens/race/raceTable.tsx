@@ -47,6 +47,16 @@ export function LiveTyreCircle({ size, circle }: { size: number; circle: (elemen
 const writtenTyres = new WeakMap<Element, number>();
 const writtenGains = new WeakMap<Element, number>();
 
+/**
+ * Sets an element's text through the one text node it keeps: a new value then changes that node's data, where
+ * `textContent` would take the node out of the layout and put a new one in.
+ */
+export function setText(element: Element, text: string): void {
+  const node = element.firstChild;
+  if (node && node.nodeType === Node.TEXT_NODE && node === element.lastChild) (node as Text).data = text;
+  else element.textContent = text;
+}
+
 /** Fills a live tyre circle, touching the page only where the reading changed. */
 export function writeTyres(element: HTMLElement | null | undefined, lastik: number): void {
   if (!element) return;
@@ -54,7 +64,7 @@ export function writeTyres(element: HTMLElement | null | undefined, lastik: numb
   // The tone follows from the value.
   if (writtenTyres.get(element) === value) return;
   writtenTyres.set(element, value);
-  element.textContent = String(value);
+  setText(element, String(value));
   element.setAttribute("aria-label", `Tyres ${value}`);
   element.dataset.tone = tone;
   element.style.borderColor = TONE_COLOURS[tone];
@@ -461,7 +471,7 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
       const position = index + 1;
       if (own.place && own.position !== position) {
         own.position = position;
-        own.place.textContent = String(position);
+        setText(own.place, String(position));
         own.row.setAttribute("aria-rowindex", String(position + 1));
         own.row.style.background = rowShade(position, car.takimID === PLAYER_TEAM_ID);
       }
