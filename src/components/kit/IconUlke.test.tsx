@@ -38,6 +38,9 @@ describe("IconUlke", () => {
     expect(flag()?.style.visibility).toBe("hidden");
     rerender(<IconUlke icon="wales" />);
     expect(flag()?.style.visibility).toBe("");
-    expect(shownFlagUrls()).toEqual(new Set([flagUrl("wales"), flagUrl("mongolia"), flagUrl("atlantis")]));
+    // Only a flag that loaded is one the offline cache is asked to keep.
+    expect(shownFlagUrls()).toEqual(new Set());
+    fireEvent.load(screen.getByRole("img"));
+    expect(shownFlagUrls()).toEqual(new Set([flagUrl("wales")]));
   });
 });

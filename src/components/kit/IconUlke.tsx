@@ -24,10 +24,11 @@ for (const key of FLAG_KEYS) {
   if (url !== undefined) urlByCode.set(code, url);
 }
 
-// Every flag drawn so far: the offline cache keeps those drawn before the service worker took over the page.
+// Every flag loaded so far: the offline cache keeps those loaded before the service worker took over the page.
+// A list draws many more than it loads, lazily, and those must not all be fetched again for the cache.
 const shown = new Set<string>();
 
-/** The URLs of the flags this page has drawn. */
+/** The URLs of the flags this page has loaded. */
 export function shownFlagUrls(): ReadonlySet<string> {
   return shown;
 }
@@ -46,12 +47,12 @@ export interface IconUlkeProps {
 
 export function IconUlke({ icon, width = 150, height = 150, style }: IconUlkeProps) {
   const src = flagUrl(icon);
-  shown.add(src);
   // Offline, a flag never shown before cannot load: its place stays empty rather than a broken picture.
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <img
       src={src}
+      onLoad={() => shown.add(src)}
       onError={() => setFailed(src)}
       alt={isFlagKey(icon) ? icon : "flag"}
       width={width}
