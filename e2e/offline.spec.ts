@@ -55,6 +55,8 @@ test("after one visit the game starts and plays with the network gone", async ({
     await waitForWorker(page);
     expect(await cached(page, "^workbox-precache")).toEqual(files.filter((file) => precachesFile(file)));
     await expect.poll(() => cached(page, `^${FLAG_CACHE}$`)).toContain(mongolia);
+    // The picker's fonts and flags may still be on their way; the network goes only once the first visit is done.
+    await page.waitForLoadState("networkidle");
   } finally {
     await server.close();
   }
@@ -70,7 +72,8 @@ test("after one visit the game starts and plays with the network gone", async ({
     if (!tabIcon(request.url())) fromNetwork.push(`${request.url()} (failed)`);
   });
 
-  await page.reload();
+  // Until its files are in, the start that follows would cut off what the reloaded page still asks for.
+  await page.reload({ waitUntil: "networkidle" });
   await foundCareerWithDrivers(page, { url: server.url, name: "Offline" });
   // A lazy screen and its flags come from the worker too.
   await page.getByRole("button", { name: "Race On!" }).click();
