@@ -2,7 +2,7 @@ import { execSync } from "node:child_process";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { FLAG_ASSET_DIR, FLAG_FILE_NAME, precachesFile } from "./scripts/flagFiles.ts";
+import { FLAG_ASSET_DIR, FLAG_FILE_NAME, precachesFile, recordFlagCodes } from "./scripts/flagFiles.ts";
 import { cspMeta, SECURITY_HEADERS } from "./scripts/security.ts";
 import { FLAG_CACHE } from "./src/shell/flagCache.ts";
 
@@ -44,7 +44,12 @@ export default defineConfig({
         clientsClaim: true,
         cleanupOutdatedCaches: true,
         // Of the flags, only those the career's records show are kept at once; the picker's flags as shown.
-        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => precachesFile(entry.url)) })],
+        manifestTransforms: [
+          async (entries) => {
+            const codes = recordFlagCodes();
+            return { manifest: entries.filter((entry) => precachesFile(entry.url, codes)) };
+          },
+        ],
         runtimeCaching: [
           {
             // A flag's name carries its content hash, so a kept file never goes stale.

@@ -1,7 +1,7 @@
 import { readdirSync, rmSync } from "node:fs";
 import { join, relative } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { flagCodeOfFile, precachesFile } from "../scripts/flagFiles";
+import { flagCodeOfFile, precachesFile, recordFlagCodes } from "../scripts/flagFiles";
 import { FLAG_CACHE } from "../src/shell/flagCache";
 import { buildSecond, DIST, serveBuild } from "./servers";
 import { foundCareerWithDrivers, guardPolicy, patchRecord, topRoute } from "./support";
@@ -53,7 +53,8 @@ test("after one visit the game starts and plays with the network gone", async ({
     await page.getByRole("button", { name: "Mongolia", exact: true }).click();
     await expect(page.getByRole("button", { name: "Team Country: Mongolia" })).toBeVisible();
     await waitForWorker(page);
-    expect(await cached(page, "^workbox-precache")).toEqual(files.filter((file) => precachesFile(file)));
+    const codes = recordFlagCodes();
+    expect(await cached(page, "^workbox-precache")).toEqual(files.filter((file) => precachesFile(file, codes)));
     await expect.poll(() => cached(page, `^${FLAG_CACHE}$`)).toContain(mongolia);
     // The picker's fonts and flags may still be on their way; the network goes only once the first visit is done.
     await page.waitForLoadState("networkidle");

@@ -5,11 +5,11 @@ import { FALLBACK_FLAG, flagCode } from "../src/components/kit/flags.ts";
 import { PLAYERS } from "../src/data/reference/players.ts";
 import { WEEKS } from "../src/data/reference/weeks.ts";
 
-/** Where the build puts each flag file, with its hash after a dot: codes such as "gb-eng" hold dashes. */
-export const FLAG_FILE_NAME = "assets/flags/[name].[hash][extname]";
-
 /** The folder of the build that holds the flag files, one `<code>.<hash>.svg` each. */
 export const FLAG_ASSET_DIR = "assets/flags";
+
+/** Where the build puts each flag file, with its hash after a dot: codes such as "gb-eng" hold dashes. */
+export const FLAG_FILE_NAME = `${FLAG_ASSET_DIR}/[name].[hash][extname]`;
 
 /** The flag-icons codes of every flag a driver, a race or an unknown key shows. */
 export function recordFlagCodes(): Set<string> {
