@@ -100,17 +100,10 @@ export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; si
 // The live arrows are pictures in one element rather than inline SVGs: each inline SVG adds pieces that the
 // browser sorts on every frame, and switching a picture only repaints where hiding an SVG lays the row out.
 // Files of the app, drawn as the kit's arrows in their tints: the page's policy refuses pictures in data URLs.
-const ARROW_FILES = { up: "up.svg", down: "down.svg", stabil: "stabil.svg" } as const;
-const arrowUrl = (arrow: keyof typeof ARROW_FILES) => `${import.meta.env.BASE_URL}race/${ARROW_FILES[arrow]}`;
-const ARROW_IMAGES = {
-  up: `url("${arrowUrl("up")}")`,
-  down: `url("${arrowUrl("down")}")`,
-  stabil: `url("${arrowUrl("stabil")}")`,
-} as const;
+const arrowUrl = (arrow: (typeof ARROWS)[number]) => `${import.meta.env.BASE_URL}race/${arrow}.svg`;
 
 // Fetched with this module, before the race view first shows an arrow.
-if (typeof Image === "function")
-  for (const arrow of ["up", "down", "stabil"] as const) new Image().src = arrowUrl(arrow);
+if (typeof Image === "function") for (const arrow of ARROWS) new Image().src = arrowUrl(arrow);
 
 /** The gain/loss of a live row or panel: an arrow and a number, both empty until `writeGainLoss` sets them. */
 export function LiveGainLoss({ size = 16, gain }: { size?: number; gain: (element: HTMLSpanElement | null) => void }) {
@@ -126,15 +119,16 @@ export function LiveGainLoss({ size = 16, gain }: { size?: number; gain: (elemen
 export function writeGainLoss(element: HTMLElement | null | undefined, baslangic: number, sira: number): void {
   if (!element) return;
   const gained = baslangic - sira;
-  if (writtenGains.get(element) === gained) return;
+  const before = writtenGains.get(element);
+  if (before === gained) return;
   writtenGains.set(element, gained);
   const shown = getIconName(gained);
   const [arrow, number] = element.children as unknown as [HTMLElement | undefined, HTMLElement | undefined];
-  if (arrow && arrow.getAttribute("aria-label") !== shown) {
+  if (arrow && (before === undefined || getIconName(before) !== shown)) {
     arrow.setAttribute("aria-label", shown);
-    arrow.style.backgroundImage = ARROW_IMAGES[shown];
+    arrow.style.backgroundImage = `url("${arrowUrl(shown)}")`;
   }
-  if (number) number.textContent = gained === 0 ? "" : String(Math.abs(gained));
+  if (number) setText(number, gained === 0 ? "" : String(Math.abs(gained)));
 }
 
 /** Only what a row shows, so a tick that wears tyres by a few units re-renders no row. */
