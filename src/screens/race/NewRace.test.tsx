@@ -102,7 +102,7 @@ describe("the race screen", () => {
     await advance(999);
     expect(screen.queryByRole("button", { name: "Pause" })).toBeNull();
     await advance(1);
-    expect(screen.getByRole("progressbar").textContent).toBe("START...");
+    expect(screen.getByRole("progressbar").getAttribute("aria-valuetext")).toBe("START...");
 
     const slider = screen.getByRole("slider", { name: "Driving style of D1" });
     fireEvent.change(slider, { target: { value: "70" } });

@@ -1,39 +1,35 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { GREEN_FILL } from "../../components/kit/theme";
 import type { RaceState } from "../../game/race";
+import { drawn } from "../../test/canvas";
 import { LapBar } from "./raceControls";
 import type { RaceStore } from "./raceLoop";
 
 afterEach(cleanup);
 
-/** The one fill animation jsdom lacks: it keeps its clock where the bar puts it, and plays or not. */
-class FakeFill {
-  currentTime: number | null = 0;
-  playState: AnimationPlayState = "running";
-  constructor(readonly duration: number) {}
-  pause() {
-    this.playState = "paused";
+const BAR_WIDTH = 200;
+
+// jsdom lays nothing out: the bar is told its width as a browser would once it is laid out.
+class FixedWidth {
+  constructor(private readonly told: ResizeObserverCallback) {}
+  observe(target: Element) {
+    this.told(
+      [{ target, contentRect: { width: BAR_WIDTH } } as ResizeObserverEntry],
+      this as unknown as ResizeObserver,
+    );
   }
-  play() {
-    this.playState = "running";
-  }
-  cancel() {
-    this.playState = "idle";
-  }
+  disconnect() {}
 }
 
-let fills: FakeFill[] = [];
 beforeEach(() => {
-  fills = [];
-  HTMLElement.prototype.animate = (_frames, options) => {
-    const fill = new FakeFill(Number((options as KeyframeAnimationOptions).duration));
-    fills.push(fill);
-    return fill as unknown as Animation;
-  };
+  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+  vi.stubGlobal("ResizeObserver", FixedWidth);
 });
 afterEach(() => {
-  delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 /** A race of 4 steps a lap that the test moves by hand. */
@@ -57,47 +53,40 @@ function race() {
   return { store, set };
 }
 
+function shown() {
+  const bar = screen.getByRole("progressbar", { name: "Lap progress" });
+  const drawing = drawn(bar.querySelector("canvas"));
+  return {
+    fill: drawing?.rects.filter((rect) => rect.colour === GREEN_FILL).at(-1)?.width,
+    text: drawing?.texts.at(-1)?.text,
+    valuenow: bar.getAttribute("aria-valuenow"),
+    valuetext: bar.getAttribute("aria-valuetext"),
+  };
+}
+
 describe("the lap bar", () => {
-  test("one lap-long move plays through the laps and is set right only when a tick or more off", () => {
+  test("shows and tells the lap's part done and the lap, tick by tick at the fast speed", () => {
     const { store, set } = race();
     render(<LapBar store={store} interval={30} />);
-    const [fill] = fills;
-    expect(fill).toMatchObject({ duration: 120, currentTime: 0, playState: "running" });
-    const bar = screen.getByRole("progressbar", { name: "Lap progress" });
-
-    // On the beat the move is left alone, also across the lap's end.
-    fill!.currentTime = 100;
+    expect(shown()).toEqual({ fill: 0, text: "START...", valuenow: "0", valuetext: "START..." });
     set({ t: 7 });
-    expect(fill!.currentTime).toBe(100);
-    expect(bar.getAttribute("aria-valuenow")).toBe("75");
-    expect(bar.getAttribute("aria-valuetext")).toBe("LAP 2/10");
-    fill!.currentTime = 125;
-    set({ t: 8 });
-    expect(fill!.currentTime).toBe(125);
-
-    // After a stall the fill stands where the race is.
-    set({ t: 10 });
-    expect(fill!.currentTime).toBe(60);
-    expect(fills).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(100));
+    expect(shown()).toEqual({ fill: 150, text: "LAP 2/10", valuenow: "75", valuetext: "LAP 2/10" });
   });
 
-  test("a pause holds the fill at the race's place, and play goes on from there", () => {
+  test("at a slower speed the fill moves on between ticks up to the next step, and a pause holds it", () => {
     const { store, set } = race();
-    render(<LapBar store={store} interval={30} />);
-    const [fill] = fills;
-    set({ t: 5, running: false });
-    expect(fill).toMatchObject({ playState: "paused", currentTime: 30 });
-    set({ t: 5, running: true });
-    expect(fill).toMatchObject({ playState: "running", currentTime: 30 });
-  });
-
-  test("a new speed makes a new lap-long move from the race's place", () => {
-    const { store, set } = race();
-    const { rerender } = render(<LapBar store={store} interval={30} />);
-    set({ t: 2 });
-    rerender(<LapBar store={store} interval={240} />);
-    set({ t: 3 });
-    expect(fills.map((f) => f.playState)).toEqual(["idle", "running"]);
-    expect(fills[1]).toMatchObject({ duration: 960, currentTime: 720 });
+    render(<LapBar store={store} interval={240} />);
+    set({ t: 5 });
+    act(() => vi.advanceTimersByTime(120));
+    // Half a tick on, as of the last frame.
+    const steps = (shown().fill ?? 0) / (BAR_WIDTH / 4);
+    expect([steps > 1.4, steps <= 1.5]).toEqual([true, true]);
+    // A late tick: the fill waits where the next one will put it.
+    act(() => vi.advanceTimersByTime(400));
+    expect(shown().fill).toBe(BAR_WIDTH * (2 / 4));
+    set({ t: 6, running: false });
+    act(() => vi.advanceTimersByTime(400));
+    expect(shown()).toMatchObject({ fill: BAR_WIDTH * (2 / 4), valuenow: "50" });
   });
 });

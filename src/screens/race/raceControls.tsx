@@ -1,12 +1,12 @@
 // The race view's control row: pause/play, the lap bar and the three speed buttons.
-import { memo, useEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useRef } from "react";
 import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
-import { colors, GREEN_FILL } from "../../components/kit/theme";
+import { colors, fonts, GREEN_FILL } from "../../components/kit/theme";
 import { lapInfo, SPEEDS } from "../../game/race";
+import { backedContext, stampText, type TextLook, whenFontIn } from "./drawnText";
 import { type RaceStore, useRaceFrame } from "./raceLoop";
-import { setText } from "./raceTable";
 
 export type SpeedText = "240" | "120" | "30";
 
@@ -41,41 +41,106 @@ export const PauseButton = memo(function PauseButton({ running, onToggle }: { ru
   );
 });
 
-/** The fill's one endless move, a lap long at the current speed. */
-interface LapFill {
-  animation: Animation;
-  lapMs: number;
+const BAR_HEIGHT = 28;
+const BAR_RADIUS = 6;
+const LAP_TEXT: TextLook = { fontSize: 14, fontFamily: fonts.regular, fontWeight: 400, colour: colors.white };
+/** From this many ms a tick the fill moves on between the ticks; faster ticks already move it often enough. */
+export const SMOOTH_FROM_MS = 60;
+
+function paintLapBar(canvas: HTMLCanvasElement, width: number, fraction: number, text: string): void {
+  const backed = backedContext(canvas, width, BAR_HEIGHT);
+  if (!backed) return;
+  const { context, fresh } = backed;
+  if (fresh) {
+    context.beginPath();
+    if (typeof context.roundRect === "function") context.roundRect(0, 0, width, BAR_HEIGHT, BAR_RADIUS);
+    else context.rect(0, 0, width, BAR_HEIGHT);
+    context.clip();
+  }
+  context.fillStyle = colors.gray;
+  context.fillRect(0, 0, width, BAR_HEIGHT);
+  context.fillStyle = GREEN_FILL;
+  context.fillRect(0, 0, width * fraction, BAR_HEIGHT);
+  stampText(context, text, LAP_TEXT, width, BAR_HEIGHT);
 }
 
-/** How far apart two points of a lap are, going either way round. */
-function lapDistance(a: number, b: number, lapMs: number): number {
-  const d = Math.abs((a % lapMs) - (b % lapMs));
-  return Math.min(d, lapMs - d);
+/** Where the race stood at the last tick the bar was given, and when. */
+interface BarClock {
+  t: number;
+  steps: number;
+  text: string;
+  running: boolean;
+  at: number;
 }
 
 /**
- * The fill is a scaled layer that the compositor moves, one lap long and repeated, so a tick costs the page no
- * style, paint or layer work, and a lap's end no new move. Each tick the move is checked against the race and
- * set right only when it is a tick or more off: after a stall, a pause or a new speed.
+ * The bar is one canvas: a tick repaints it alone, with no style, layout or layer work in the page. Between the
+ * ticks of the slower speeds the fill moves on with the frames, up to where the next tick will put it.
  */
 export function LapBar({ store, interval }: { store: RaceStore; interval: number }) {
   const parts = useRef<{
     bar?: HTMLDivElement | null;
-    fill?: HTMLDivElement | null;
-    text?: HTMLSpanElement | null;
+    canvas?: HTMLCanvasElement | null;
+    width?: number;
     /** What the bar tells, as last written. */
     percent?: string;
     shown?: string;
+    frame?: number;
   }>({});
-  const move = useRef<LapFill | null>(null);
+  const clock = useRef<BarClock | null>(null);
   const speed = useRef(interval);
   speed.current = interval;
-  useEffect(() => () => move.current?.animation.cancel(), []);
+
+  const paintAt = useCallback((now: number) => {
+    const { canvas, width } = parts.current;
+    const at = clock.current;
+    if (!canvas || !width || !at) return;
+    const smooth = at.running && speed.current >= SMOOTH_FROM_MS;
+    const between = smooth ? Math.min(1, Math.max(0, now - at.at) / speed.current) : 0;
+    paintLapBar(canvas, width, ((at.t % at.steps) + between) / at.steps, at.text);
+  }, []);
+
+  const followFrames = useCallback(() => {
+    const own = parts.current;
+    const moving = clock.current?.running === true && speed.current >= SMOOTH_FROM_MS;
+    if (moving && own.frame === undefined && typeof requestAnimationFrame === "function") {
+      const step = (now: number) => {
+        paintAt(now);
+        own.frame = requestAnimationFrame(step);
+      };
+      own.frame = requestAnimationFrame(step);
+    } else if (!moving && own.frame !== undefined) {
+      cancelAnimationFrame(own.frame);
+      own.frame = undefined;
+    }
+  }, [paintAt]);
+
+  useEffect(() => {
+    const own = parts.current;
+    const bar = own.bar;
+    const observer =
+      bar && typeof ResizeObserver === "function"
+        ? new ResizeObserver(([entry]) => {
+            own.width = entry?.contentRect.width;
+            paintAt(performance.now());
+          })
+        : undefined;
+    if (bar) observer?.observe(bar);
+    // A bar drawn before its font was in shows the fallback font until the next tick, which a paused race
+    // never brings.
+    whenFontIn(LAP_TEXT, () => paintAt(performance.now()));
+    return () => {
+      observer?.disconnect();
+      if (own.frame !== undefined) cancelAnimationFrame(own.frame);
+      own.frame = undefined;
+    };
+  }, [paintAt]);
+
   useRaceFrame(store, (state) => {
     const { percent, text } = lapInfo(state.t, state.stepsPerLap, state.laps);
     const own = parts.current;
-    const { bar, fill, text: label } = own;
-    if (!bar || !fill || !label) return;
+    const { bar } = own;
+    if (!bar) return;
     const now = String(Number(percent.toFixed(2)));
     if (own.percent !== now) {
       own.percent = now;
@@ -83,42 +148,18 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
     }
     if (own.shown !== text) {
       own.shown = text;
-      setText(label, text);
       bar.setAttribute("aria-valuetext", text);
     }
-    if (typeof fill.animate !== "function") {
-      fill.style.transform = `scaleX(${percent / 100})`;
-      return;
-    }
-    const steps = Math.max(1, state.stepsPerLap);
-    const lapMs = steps * speed.current;
-    const at = (state.t % steps) * speed.current;
-    let fillMove = move.current;
-    if (!fillMove || fillMove.lapMs !== lapMs) {
-      fillMove?.animation.cancel();
-      const animation = fill.animate([{ transform: "scaleX(0)" }, { transform: "scaleX(1)" }], {
-        duration: lapMs,
-        iterations: Number.POSITIVE_INFINITY,
-        easing: "linear",
-      });
-      animation.pause();
-      animation.currentTime = at;
-      fillMove = { animation, lapMs };
-      move.current = fillMove;
-    }
-    const { animation } = fillMove;
-    const running = state.running && !state.finished;
-    if (!running) {
-      if (animation.playState !== "paused") animation.pause();
-      if (Number(animation.currentTime) !== at) animation.currentTime = at;
-      return;
-    }
-    if (animation.playState === "paused") {
-      animation.currentTime = at;
-      animation.play();
-    } else if (lapDistance(Number(animation.currentTime), at, lapMs) >= speed.current) {
-      animation.currentTime = at;
-    }
+    const at = performance.now();
+    clock.current = {
+      t: state.t,
+      steps: Math.max(1, state.stepsPerLap),
+      text,
+      running: state.running && !state.finished,
+      at,
+    };
+    paintAt(at);
+    followFrames();
   });
   return (
     <div
@@ -130,50 +171,15 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
       aria-label="Lap progress"
       aria-valuemin={0}
       aria-valuemax={100}
-      style={{
-        flex: 1,
-        height: 28,
-        borderRadius: 6,
-        overflow: "hidden",
-        position: "relative",
-        // Its own stacking context: what changes in the bar repaints the bar alone.
-        isolation: "isolate",
-        background: colors.gray,
-      }}
+      // Grey before the first paint, which waits for the bar's width.
+      style={{ flex: 1, height: BAR_HEIGHT, borderRadius: BAR_RADIUS, background: colors.gray, contain: "size layout" }}
     >
-      <div
+      <canvas
         ref={(element) => {
-          parts.current.fill = element;
+          parts.current.canvas = element;
         }}
-        style={{
-          position: "absolute",
-          inset: 0,
-          // A darker green than the palette's: the lap text runs over it.
-          background: GREEN_FILL,
-          transformOrigin: "left",
-          transform: "scaleX(0)",
-          willChange: "transform",
-        }}
+        style={{ display: "block", width: "100%", height: BAR_HEIGHT }}
       />
-      {/* Its own layout: a new lap text lays out this line alone, not the controls and the page around them. */}
-      <MyAppText
-        style={{
-          position: "relative",
-          display: "block",
-          textAlign: "center",
-          lineHeight: "28px",
-          height: 28,
-          contain: "size layout",
-          fontSize: 14,
-        }}
-      >
-        <span
-          ref={(element) => {
-            if (parts.current.text !== element) parts.current.shown = undefined;
-            parts.current.text = element;
-          }}
-        />
-      </MyAppText>
     </div>
   );
 }

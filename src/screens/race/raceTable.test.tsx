@@ -7,6 +7,7 @@ import { colors } from "../../components/kit/theme";
 import { type RaceState, tyreCircle } from "../../game/race";
 import { raceCar } from "../../game/race/raceFinish.fixtures";
 import type { RaceCar } from "../../game/race/types";
+import { drawnText } from "../../test/canvas";
 import type { RaceStore, RowOffset } from "./raceLoop";
 import {
   GainLoss,
@@ -96,7 +97,8 @@ describe("the live race table", () => {
     const { store, set } = handStore([a, b, c, own]);
     render(<LiveRaceTable store={store} />);
     const tyres = () => within(rowOf("D1")).getByRole("img", { name: /^Tyres/ });
-    expect(tyres().textContent).toBe(String(tyreCircle(own.lastik).value));
+    const reading = (circle: HTMLElement) => drawnText(circle.querySelector("canvas"))?.text;
+    expect(reading(tyres())).toBe(String(tyreCircle(own.lastik).value));
     set([own, a, b, { ...c, lastik: 4200 }]);
     const shown = (row: HTMLElement) =>
       within(row)
@@ -108,7 +110,8 @@ describe("the live race table", () => {
       ["up", `Tyres ${tyreCircle(own.lastik).value}`],
       expect.stringContaining("3"),
     ]);
-    expect(within(rowOf("D31")).getByRole("img", { name: "Tyres 4" }).dataset.tone).toBe("red");
+    const worn = within(rowOf("D31")).getByRole("img", { name: "Tyres 4" });
+    expect([worn.dataset.tone, reading(worn)]).toEqual(["red", "4"]);
     set([own, a, { ...b, dnf: 1 }, { ...c, lastik: 4200 }]);
     expect(within(rowOf("D21")).getByText("DNF")).toBeTruthy();
   });

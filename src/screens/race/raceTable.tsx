@@ -1,15 +1,17 @@
 // The race table and the small pieces it shares with the driver panels: the results table, drawn by React, and
 // the live table, whose places, gains and tyres are written to the page each frame.
 
-import { memo, useCallback, useRef } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { getIconName, type RaceCar, type Tone, tyreCircle } from "../../game/race";
+import { drawText, type TextBox, TextCanvas } from "./drawnText";
 import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
 
 export const ROW_HEIGHT = 30;
+const TYRE_BORDER = 3;
 const FASTEST_BADGE = "#b038dd";
 const TONE_COLOURS: Record<Tone, string> = { green: colors.green, yellow: colors.yellow, red: colors.red };
 
@@ -18,7 +20,7 @@ const tyreStyle = (size: number, tone: Tone) =>
     width: size,
     height: size,
     borderRadius: "50%",
-    border: `3px solid ${TONE_COLOURS[tone]}`,
+    border: `${TYRE_BORDER}px solid ${TONE_COLOURS[tone]}`,
     display: "inline-flex",
     alignItems: "center",
     justifyContent: "center",
@@ -37,9 +39,26 @@ export const TyreCircle = memo(function TyreCircle({ lastik, size = 26 }: { last
   );
 });
 
-/** The tyre circle of a live row or panel: React draws it empty, `writeTyres` fills it. */
+const tyreText = (size: number): TextBox => ({
+  width: size - 2 * TYRE_BORDER,
+  height: size - 2 * TYRE_BORDER,
+  fontSize: size * 0.45,
+  fontFamily: fonts.medium,
+  fontWeight: 500,
+  colour: colors.white,
+});
+
+/**
+ * The tyre circle of a live row or panel: React draws it empty, `writeTyres` names it and draws its reading,
+ * which changes on about a third of the ticks.
+ */
 export function LiveTyreCircle({ size, circle }: { size: number; circle: (element: HTMLSpanElement | null) => void }) {
-  return <span ref={circle} role="img" style={tyreStyle(size, "green")} />;
+  const [box] = useState(() => tyreText(size));
+  return (
+    <span ref={circle} role="img" style={tyreStyle(size, "green")}>
+      <TextCanvas box={box} />
+    </span>
+  );
 }
 
 // What each live element was last given, kept here: reading it back from the page for 20 rows on every frame
@@ -64,7 +83,8 @@ export function writeTyres(element: HTMLElement | null | undefined, lastik: numb
   // The tone follows from the value.
   if (writtenTyres.get(element) === value) return;
   writtenTyres.set(element, value);
-  setText(element, String(value));
+  const canvas = element.firstElementChild;
+  if (canvas instanceof HTMLCanvasElement) drawText(canvas, String(value));
   element.setAttribute("aria-label", `Tyres ${value}`);
   element.dataset.tone = tone;
   element.style.borderColor = TONE_COLOURS[tone];

@@ -1,0 +1,56 @@
+// jsdom has no 2D canvas. Screen tests get one that keeps what was drawn since it was last cleared, so they can
+// read a drawn number or bar as a player would see it.
+
+export interface Drawn {
+  texts: { text: string; font: string; colour: string }[];
+  rects: { x: number; width: number; colour: string }[];
+}
+
+const drawings = new WeakMap<HTMLCanvasElement, Drawn>();
+
+/** What a canvas shows now; undefined when it is blank. */
+export function drawn(canvas: Element | null | undefined): Drawn | undefined {
+  return canvas instanceof HTMLCanvasElement ? drawings.get(canvas) : undefined;
+}
+
+/** The last text a canvas shows, with its font and colour. */
+export function drawnText(canvas: Element | null | undefined) {
+  return drawn(canvas)?.texts.at(-1);
+}
+
+export function installCanvas(): void {
+  HTMLCanvasElement.prototype.getContext = function getContext(this: HTMLCanvasElement, kind: string) {
+    if (kind !== "2d") return null;
+    const canvas = this;
+    const drawing = () => {
+      const now = drawings.get(canvas) ?? { texts: [], rects: [] };
+      drawings.set(canvas, now);
+      return now;
+    };
+    const context = {
+      font: "10px sans-serif",
+      fillStyle: "#000000",
+      textAlign: "start",
+      textBaseline: "alphabetic",
+      setTransform() {},
+      beginPath() {},
+      roundRect() {},
+      rect() {},
+      clip() {},
+      clearRect() {
+        drawings.delete(canvas);
+      },
+      fillRect(x: number, _y: number, width: number) {
+        drawing().rects.push({ x, width, colour: String(context.fillStyle) });
+      },
+      // A picture of another canvas brings its texts along.
+      drawImage(source: unknown) {
+        if (source instanceof HTMLCanvasElement) drawing().texts.push(...(drawings.get(source)?.texts ?? []));
+      },
+      fillText(text: string) {
+        drawing().texts.push({ text, font: context.font, colour: String(context.fillStyle) });
+      },
+    };
+    return context;
+  } as typeof HTMLCanvasElement.prototype.getContext;
+}

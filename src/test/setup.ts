@@ -1,0 +1,3 @@
+import { installCanvas } from "./canvas";
+
+if (typeof HTMLCanvasElement !== "undefined") installCanvas();
