@@ -1,7 +1,7 @@
 // The race screen at the fastest speed in Chromium at 4x CPU throttling, on the production build that the
 // start-up bench has just made (BENCH_OUT_DIR names another). Per tick: the tick's own task, and the main-thread
 // time of the tick and all it sets off (render, commit, style, layout, paint), read from a Chromium trace. Per
-// race: the wall time from the start to the results against ticks x 30 ms. Beside them, the same throttled
+// race: the wall time from the start to the results against ticks x 30 ms. After each race, the same throttled
 // browser changing one text every 30 ms on an empty page: the least any tick that shows something can cost here.
 // For profiling: RACE_BENCH_RUNS (races), RACE_BENCH_THROTTLE (rate), RACE_BENCH_CATS (trace categories) and
 // RACE_BENCH_TRACE_DIR (where the traces are written, for the browser's performance panel).
@@ -214,8 +214,16 @@ export async function playRace(browser: Browser, page: Page, cdp: CDPSession, ti
   }
 }
 
-/** One career for every race: after each, CONTINUE, then the week is set back to the first race. */
-export async function races(browser: Browser, baseURL: string, count: number): Promise<RaceRun[]> {
+/**
+ * One career for every race: after each, CONTINUE, then the week is set back to the first race. `after` runs
+ * once each race has shown its results.
+ */
+export async function races(
+  browser: Browser,
+  baseURL: string,
+  count: number,
+  after: () => Promise<void> = async () => {},
+): Promise<RaceRun[]> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -233,6 +241,7 @@ export async function races(browser: Browser, baseURL: string, count: number): P
     for (let i = 0; i < count; i++) {
       const ticks = await toStartLights(page);
       runs.push(await playRace(browser, page, cdp, ticks));
+      await after();
       const next = page.getByRole("button", { name: "CONTINUE" });
       await expect(next).toBeEnabled({ timeout: 30_000 });
       await next.click();
@@ -290,10 +299,12 @@ export default async function run(): Promise<Figure[]> {
   });
   const browser = await launchChromium();
   let runs: RaceRun[] = [];
-  let floor: number[] = [];
+  const floor: number[] = [];
   try {
-    runs = await races(browser, `http://127.0.0.1:${port}`, RACES);
-    floor = await frameFloor(browser);
+    // The floor is measured beside each race, so that a slower or faster spell of the machine weighs on both.
+    runs = await races(browser, `http://127.0.0.1:${port}`, RACES, async () => {
+      floor.push(...(await frameFloor(browser)));
+    });
   } finally {
     await browser.close();
     await server.close();

@@ -71,11 +71,27 @@ export function backedContext(
 const pictures = new Map<string, HTMLCanvasElement>();
 const MAX_PICTURES = 160;
 
+// The picture each look stamped last: the lap bar stamps the same one on every tick of a lap.
+interface Stamped {
+  text: string;
+  width: number;
+  height: number;
+  ratio: number;
+  picture: HTMLCanvasElement;
+}
+const lastPictures = new WeakMap<TextLook, Stamped>();
+
 function pictureOf(text: string, look: TextLook, width: number, height: number): HTMLCanvasElement | null {
   const ratio = pixelRatio();
+  const last = lastPictures.get(look);
+  if (last && last.text === text && last.width === width && last.height === height && last.ratio === ratio)
+    return last.picture;
   const key = `${fontOf(look)}|${look.colour}|${width}x${height}@${ratio}|${text}`;
   const kept = pictures.get(key);
-  if (kept) return kept;
+  if (kept) {
+    lastPictures.set(look, { text, width, height, ratio, picture: kept });
+    return kept;
+  }
   const picture = document.createElement("canvas");
   picture.width = Math.max(1, Math.round(width * ratio));
   picture.height = Math.max(1, Math.round(height * ratio));
@@ -91,6 +107,7 @@ function pictureOf(text: string, look: TextLook, width: number, height: number):
   if (fontIn(look)) {
     if (pictures.size >= MAX_PICTURES) pictures.clear();
     pictures.set(key, picture);
+    lastPictures.set(look, { text, width, height, ratio, picture });
   }
   return picture;
 }
