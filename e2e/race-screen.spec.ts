@@ -66,6 +66,14 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
   const at = await bar.getAttribute("aria-valuenow");
   await page.waitForTimeout(500);
   await expect(bar).toHaveAttribute("aria-valuenow", at ?? "");
+  // The lap bar and every tyre reading are drawn: each canvas shows something.
+  const inked = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLCanvasElement>('[data-route="Race"] canvas')].map((canvas) => {
+      const pixels = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+      return pixels.some((value, k) => k % 4 === 3 && value > 0);
+    }),
+  );
+  expect(inked).toEqual(Array(23).fill(true));
   await page.getByRole("button", { name: "Play" }).click();
 
   await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible({ timeout: 30_000 });
