@@ -35,9 +35,8 @@ function fontIn(look: TextLook): boolean {
 
 /** Runs `then` once the look's font is in, or has failed to come. */
 export function whenFontIn(look: TextLook, then: () => void): void {
-  const fonts = typeof document === "undefined" ? undefined : document.fonts;
-  if (!fonts || fontIn(look)) then();
-  else void fonts.load(fontOf(look)).then(then, then);
+  if (fontIn(look)) then();
+  else void document.fonts.load(fontOf(look)).then(then, then);
 }
 
 const contexts = new WeakMap<HTMLCanvasElement, CanvasRenderingContext2D>();
@@ -93,11 +92,8 @@ function pictureOf(text: string, look: TextLook, width: number, height: number):
     return kept;
   }
   const picture = document.createElement("canvas");
-  picture.width = Math.max(1, Math.round(width * ratio));
-  picture.height = Math.max(1, Math.round(height * ratio));
-  const context = picture.getContext("2d");
+  const context = backedContext(picture, width, height)?.context;
   if (!context) return null;
-  context.setTransform(picture.width / width, 0, 0, picture.height / height, 0, 0);
   context.font = fontOf(look);
   context.fillStyle = look.colour;
   context.textAlign = "center";
@@ -148,12 +144,11 @@ export function drawText(canvas: HTMLCanvasElement, text: string): void {
 }
 
 /** The canvas a drawn text shows on, inside an element that names what it shows (an image, a progress bar). */
-export function TextCanvas({ box, canvas }: { box: TextBox; canvas?: (element: HTMLCanvasElement | null) => void }) {
+export function TextCanvas({ box }: { box: TextBox }) {
   return (
     <canvas
       ref={(element) => {
         if (element) boxes.set(element, box);
-        canvas?.(element);
       }}
       width={box.width}
       height={box.height}
