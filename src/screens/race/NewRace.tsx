@@ -1,5 +1,6 @@
 // `NewRace`, the screen "Race": start lights, the live race, then the results.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { useBackHandler, useNavigation, useRouteParams } from "../../app/navigation";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -153,7 +154,8 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
       });
     }
     const handle = setTimeout(() => {
-      setView("race");
+      // The race view is in the page before the clock starts: its first render is no lag for the ticks to make up.
+      flushSync(() => setView("race"));
       start.current(falseStart ? 0 : reactionTime);
     }, START_DELAY_MS);
     return () => clearTimeout(handle);

@@ -65,45 +65,32 @@ export function backedContext(
   return { context, fresh: true };
 }
 
-// Texts already drawn, as pictures: shaping a text costs far more than stamping a picture of it. A race shows a
-// few dozen (tyre readings, lap texts), so the store is simply emptied when it fills.
-const pictures = new Map<string, HTMLCanvasElement>();
-const MAX_PICTURES = 160;
-
-// The picture each look stamped last: the lap bar stamps the same one on every tick of a lap.
-interface Stamped {
-  text: string;
-  width: number;
-  height: number;
-  ratio: number;
-  picture: HTMLCanvasElement;
-}
-const lastPictures = new WeakMap<TextLook, Stamped>();
-
-function pictureOf(text: string, look: TextLook, width: number, height: number): HTMLCanvasElement | null {
-  const ratio = pixelRatio();
-  const last = lastPictures.get(look);
-  if (last && last.text === text && last.width === width && last.height === height && last.ratio === ratio)
-    return last.picture;
-  const key = `${fontOf(look)}|${look.colour}|${width}x${height}@${ratio}|${text}`;
-  const kept = pictures.get(key);
-  if (kept) {
-    lastPictures.set(look, { text, width, height, ratio, picture: kept });
-    return kept;
-  }
-  const picture = document.createElement("canvas");
-  const context = backedContext(picture, width, height)?.context;
-  if (!context) return null;
+/** Draws `text` centred in a `width` × `height` context, in CSS pixels. */
+function letter(context: CanvasRenderingContext2D, text: string, look: TextLook, width: number, height: number): void {
   context.font = fontOf(look);
   context.fillStyle = look.colour;
   context.textAlign = "center";
   context.textBaseline = "middle";
   context.fillText(text, width / 2, height / 2);
+}
+
+// Texts already drawn, as pictures: shaping a text costs far more than stamping a picture of it. The texts that
+// come back (tyre readings) are few, so the store is simply emptied when it fills.
+const pictures = new Map<string, HTMLCanvasElement>();
+const MAX_PICTURES = 160;
+
+function pictureOf(text: string, look: TextLook, width: number, height: number): HTMLCanvasElement | null {
+  const key = `${fontOf(look)}|${look.colour}|${width}x${height}@${pixelRatio()}|${text}`;
+  const kept = pictures.get(key);
+  if (kept) return kept;
+  const picture = document.createElement("canvas");
+  const context = backedContext(picture, width, height)?.context;
+  if (!context) return null;
+  letter(context, text, look, width, height);
   // A picture drawn in a fallback font is not kept: the next draw, in the font, replaces it.
   if (fontIn(look)) {
     if (pictures.size >= MAX_PICTURES) pictures.clear();
     pictures.set(key, picture);
-    lastPictures.set(look, { text, width, height, ratio, picture });
   }
   return picture;
 }
@@ -118,6 +105,37 @@ export function stampText(
 ): void {
   const picture = pictureOf(text, look, width, height);
   if (picture) context.drawImage(picture, 0, 0, width, height);
+}
+
+/** One picture that holds the last text stamped through it, for a text that never comes back (a lap count). */
+export interface TextSlot {
+  picture?: HTMLCanvasElement;
+  /** What the picture holds; none while it holds a text in a fallback font. */
+  holds?: string;
+}
+
+/**
+ * `stampText` for a text that changes for good: a new text is drawn into the slot's one picture, where a new
+ * picture would cost a new canvas and context each time.
+ */
+export function stampInSlot(
+  context: CanvasRenderingContext2D,
+  slot: TextSlot,
+  text: string,
+  look: TextLook,
+  width: number,
+  height: number,
+): void {
+  const holds = `${text}|${width}x${height}@${pixelRatio()}`;
+  if (slot.holds !== holds || !slot.picture) {
+    slot.picture ??= document.createElement("canvas");
+    const backed = backedContext(slot.picture, width, height);
+    if (!backed) return;
+    backed.context.clearRect(0, 0, width, height);
+    letter(backed.context, text, look, width, height);
+    slot.holds = fontIn(look) ? holds : undefined;
+  }
+  context.drawImage(slot.picture, 0, 0, width, height);
 }
 
 const shown = new WeakMap<HTMLCanvasElement, string>();

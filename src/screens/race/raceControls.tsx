@@ -5,7 +5,7 @@ import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, GREEN_FILL } from "../../components/kit/theme";
 import { lapInfo, SPEEDS } from "../../game/race";
-import { backedContext, stampText, type TextLook, whenFontIn } from "./drawnText";
+import { backedContext, stampInSlot, type TextLook, type TextSlot, whenFontIn } from "./drawnText";
 import { type RaceStore, useRaceFrame } from "./raceLoop";
 
 export type SpeedText = "240" | "120" | "30";
@@ -47,7 +47,7 @@ const LAP_TEXT: TextLook = { fontSize: 14, fontFamily: fonts.regular, fontWeight
 /** From this many ms a tick the fill moves on between the ticks; faster ticks already move it often enough. */
 export const SMOOTH_FROM_MS = 60;
 
-function paintLapBar(canvas: HTMLCanvasElement, width: number, fraction: number, text: string): void {
+function paintLapBar(canvas: HTMLCanvasElement, slot: TextSlot, width: number, fraction: number, text: string): void {
   const backed = backedContext(canvas, width, BAR_HEIGHT);
   if (!backed) return;
   const { context, fresh } = backed;
@@ -61,7 +61,7 @@ function paintLapBar(canvas: HTMLCanvasElement, width: number, fraction: number,
   context.fillRect(0, 0, width, BAR_HEIGHT);
   context.fillStyle = GREEN_FILL;
   context.fillRect(0, 0, width * fraction, BAR_HEIGHT);
-  stampText(context, text, LAP_TEXT, width, BAR_HEIGHT);
+  stampInSlot(context, slot, text, LAP_TEXT, width, BAR_HEIGHT);
 }
 
 /** Where the race stood at the last tick the bar was given, and when. */
@@ -88,6 +88,7 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
     frame?: number;
   }>({});
   const clock = useRef<BarClock | null>(null);
+  const lapText = useRef<TextSlot>({});
   const speed = useRef(interval);
   speed.current = interval;
 
@@ -97,7 +98,7 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
     if (!canvas || !width || !at) return;
     const smooth = at.running && speed.current >= SMOOTH_FROM_MS;
     const between = smooth ? Math.min(1, Math.max(0, now - at.at) / speed.current) : 0;
-    paintLapBar(canvas, width, ((at.t % at.steps) + between) / at.steps, at.text);
+    paintLapBar(canvas, lapText.current, width, ((at.t % at.steps) + between) / at.steps, at.text);
   }, []);
 
   const followFrames = useCallback(() => {

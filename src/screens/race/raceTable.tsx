@@ -97,39 +97,41 @@ const Crashes = memo(function Crashes({ count }: { count: number }) {
   ));
 });
 
-const HIDDEN = { display: "none" } as const;
 const ARROWS = ["up", "stabil", "down"] as const;
 
-/**
- * The arrow for places gained or lost and their number, empty when none. All three arrows stay in place and
- * only the one that applies shows: an arrow that flips would otherwise be a new picture built on every pass.
- */
-export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; sira: number; size?: number }) {
-  const gained = baslangic - sira;
-  const shown = getIconName(gained);
-  return (
-    <span style={{ display: "inline-flex", alignItems: "center", gap: 2 }}>
-      {ARROWS.map((arrow) => (
-        <SimpleIcon key={arrow} icon={arrow} width={size} height={size} style={arrow === shown ? undefined : HIDDEN} />
-      ))}
-      <MyAppText style={{ fontSize: size * 0.8 }}>{gained === 0 ? "" : Math.abs(gained)}</MyAppText>
-    </span>
-  );
-}
-
-// The live arrows are pictures in one element rather than inline SVGs: each inline SVG adds pieces that the
-// browser sorts on every frame, and switching a picture only repaints where hiding an SVG lays the row out.
-// Files of the app, drawn as the kit's arrows in their tints: the page's policy refuses pictures in data URLs.
+// The arrows are pictures in one element rather than inline SVGs: each inline SVG adds pieces that the browser
+// builds and sorts, twenty rows of them in a table, and switching a picture only repaints where hiding an SVG
+// lays the row out. Files of the app, drawn as the kit's arrows in their tints: the page's policy refuses
+// pictures in data URLs.
 const arrowUrl = (arrow: (typeof ARROWS)[number]) => `${import.meta.env.BASE_URL}race/${arrow}.svg`;
 
 // Fetched with this module, before the race view first shows an arrow.
 if (typeof Image === "function") for (const arrow of ARROWS) new Image().src = arrowUrl(arrow);
 
+const arrowStyle = (size: number) =>
+  ({ width: size, height: size, flex: "none", backgroundSize: "100% 100%" }) as const;
+
+/** The arrow for places gained or lost and their number, empty when none. */
+export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; sira: number; size?: number }) {
+  const gained = baslangic - sira;
+  const shown = getIconName(gained);
+  return (
+    <span style={{ display: "inline-flex", alignItems: "center", gap: 2 }}>
+      <span
+        role="img"
+        aria-label={shown}
+        style={{ ...arrowStyle(size), backgroundImage: `url("${arrowUrl(shown)}")` }}
+      />
+      <MyAppText style={{ fontSize: size * 0.8 }}>{gained === 0 ? "" : Math.abs(gained)}</MyAppText>
+    </span>
+  );
+}
+
 /** The gain/loss of a live row or panel: an arrow and a number, both empty until `writeGainLoss` sets them. */
 export function LiveGainLoss({ size = 16, gain }: { size?: number; gain: (element: HTMLSpanElement | null) => void }) {
   return (
     <span ref={gain} style={{ display: "inline-flex", alignItems: "center", gap: 2 }}>
-      <span role="img" style={{ width: size, height: size, flex: "none", backgroundSize: "100% 100%" }} />
+      <span role="img" style={arrowStyle(size)} />
       <MyAppText style={{ fontSize: size * 0.8 }} />
     </span>
   );
