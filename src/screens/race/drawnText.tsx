@@ -96,7 +96,7 @@ function pictureOf(text: string, look: TextLook, width: number, height: number):
 }
 
 /** Draws `text` centred over the `width` × `height` at the top left of the context, in CSS pixels. */
-export function stampText(
+function stampText(
   context: CanvasRenderingContext2D,
   text: string,
   look: TextLook,
@@ -127,8 +127,8 @@ export function stampInSlot(
   height: number,
 ): void {
   const holds = `${text}|${width}x${height}@${pixelRatio()}`;
-  if (slot.holds !== holds || !slot.picture) {
-    slot.picture ??= document.createElement("canvas");
+  slot.picture ??= document.createElement("canvas");
+  if (slot.holds !== holds) {
     const backed = backedContext(slot.picture, width, height);
     if (!backed) return;
     backed.context.clearRect(0, 0, width, height);

@@ -104,6 +104,7 @@ const ARROWS = ["up", "stabil", "down"] as const;
 // lays the row out. Files of the app, drawn as the kit's arrows in their tints: the page's policy refuses
 // pictures in data URLs.
 const arrowUrl = (arrow: (typeof ARROWS)[number]) => `${import.meta.env.BASE_URL}race/${arrow}.svg`;
+const arrowImage = (arrow: (typeof ARROWS)[number]) => `url("${arrowUrl(arrow)}")`;
 
 // Fetched with this module, before the race view first shows an arrow.
 if (typeof Image === "function") for (const arrow of ARROWS) new Image().src = arrowUrl(arrow);
@@ -117,11 +118,7 @@ export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; si
   const shown = getIconName(gained);
   return (
     <span style={{ display: "inline-flex", alignItems: "center", gap: 2 }}>
-      <span
-        role="img"
-        aria-label={shown}
-        style={{ ...arrowStyle(size), backgroundImage: `url("${arrowUrl(shown)}")` }}
-      />
+      <span role="img" aria-label={shown} style={{ ...arrowStyle(size), backgroundImage: arrowImage(shown) }} />
       <MyAppText style={{ fontSize: size * 0.8 }}>{gained === 0 ? "" : Math.abs(gained)}</MyAppText>
     </span>
   );
@@ -148,7 +145,7 @@ export function writeGainLoss(element: HTMLElement | null | undefined, baslangic
   const [arrow, number] = element.children as unknown as [HTMLElement | undefined, HTMLElement | undefined];
   if (arrow && (before === undefined || getIconName(before) !== shown)) {
     arrow.setAttribute("aria-label", shown);
-    arrow.style.backgroundImage = `url("${arrowUrl(shown)}")`;
+    arrow.style.backgroundImage = arrowImage(shown);
   }
   if (number) setText(number, gained === 0 ? "" : String(Math.abs(gained)));
 }
