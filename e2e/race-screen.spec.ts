@@ -66,10 +66,16 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
   const at = await bar.getAttribute("aria-valuenow");
   await page.waitForTimeout(500);
   await expect(bar).toHaveAttribute("aria-valuenow", at ?? "");
-  // The lap bar and every tyre reading are drawn: each canvas shows something.
+  // The lap bar and every tyre reading are drawn: each canvas shows something. The paint worker draws them, so
+  // each is read through a copy made in the page.
   const inked = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLCanvasElement>('[data-route="Race"] canvas')].map((canvas) => {
-      const pixels = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+      const copy = document.createElement("canvas");
+      copy.width = canvas.clientWidth;
+      copy.height = canvas.clientHeight;
+      const context = copy.getContext("2d");
+      context?.drawImage(canvas, 0, 0, copy.width, copy.height);
+      const pixels = context?.getImageData(0, 0, copy.width, copy.height).data ?? [];
       return pixels.some((value, k) => k % 4 === 3 && value > 0);
     }),
   );

@@ -2,7 +2,8 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { drawn, drawnText } from "../../test/canvas";
-import { drawText, stampInSlot, type TextBox, TextCanvas, type TextSlot } from "./drawnText";
+import { stampInSlot, type TextSlot } from "./canvasPaint";
+import { drawText, type TextBox, TextCanvas } from "./drawnText";
 
 const BOX: TextBox = {
   width: 16,
@@ -55,7 +56,7 @@ describe("a drawn text", () => {
 describe("a text stamped through a slot", () => {
   const stamp = (slot: TextSlot, text: string) => {
     const target = document.createElement("canvas");
-    stampInSlot(target.getContext("2d")!, slot, text, BOX, BOX.width, BOX.height);
+    stampInSlot(target.getContext("2d")!, slot, text, BOX, BOX.width, BOX.height, 1);
     return target;
   };
 
@@ -63,7 +64,10 @@ describe("a text stamped through a slot", () => {
     const slot: TextSlot = {};
     stamp(slot, "LAP 1/3");
     const target = stamp(slot, "LAP 2/3");
-    expect([drawn(slot.picture)?.texts.map((t) => t.text), drawnText(target)?.text]).toEqual([["LAP 2/3"], "LAP 2/3"]);
+    expect([drawn(slot.picture as HTMLCanvasElement)?.texts.map((t) => t.text), drawnText(target)?.text]).toEqual([
+      ["LAP 2/3"],
+      "LAP 2/3",
+    ]);
   });
 
   test("is drawn again while its font is not in, so it never stays in the fallback font", () => {

@@ -5,7 +5,8 @@ import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, GREEN_FILL } from "../../components/kit/theme";
 import { lapInfo, SPEEDS } from "../../game/race";
-import { backedContext, stampInSlot, type TextLook, type TextSlot, whenFontIn } from "./drawnText";
+import { whenFontIn } from "./canvasPaint";
+import { drawLapBar, type TextLook, type TextSlot, useDrawnCanvas } from "./drawnText";
 import { type RaceStore, useRaceFrame } from "./raceLoop";
 
 export type SpeedText = "240" | "120" | "30";
@@ -47,23 +48,6 @@ const LAP_TEXT: TextLook = { fontSize: 14, fontFamily: fonts.regular, fontWeight
 /** From this many ms a tick the fill moves on between the ticks; faster ticks already move it often enough. */
 export const SMOOTH_FROM_MS = 60;
 
-function paintLapBar(canvas: HTMLCanvasElement, slot: TextSlot, width: number, fraction: number, text: string): void {
-  const backed = backedContext(canvas, width, BAR_HEIGHT);
-  if (!backed) return;
-  const { context, fresh } = backed;
-  if (fresh) {
-    context.beginPath();
-    if (typeof context.roundRect === "function") context.roundRect(0, 0, width, BAR_HEIGHT, BAR_RADIUS);
-    else context.rect(0, 0, width, BAR_HEIGHT);
-    context.clip();
-  }
-  context.fillStyle = colors.gray;
-  context.fillRect(0, 0, width, BAR_HEIGHT);
-  context.fillStyle = GREEN_FILL;
-  context.fillRect(0, 0, width * fraction, BAR_HEIGHT);
-  stampInSlot(context, slot, text, LAP_TEXT, width, BAR_HEIGHT);
-}
-
 /** Where the race stood at the last tick the bar was given, and when. */
 interface BarClock {
   t: number;
@@ -91,6 +75,11 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
   const lapText = useRef<TextSlot>({});
   const speed = useRef(interval);
   speed.current = interval;
+  const canvasRef = useDrawnCanvas(
+    useCallback((canvas: HTMLCanvasElement | null) => {
+      parts.current.canvas = canvas;
+    }, []),
+  );
 
   const paintAt = useCallback((now: number) => {
     const { canvas, width } = parts.current;
@@ -98,7 +87,16 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
     if (!canvas || !width || !at) return;
     const smooth = at.running && speed.current >= SMOOTH_FROM_MS;
     const between = smooth ? Math.min(1, Math.max(0, now - at.at) / speed.current) : 0;
-    paintLapBar(canvas, lapText.current, width, ((at.t % at.steps) + between) / at.steps, at.text);
+    drawLapBar(canvas, lapText.current, {
+      width,
+      height: BAR_HEIGHT,
+      radius: BAR_RADIUS,
+      fraction: ((at.t % at.steps) + between) / at.steps,
+      text: at.text,
+      look: LAP_TEXT,
+      track: colors.gray,
+      fill: GREEN_FILL,
+    });
   }, []);
 
   const followFrames = useCallback(() => {
@@ -175,12 +173,7 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
       // Grey before the first paint, which waits for the bar's width.
       style={{ flex: 1, height: BAR_HEIGHT, borderRadius: BAR_RADIUS, background: colors.gray, contain: "size layout" }}
     >
-      <canvas
-        ref={(element) => {
-          parts.current.canvas = element;
-        }}
-        style={{ display: "block", width: "100%", height: BAR_HEIGHT }}
-      />
+      <canvas ref={canvasRef} style={{ display: "block", width: "100%", height: BAR_HEIGHT }} />
     </div>
   );
 }
