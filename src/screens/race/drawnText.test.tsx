@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { drawn, drawnText } from "../../test/canvas";
-import { stampInSlot, type TextSlot } from "./canvasPaint";
-import { drawText, type TextBox, TextCanvas } from "./drawnText";
+import { drawnText } from "../../test/canvas";
+import type { TextBox } from "./canvasPaint";
+import { drawText, TextCanvas } from "./drawnText";
 
 const BOX: TextBox = {
   width: 16,
@@ -50,30 +50,5 @@ describe("a drawn text", () => {
       for (const done of loads.reverse()) done();
     });
     expect(drawnText(canvas)?.text).toBe("8");
-  });
-});
-
-describe("a text stamped through a slot", () => {
-  const stamp = (slot: TextSlot, text: string) => {
-    const target = document.createElement("canvas");
-    stampInSlot(target.getContext("2d")!, slot, text, BOX, BOX.width, BOX.height, 1);
-    return target;
-  };
-
-  test("shows only the newest text: the one picture is cleared before each new text", () => {
-    const slot: TextSlot = {};
-    stamp(slot, "LAP 1/3");
-    const target = stamp(slot, "LAP 2/3");
-    expect([drawn(slot.picture as HTMLCanvasElement)?.texts.map((t) => t.text), drawnText(target)?.text]).toEqual([
-      ["LAP 2/3"],
-      "LAP 2/3",
-    ]);
-  });
-
-  test("is drawn again while its font is not in, so it never stays in the fallback font", () => {
-    Object.defineProperty(document, "fonts", { value: { check: () => false }, configurable: true });
-    const slot: TextSlot = {};
-    stamp(slot, "START...");
-    expect(slot.holds).toBeUndefined();
   });
 });

@@ -6,8 +6,6 @@ import { useCallback } from "react";
 import { type BarShown, paintLapBar, paintText, type TextBox, type TextSlot, whenFontIn } from "./canvasPaint";
 import { handOver, letGo, paintOffscreen } from "./offscreenPaint";
 
-export type { BarShown, TextBox, TextLook, TextSlot } from "./canvasPaint";
-
 const pixelRatio = () => (typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1);
 
 /** A canvas that the paint worker draws when it can, from its first draw on. */

@@ -5,8 +5,8 @@ import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, GREEN_FILL } from "../../components/kit/theme";
 import { lapInfo, SPEEDS } from "../../game/race";
-import { whenFontIn } from "./canvasPaint";
-import { drawLapBar, type TextLook, type TextSlot, useDrawnCanvas } from "./drawnText";
+import { type TextLook, type TextSlot, whenFontIn } from "./canvasPaint";
+import { drawLapBar, useDrawnCanvas } from "./drawnText";
 import { type RaceStore, useRaceFrame } from "./raceLoop";
 
 export type SpeedText = "240" | "120" | "30";

@@ -7,7 +7,8 @@ import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { getIconName, type RaceCar, type Tone, tyreCircle } from "../../game/race";
-import { drawText, type TextBox, TextCanvas } from "./drawnText";
+import type { TextBox } from "./canvasPaint";
+import { drawText, TextCanvas } from "./drawnText";
 import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
 
 export const ROW_HEIGHT = 30;
