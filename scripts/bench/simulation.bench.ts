@@ -153,7 +153,9 @@ export default async function run(): Promise<Figure[]> {
     },
     {
       name: "season 41 / season 1 of a career, same run",
-      value: median(lastSeasons) / median(firstSeasons),
+      // A round's two seasons share the same minutes of the machine, the two medians do not: the figure is the
+      // median of the rounds' ratios, as for the first screen.
+      value: median(pairs),
       unit: "x",
       runs: GROWTH_ROUNDS,
       budget: GROWTH_RATIO,
