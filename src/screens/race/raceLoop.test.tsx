@@ -62,11 +62,14 @@ async function advance(ms: number) {
 }
 
 test.each([
-  ["on time", 120, 120],
-  ["late: the next ones catch up", 120 + 359, 120],
-  ["three intervals late: a new beat", 120 + 360, 480],
-])("the beat after a tick at 120 ms that fires %s", (_name, at, beat) => {
-  expect(nextBeat(0, at, 120)).toBe(beat);
+  ["on time", 120, 120, 120],
+  ["late: the next ones catch up", 120, 120 + 359, 120],
+  ["three intervals late: a new beat", 120, 120 + 360, 480],
+  // Three fast intervals are shorter than a slow first frame of the race view.
+  ["a slow frame late at the fastest speed: the next ones catch up", 30, 30 + 249, 30],
+  ["a quarter second late at the fastest speed: a new beat", 30, 30 + 250, 280],
+])("the beat after a tick that fires %s", (_name, interval, at, beat) => {
+  expect(nextBeat(0, at, interval)).toBe(beat);
 });
 
 describe("row offsets of overlapping animations", () => {

@@ -113,13 +113,18 @@ export function endAnimation(
   return next;
 }
 
-/** Ticks fewer than this many intervals behind the beat catch up; a longer stall starts a new beat. */
+/**
+ * Ticks fewer than this many intervals behind the beat catch up; a longer stall starts a new beat. At the fastest
+ * speed three intervals are shorter than a slow phone's first frame of the race view, so a tick always has at
+ * least `CATCH_UP_MS` to catch up in: a hidden tab's stall, a second or more, still starts a new beat.
+ */
 export const CATCH_UP_INTERVALS = 3;
+export const CATCH_UP_MS = 250;
 
 /** When a tick that fires at `at` counts as due: on the beat unless it comes too late to catch up. */
 export function nextBeat(beat: number, at: number, interval: number): number {
   const due = beat + interval;
-  return at - due < CATCH_UP_INTERVALS * interval ? due : at;
+  return at - due < Math.max(CATCH_UP_INTERVALS * interval, CATCH_UP_MS) ? due : at;
 }
 
 // Without animation frames (a page that never paints) the changes still come, a frame's time later.

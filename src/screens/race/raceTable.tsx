@@ -176,9 +176,7 @@ const rowShade = (position: number, own: boolean) =>
 
 /**
  * Rows are absolutely placed at fixed heights and contained, so a change of a number or of the order lays out
- * only the rows it touches, never the whole table. A row is placed by `top` and has no clip or transform of its
- * own: a change of place then only repaints, where a changed transform or clip rect would send the browser
- * through its whole layer assignment again on every tick.
+ * only the rows it touches, never the whole table. A row is placed by `top` and has no clip of its own.
  */
 const rowStyle = (dnf: boolean) =>
   ({
@@ -192,6 +190,12 @@ const rowStyle = (dnf: boolean) =>
     opacity: dnf ? 0.4 : 1,
     top: 0,
   }) as const;
+
+/**
+ * A live row is a layer of its own from the start: a change of place then moves the layer without painting the
+ * table again, and a move's animation on `transform` neither adds nor removes a layer when it starts or ends.
+ */
+const liveRowStyle = (dnf: boolean) => ({ ...rowStyle(dnf), willChange: "transform" }) as const;
 
 function FastestBadge() {
   return (
@@ -384,7 +388,7 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
       ref={(element) => {
         own.row = element;
       }}
-      style={rowStyle(dnf)}
+      style={liveRowStyle(dnf)}
     >
       <td style={{ ...cellStyle, justifyContent: "center", position: "relative" }}>
         <MyAppText style={{ fontSize: 14 }}>
