@@ -6,6 +6,16 @@ export interface Drawn {
   rects: { x: number; width: number; colour: string }[];
 }
 
+/** A tyre reading's box: 16 px square, in `fontFamily`. */
+export const textBox = (fontFamily = '"Poppins-Medium"') => ({
+  width: 16,
+  height: 16,
+  fontSize: 10,
+  fontFamily,
+  fontWeight: 500,
+  colour: "#EEEEEE",
+});
+
 const drawings = new WeakMap<HTMLCanvasElement, Drawn>();
 
 /** What a canvas shows now; undefined when it is blank. */

@@ -1,16 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from "vitest";
-import { drawn, drawnText } from "../../test/canvas";
-import { stampInSlot, type TextBox, type TextSlot } from "./canvasPaint";
+import { drawn, drawnText, textBox } from "../../test/canvas";
+import { stampInSlot, type TextSlot } from "./canvasPaint";
 
-const BOX: TextBox = {
-  width: 16,
-  height: 16,
-  fontSize: 10,
-  fontFamily: '"Poppins-Medium"',
-  fontWeight: 500,
-  colour: "#EEEEEE",
-};
+const BOX = textBox();
 
 afterEach(() => {
   Reflect.deleteProperty(document, "fonts");

@@ -1,18 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { drawnText } from "../../test/canvas";
-import type { TextBox } from "./canvasPaint";
+import { drawnText, textBox } from "../../test/canvas";
 import { drawText, TextCanvas } from "./drawnText";
 
-const BOX: TextBox = {
-  width: 16,
-  height: 16,
-  fontSize: 10,
-  fontFamily: '"Poppins-Medium"',
-  fontWeight: 500,
-  colour: "#EEEEEE",
-};
+const BOX = textBox();
 
 function canvasOf(): HTMLCanvasElement {
   const { container } = render(<TextCanvas box={BOX} />);

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { drawnText } from "../../test/canvas";
-import type { TextBox } from "./canvasPaint";
+import { drawnText, textBox } from "../../test/canvas";
 import type { PaintMessage } from "./paintBoard";
 
-const BOX: TextBox = { width: 16, height: 16, fontSize: 10, fontFamily: "D", fontWeight: 500, colour: "#EEEEEE" };
+const BOX = textBox("D");
 
 /** A browser that can hand canvases over: its one worker keeps what the page posts. */
 class FakeWorker {

@@ -1,18 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from "vitest";
-import { drawn, drawnText } from "../../test/canvas";
-import type { BarShown, TextBox } from "./canvasPaint";
+import { drawn, drawnText, textBox } from "../../test/canvas";
+import type { BarShown } from "./canvasPaint";
 import { type PaintMessage, paintBoard } from "./paintBoard";
 
 // A family of its own per test: a font once found in is remembered for the rest of the run.
-const box = (fontFamily: string): TextBox => ({
-  width: 16,
-  height: 16,
-  fontSize: 10,
-  fontFamily,
-  fontWeight: 500,
-  colour: "#EEEEEE",
-});
 const bar = (fontFamily: string, fraction: number, text: string): BarShown => ({
   width: 100,
   height: 28,
@@ -27,7 +19,7 @@ const bar = (fontFamily: string, fraction: number, text: string): BarShown => ({
 const text = (id: number, family: string, shown: string): PaintMessage => ({
   kind: "paint",
   id,
-  shown: { kind: "text", box: box(family), text: shown, ratio: 1 },
+  shown: { kind: "text", box: textBox(family), text: shown, ratio: 1 },
 });
 
 afterEach(() => {
