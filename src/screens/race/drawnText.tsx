@@ -43,7 +43,8 @@ export function drawText(canvas: HTMLCanvasElement, text: string): void {
 
 /** Draws the lap bar on its canvas; `slot` keeps the lap's text while the bar is drawn in the page. */
 export function drawLapBar(canvas: HTMLCanvasElement, slot: TextSlot, bar: BarShown): void {
-  if (!paintOffscreen(canvas, { kind: "bar", bar, ratio: pixelRatio() })) paintLapBar(canvas, slot, bar, pixelRatio());
+  const ratio = pixelRatio();
+  if (!paintOffscreen(canvas, { kind: "bar", bar, ratio })) paintLapBar(canvas, slot, bar, ratio);
 }
 
 /** The canvas a drawn text shows on, inside an element that names what it shows (an image, a progress bar). */

@@ -11,29 +11,35 @@ class FakeWorker {
   static last?: FakeWorker;
   posted: PaintMessage[][] = [];
   transfers = 0;
-  private listeners: ((event: { data: unknown }) => void)[] = [];
+  private listeners: { type: string; listener: (event: { data?: unknown }) => void }[] = [];
   constructor() {
     FakeWorker.last = this;
   }
-  addEventListener(type: string, listener: (event: { data: unknown }) => void) {
-    if (type === "message") this.listeners.push(listener);
+  addEventListener(type: string, listener: (event: { data?: unknown }) => void) {
+    this.listeners.push({ type, listener });
   }
   postMessage(messages: PaintMessage[], transfer: unknown[]) {
     this.posted.push(messages);
     this.transfers += transfer.length;
   }
+  private emit(type: string, event: { data?: unknown }) {
+    for (const heard of this.listeners) if (heard.type === type) heard.listener(event);
+  }
   say(data: unknown) {
-    for (const listener of this.listeners) listener({ data });
+    this.emit("message", { data });
+  }
+  fail() {
+    this.emit("error", {});
   }
 }
 
 // Loaded afresh for each test, after the browser is faked, since the module starts its worker.
 let drawn: typeof import("./drawnText");
 
-function Tyre({ crashes }: { crashes: number }) {
+function Tyre({ crashes, box = BOX }: { crashes: number; box?: typeof BOX }) {
   return (
     <span data-crashes={crashes}>
-      <drawn.TextCanvas box={BOX} />
+      <drawn.TextCanvas box={box} />
     </span>
   );
 }
@@ -87,5 +93,31 @@ describe("handing the race view's canvases to the paint worker", () => {
       1,
       undefined,
     ]);
+  });
+
+  test("a canvas the page has drawn on stays in the page, even when its ref is set again once the worker is ready", async () => {
+    const { drawText, Tyre, worker } = await load();
+    const view = render(<Tyre crashes={0} />);
+    const canvas = view.container.querySelector("canvas")!;
+    drawText(canvas, "7");
+    worker.say("ready");
+    // A new box gives the canvas a new ref; handing over a canvas with a context in the page throws.
+    view.rerender(<Tyre crashes={0} box={textBox("E")} />);
+    drawText(canvas, "6");
+    await act(async () => {});
+    expect([worker.transfers, drawnText(canvas)?.text]).toEqual([0, "6"]);
+  });
+
+  test.each([
+    ["before it is ready, it never starts: later canvases stay in the page", false, 0],
+    ["once it is ready, it is one message's throw: later canvases are still handed over", true, 1],
+  ])("a worker error %s", async (_name, readyFirst, transfers) => {
+    const { drawText, Tyre, worker } = await load();
+    if (readyFirst) worker.say("ready");
+    worker.fail();
+    const canvas = render(<Tyre crashes={0} />).container.querySelector("canvas")!;
+    drawText(canvas, "5");
+    await act(async () => {});
+    expect([worker.transfers, drawnText(canvas)?.text]).toEqual([transfers, transfers ? undefined : "5"]);
   });
 });

@@ -17,9 +17,10 @@ function paintWorker(): Worker | null {
   if (!canHand) return null;
   try {
     const started = new Worker(new URL("./paintWorker.ts", import.meta.url), { type: "module" });
-    // A worker that failed to start draws nothing: canvases made from then on stay in the page.
+    // A worker that failed to start draws nothing: canvases made from then on stay in the page. Once ready, an
+    // error is one message's throw, and the worker goes on drawing the canvases it holds.
     started.addEventListener("error", () => {
-      if (worker === started) worker = null;
+      if (worker === started && !ready) worker = null;
     });
     started.addEventListener("message", (event: MessageEvent) => {
       if (event.data === PAINT_READY) ready = true;
@@ -31,10 +32,13 @@ function paintWorker(): Worker | null {
   return worker;
 }
 
-// Started with this module, a while before the race view first draws, so that the worker's fonts are in by then.
+// Started with the race screen's module, with the qualifying that comes before the race view, so that the
+// worker's fonts are in by the time the view first draws.
 paintWorker();
 
 const ids = new WeakMap<HTMLCanvasElement, number>();
+/** Canvases drawn in the page: they have a context of their own there, and can no longer be handed over. */
+const inPage = new WeakSet<HTMLCanvasElement>();
 let lastId = 0;
 let queue: PaintMessage[] = [];
 let transfers: Transferable[] = [];
@@ -54,15 +58,13 @@ function flush(): void {
   worker?.postMessage(messages, moved);
 }
 
-/** Hands a new canvas over to the worker, once; whether the worker draws it. */
-export function handOver(canvas: HTMLCanvasElement): boolean {
-  if (ids.has(canvas)) return true;
-  if (!paintWorker() || !ready) return false;
+/** Hands a new canvas over to the worker, once, if the worker is ready and the page has not drawn on it. */
+export function handOver(canvas: HTMLCanvasElement): void {
+  if (ids.has(canvas) || inPage.has(canvas) || !paintWorker() || !ready) return;
   const offscreen = canvas.transferControlToOffscreen();
   const id = ++lastId;
   ids.set(canvas, id);
   send({ kind: "take", id, canvas: offscreen }, offscreen);
-  return true;
 }
 
 /**
@@ -79,10 +81,13 @@ export function letGo(canvas: HTMLCanvasElement): void {
   }, 0);
 }
 
-/** Sends a handed-over canvas its new state; false for a canvas drawn in the page. */
+/** Sends a handed-over canvas its new state; false for a canvas that the page is to draw. */
 export function paintOffscreen(canvas: HTMLCanvasElement, shown: PaintShown): boolean {
   const id = ids.get(canvas);
-  if (id === undefined) return false;
+  if (id === undefined) {
+    inPage.add(canvas);
+    return false;
+  }
   send({ kind: "paint", id, shown });
   return true;
 }

@@ -44,7 +44,7 @@ export const PauseButton = memo(function PauseButton({ running, onToggle }: { ru
 
 const BAR_HEIGHT = 28;
 const BAR_RADIUS = 6;
-const LAP_TEXT: TextLook = { fontSize: 14, fontFamily: fonts.regular, fontWeight: 400, colour: colors.white };
+export const LAP_TEXT: TextLook = { fontSize: 14, fontFamily: fonts.regular, fontWeight: 400, colour: colors.white };
 /** From this many ms a tick the fill moves on between the ticks; faster ticks already move it often enough. */
 export const SMOOTH_FROM_MS = 60;
 

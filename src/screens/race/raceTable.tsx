@@ -40,7 +40,7 @@ export const TyreCircle = memo(function TyreCircle({ lastik, size = 26 }: { last
   );
 });
 
-const tyreText = (size: number): TextBox => ({
+export const tyreText = (size: number): TextBox => ({
   width: size - 2 * TYRE_BORDER,
   height: size - 2 * TYRE_BORDER,
   fontSize: size * 0.45,
