@@ -18,7 +18,7 @@ export interface TextBox extends TextLook {
 export type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-export const fontOf = (look: TextLook) => `${look.fontWeight} ${look.fontSize}px ${look.fontFamily}`;
+const fontOf = (look: TextLook) => `${look.fontWeight} ${look.fontSize}px ${look.fontFamily}`;
 
 /** The document's fonts in the page, the worker's own in the paint worker. */
 const fontSet = (): FontFaceSet | undefined =>
@@ -54,7 +54,7 @@ const contexts = new WeakMap<AnyCanvas, Context2D>();
  * `fresh` says the store is new and its drawing state (a clip) must be set again. A new ratio (a zoom, another
  * screen) gets a new store, or the drawing blurs.
  */
-export function backedContext(
+function backedContext(
   canvas: AnyCanvas,
   width: number,
   height: number,

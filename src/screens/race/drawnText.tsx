@@ -3,10 +3,14 @@
 // itself. The element around the canvas keeps the accessible name, and its role makes the canvas presentational.
 // Where the browser can, the paint worker draws the canvases (`offscreenPaint`).
 import { useCallback } from "react";
-import { type BarShown, paintLapBar, paintText, type TextBox, type TextSlot, whenFontIn } from "./canvasPaint";
+import type { BarShown, TextBox } from "./canvasPaint";
 import { handOver, letGo, paintOffscreen } from "./offscreenPaint";
+import { type Held, heldCanvas, type PaintShown, showOn } from "./paintBoard";
 
 const pixelRatio = () => (typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1);
+
+/** Canvases drawn in the page, each with what it was last sent. */
+const inPage = new WeakMap<HTMLCanvasElement, Held>();
 
 /** A canvas that the paint worker draws when it can, from its first draw on. */
 export function useDrawnCanvas(then?: (canvas: HTMLCanvasElement | null) => void) {
@@ -14,7 +18,8 @@ export function useDrawnCanvas(then?: (canvas: HTMLCanvasElement | null) => void
     (canvas: HTMLCanvasElement | null) => {
       then?.(canvas);
       if (!canvas) return;
-      handOver(canvas);
+      // A canvas drawn in the page stays there.
+      if (!inPage.has(canvas)) handOver(canvas);
       return () => {
         then?.(null);
         letGo(canvas);
@@ -27,6 +32,17 @@ export function useDrawnCanvas(then?: (canvas: HTMLCanvasElement | null) => void
 const shown = new WeakMap<HTMLCanvasElement, string>();
 const boxes = new WeakMap<HTMLCanvasElement, TextBox>();
 
+/** Sends the worker a canvas's new state, or draws it in the page where the canvas stayed. */
+function draw(canvas: HTMLCanvasElement, state: PaintShown): void {
+  if (paintOffscreen(canvas, state)) return;
+  let own = inPage.get(canvas);
+  if (!own) {
+    own = heldCanvas(canvas);
+    inPage.set(canvas, own);
+  }
+  showOn(own, state);
+}
+
 /**
  * Draws `text` centred in a `TextCanvas`, once its font is in: a text drawn in a fallback font would stay so.
  * Drawing the text it shows already costs nothing.
@@ -35,16 +51,12 @@ export function drawText(canvas: HTMLCanvasElement, text: string): void {
   const box = boxes.get(canvas);
   if (!box || shown.get(canvas) === text) return;
   shown.set(canvas, text);
-  if (paintOffscreen(canvas, { kind: "text", box, text, ratio: pixelRatio() })) return;
-  whenFontIn(box, () => {
-    if (shown.get(canvas) === text) paintText(canvas, box, text, pixelRatio());
-  });
+  draw(canvas, { kind: "text", box, text, ratio: pixelRatio() });
 }
 
-/** Draws the lap bar on its canvas; `slot` keeps the lap's text while the bar is drawn in the page. */
-export function drawLapBar(canvas: HTMLCanvasElement, slot: TextSlot, bar: BarShown): void {
-  const ratio = pixelRatio();
-  if (!paintOffscreen(canvas, { kind: "bar", bar, ratio })) paintLapBar(canvas, slot, bar, ratio);
+/** Draws the lap bar on its canvas, again in its font once that is in. */
+export function drawLapBar(canvas: HTMLCanvasElement, bar: BarShown): void {
+  draw(canvas, { kind: "bar", bar, ratio: pixelRatio() });
 }
 
 /** The canvas a drawn text shows on, inside an element that names what it shows (an image, a progress bar). */

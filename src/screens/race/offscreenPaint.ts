@@ -37,8 +37,6 @@ function paintWorker(): Worker | null {
 paintWorker();
 
 const ids = new WeakMap<HTMLCanvasElement, number>();
-/** Canvases drawn in the page: they have a context of their own there, and can no longer be handed over. */
-const inPage = new WeakSet<HTMLCanvasElement>();
 let lastId = 0;
 let queue: PaintMessage[] = [];
 let transfers: Transferable[] = [];
@@ -58,9 +56,9 @@ function flush(): void {
   worker?.postMessage(messages, moved);
 }
 
-/** Hands a new canvas over to the worker, once, if the worker is ready and the page has not drawn on it. */
+/** Hands a new canvas over to the worker, once, if the worker is ready. One the page drew on would throw. */
 export function handOver(canvas: HTMLCanvasElement): void {
-  if (ids.has(canvas) || inPage.has(canvas) || !paintWorker() || !ready) return;
+  if (ids.has(canvas) || !paintWorker() || !ready) return;
   const offscreen = canvas.transferControlToOffscreen();
   const id = ++lastId;
   ids.set(canvas, id);
@@ -84,10 +82,7 @@ export function letGo(canvas: HTMLCanvasElement): void {
 /** Sends a handed-over canvas its new state; false for a canvas that the page is to draw. */
 export function paintOffscreen(canvas: HTMLCanvasElement, shown: PaintShown): boolean {
   const id = ids.get(canvas);
-  if (id === undefined) {
-    inPage.add(canvas);
-    return false;
-  }
+  if (id === undefined) return false;
   send({ kind: "paint", id, shown });
   return true;
 }

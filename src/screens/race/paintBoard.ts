@@ -1,4 +1,5 @@
-// What the paint worker draws: the canvases the page has handed over, each drawn to the newest state sent for it.
+// How a drawn canvas shows the newest state sent for it, in the page or in the paint worker, and the worker's
+// board of the canvases the page has handed over.
 import {
   type AnyCanvas,
   type BarShown,
@@ -22,11 +23,14 @@ export type PaintMessage =
   | { kind: "drop"; id: number }
   | { kind: "paint"; id: number; shown: PaintShown };
 
-interface Held {
+/** A canvas and what it was last sent: the worker holds one for each canvas handed over, the page for the rest. */
+export interface Held {
   canvas: AnyCanvas;
   slot: TextSlot;
   latest?: PaintShown;
 }
+
+export const heldCanvas = (canvas: AnyCanvas): Held => ({ canvas, slot: {} });
 
 function paint(own: Held, shown: PaintShown): void {
   if (shown.kind === "text") paintText(own.canvas, shown.box, shown.text, shown.ratio);
@@ -34,31 +38,33 @@ function paint(own: Held, shown: PaintShown): void {
 }
 
 /**
- * Takes the page's messages in the order sent. Of the states a batch sends for one canvas only the last is
- * drawn. A text waits for its font, where the bar shows at once and is drawn again once the font is in.
+ * Draws a canvas's new state. A text waits for its font, where the bar shows at once and is drawn again once the
+ * font is in; a state sent meanwhile is the one drawn.
  */
+export function showOn(own: Held, shown: PaintShown): void {
+  own.latest = shown;
+  const look = shown.kind === "text" ? shown.box : shown.bar.look;
+  const inFont = fontIn(look);
+  if (shown.kind === "bar" || inFont) paint(own, shown);
+  if (!inFont)
+    whenFontIn(look, () => {
+      if (own.latest === shown) paint(own, shown);
+    });
+}
+
+/** Takes the page's messages in the order sent. Of the states a batch sends for one canvas only the last is drawn. */
 export function paintBoard(): (messages: readonly PaintMessage[]) => void {
   const held = new Map<number, Held>();
   return (messages) => {
-    const touched = new Set<Held>();
+    const last = new Map<Held, PaintShown>();
     for (const message of messages) {
-      if (message.kind === "take") held.set(message.id, { canvas: message.canvas, slot: {} });
+      if (message.kind === "take") held.set(message.id, heldCanvas(message.canvas));
       else if (message.kind === "drop") held.delete(message.id);
       else {
         const own = held.get(message.id);
-        if (!own) continue;
-        own.latest = message.shown;
-        touched.add(own);
+        if (own) last.set(own, message.shown);
       }
     }
-    for (const own of touched) {
-      const shown = own.latest!;
-      const look = shown.kind === "text" ? shown.box : shown.bar.look;
-      if (shown.kind === "bar" || fontIn(look)) paint(own, shown);
-      if (!fontIn(look))
-        whenFontIn(look, () => {
-          if (own.latest === shown) paint(own, shown);
-        });
-    }
+    for (const [own, shown] of last) showOn(own, shown);
   };
 }

@@ -5,7 +5,7 @@ import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, GREEN_FILL } from "../../components/kit/theme";
 import { lapInfo, SPEEDS } from "../../game/race";
-import { type TextLook, type TextSlot, whenFontIn } from "./canvasPaint";
+import type { TextLook } from "./canvasPaint";
 import { drawLapBar, useDrawnCanvas } from "./drawnText";
 import { type RaceStore, useRaceFrame } from "./raceLoop";
 
@@ -72,7 +72,6 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
     frame?: number;
   }>({});
   const clock = useRef<BarClock | null>(null);
-  const lapText = useRef<TextSlot>({});
   const speed = useRef(interval);
   speed.current = interval;
   const canvasRef = useDrawnCanvas(
@@ -87,7 +86,7 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
     if (!canvas || !width || !at) return;
     const smooth = at.running && speed.current >= SMOOTH_FROM_MS;
     const between = smooth ? Math.min(1, Math.max(0, now - at.at) / speed.current) : 0;
-    drawLapBar(canvas, lapText.current, {
+    drawLapBar(canvas, {
       width,
       height: BAR_HEIGHT,
       radius: BAR_RADIUS,
@@ -125,9 +124,6 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
           })
         : undefined;
     if (bar) observer?.observe(bar);
-    // A bar drawn before its font was in shows the fallback font until the next tick, which a paused race
-    // never brings.
-    whenFontIn(LAP_TEXT, () => paintAt(performance.now()));
     return () => {
       observer?.disconnect();
       if (own.frame !== undefined) cancelAnimationFrame(own.frame);
