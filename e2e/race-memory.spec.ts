@@ -24,6 +24,21 @@ async function finishAndCount(page: Page) {
   expect(await countRecords(page, "RaceWeekState")).toBe(0);
 }
 
+/** The live table as assistive technology reads it, in running order: each row's place, name, gain and tyres. */
+function runningOrder(page: Page): Promise<string[]> {
+  return page.getByRole("table", { name: "Race order" }).evaluate((table) =>
+    [...table.querySelectorAll("tbody tr")]
+      .map((row) => ({
+        index: Number(row.getAttribute("aria-rowindex")),
+        read: [...row.querySelectorAll("td")]
+          .map((cell) => cell.querySelector("[aria-label]")?.getAttribute("aria-label") ?? cell.textContent)
+          .join(" | "),
+      }))
+      .sort((a, b) => a.index - b.index)
+      .map((row) => row.read),
+  );
+}
+
 /** Qualifying and the start at the fastest speed, then the race run on to lap 8 or later; the lap bar. */
 async function toLapEight(page: Page) {
   await page.addInitScript(() => localStorage.setItem("speed", "30"));
@@ -72,7 +87,8 @@ test("a reload mid-race takes the race up paused where it stood, and it ends wit
   await page.getByRole("button", { name: "Pause" }).click();
   const lap = await bar.getAttribute("aria-valuetext");
   const at = await bar.getAttribute("aria-valuenow");
-  const order = await page.getByRole("table", { name: "Race order" }).innerText();
+  const order = await runningOrder(page);
+  expect(order.slice(0, 2)).toEqual([expect.stringMatching(/^1 \| /), expect.stringMatching(/^2 \| /)]);
   // The kept step is written as the pause lands; give it a moment before the reload.
   await page.waitForTimeout(300);
 
@@ -80,7 +96,7 @@ test("a reload mid-race takes the race up paused where it stood, and it ends wit
   await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
   await expect(bar).toHaveAttribute("aria-valuetext", lap ?? "");
   await expect(bar).toHaveAttribute("aria-valuenow", at ?? "");
-  expect(await page.getByRole("table", { name: "Race order" }).innerText()).toBe(order);
+  expect(await runningOrder(page)).toEqual(order);
   await expectAccessible(page, "the race taken up");
   await finishAndCount(page);
 });

@@ -4,6 +4,13 @@
 export interface Drawn {
   texts: { text: string; font: string; colour: string }[];
   rects: { x: number; width: number; colour: string }[];
+  /** Stroked paths, in the path notation they were made from. */
+  strokes: { path: string; colour: string }[];
+}
+
+/** jsdom has no paths either: this one keeps the notation it was made from. */
+class RecordedPath {
+  constructor(readonly notation = "") {}
 }
 
 /** A tyre reading's box: 16 px square, in `fontFamily`. */
@@ -29,11 +36,12 @@ export function drawnText(canvas: Element | null | undefined) {
 }
 
 export function installCanvas(): void {
+  globalThis.Path2D ??= RecordedPath as unknown as typeof Path2D;
   HTMLCanvasElement.prototype.getContext = function getContext(this: HTMLCanvasElement, kind: string) {
     if (kind !== "2d") return null;
     const canvas = this;
     const drawing = () => {
-      const now = drawings.get(canvas) ?? { texts: [], rects: [] };
+      const now = drawings.get(canvas) ?? { texts: [], rects: [], strokes: [] };
       drawings.set(canvas, now);
       return now;
     };
@@ -42,7 +50,12 @@ export function installCanvas(): void {
       fillStyle: "#000000",
       textAlign: "start",
       textBaseline: "alphabetic",
+      strokeStyle: "#000000",
       setTransform() {},
+      save() {},
+      restore() {},
+      translate() {},
+      scale() {},
       beginPath() {},
       roundRect() {},
       rect() {},
@@ -53,9 +66,15 @@ export function installCanvas(): void {
       fillRect(x: number, _y: number, width: number) {
         drawing().rects.push({ x, width, colour: String(context.fillStyle) });
       },
-      // A picture of another canvas brings its texts along.
+      // A picture of another canvas brings its drawing along.
       drawImage(source: unknown) {
-        if (source instanceof HTMLCanvasElement) drawing().texts.push(...(drawings.get(source)?.texts ?? []));
+        const picture = source instanceof HTMLCanvasElement ? drawings.get(source) : undefined;
+        if (!picture) return;
+        drawing().texts.push(...picture.texts);
+        drawing().strokes.push(...picture.strokes);
+      },
+      stroke(path: RecordedPath) {
+        drawing().strokes.push({ path: path.notation, colour: String(context.strokeStyle) });
       },
       fillText(text: string) {
         drawing().texts.push({ text, font: context.font, colour: String(context.fillStyle) });

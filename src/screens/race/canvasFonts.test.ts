@@ -3,8 +3,9 @@ import { basename, resolve } from "node:path";
 import { describe, expect, test } from "vitest";
 import { CANVAS_FACES } from "./canvasFonts";
 import type { TextLook } from "./canvasPaint";
+import { PANEL_PLACE } from "./livePlayerP";
 import { LAP_TEXT } from "./raceControls";
-import { tyreText } from "./raceTable";
+import { gainLook, PLACE_TEXT, tyreText } from "./raceTable";
 
 /** The @font-face rules of the game's stylesheet: family, weight and file. */
 function stylesheetFaces(): { family: string; weight: number; file: string }[] {
@@ -29,6 +30,9 @@ describe("the paint worker's own fonts", () => {
   test.each<[string, TextLook]>([
     ["the lap bar's text", LAP_TEXT],
     ["a tyre reading", tyreText(22)],
+    ["a row's place", PLACE_TEXT],
+    ["a panel's place", PANEL_PLACE],
+    ["a gain's number", gainLook(16).look],
   ])("cover %s", (_name, look) => {
     expect(CANVAS_FACES.map((face) => `${face.weight} ${face.family}`)).toContain(
       `${look.fontWeight} ${unquoted(look.fontFamily)}`,

@@ -1,4 +1,4 @@
-// How the race view's changing texts and its lap bar are drawn on a canvas. The same code draws in the page and
+// How the race view's changing texts, its gain arrows and its lap bar are drawn on a canvas. The same code draws in the page and
 // in the paint worker, so it touches neither the document nor the window.
 
 /** How a drawn text looks. */
@@ -7,6 +7,8 @@ export interface TextLook {
   fontFamily: string;
   fontWeight: number;
   colour: string;
+  /** Where in its box the text stands; centred unless told. */
+  align?: "left" | "center";
 }
 
 /** Where a drawn text shows, in CSS pixels, and how it looks. */
@@ -73,13 +75,13 @@ function backedContext(
   return { context, fresh: true };
 }
 
-/** Draws `text` centred in a `width` × `height` context, in CSS pixels. */
-function letter(context: Context2D, text: string, look: TextLook, width: number, height: number): void {
+/** Draws `text` in a `width` × `height` context, in CSS pixels: centred, or from `left` at the look's say. */
+function letter(context: Context2D, text: string, look: TextLook, width: number, height: number, left = 0): void {
   context.font = fontOf(look);
   context.fillStyle = look.colour;
-  context.textAlign = "center";
+  context.textAlign = look.align ?? "center";
   context.textBaseline = "middle";
-  context.fillText(text, width / 2, height / 2);
+  context.fillText(text, look.align === "left" ? left : width / 2, height / 2);
 }
 
 // Texts already drawn, as pictures: shaping a text costs far more than stamping a picture of it. The texts that
@@ -87,14 +89,21 @@ function letter(context: Context2D, text: string, look: TextLook, width: number,
 const pictures = new Map<string, AnyCanvas>();
 const MAX_PICTURES = 160;
 
-function pictureOf(text: string, look: TextLook, width: number, height: number, ratio: number): AnyCanvas | null {
-  const key = `${fontOf(look)}|${look.colour}|${width}x${height}@${ratio}|${text}`;
+/** The picture of what `draw` draws in a `width` × `height` box, drawn once for each `key`. */
+function pictureOf(
+  key: string,
+  look: TextLook,
+  width: number,
+  height: number,
+  ratio: number,
+  draw: (context: Context2D) => void,
+): AnyCanvas | null {
   const kept = pictures.get(key);
   if (kept) return kept;
   const picture = newCanvas();
   const context = backedContext(picture, width, height, ratio)?.context;
   if (!context) return null;
-  letter(context, text, look, width, height);
+  draw(context);
   // A picture drawn in a fallback font is not kept: the next draw, in the font, replaces it.
   if (fontIn(look)) {
     if (pictures.size >= MAX_PICTURES) pictures.clear();
@@ -103,13 +112,73 @@ function pictureOf(text: string, look: TextLook, width: number, height: number, 
   return picture;
 }
 
-/** Draws `text` centred on its own canvas, at `ratio`, over what the canvas showed. */
-export function paintText(canvas: AnyCanvas, box: TextBox, text: string, ratio: number): void {
-  const backed = backedContext(canvas, box.width, box.height, ratio);
+/** Stamps a picture on its own canvas, at `ratio`, over what the canvas showed. */
+function stamp(canvas: AnyCanvas, width: number, height: number, ratio: number, picture: () => AnyCanvas | null) {
+  const backed = backedContext(canvas, width, height, ratio);
   if (!backed) return;
-  backed.context.clearRect(0, 0, box.width, box.height);
-  const picture = pictureOf(text, box, box.width, box.height, ratio);
-  if (picture) backed.context.drawImage(picture, 0, 0, box.width, box.height);
+  backed.context.clearRect(0, 0, width, height);
+  const shown = picture();
+  if (shown) backed.context.drawImage(shown, 0, 0, width, height);
+}
+
+/** Draws `text` on its own canvas, at `ratio`, over what the canvas showed. */
+export function paintText(canvas: AnyCanvas, box: TextBox, text: string, ratio: number): void {
+  const { width, height } = box;
+  const key = `${fontOf(box)}|${box.colour}|${box.align}|${width}x${height}@${ratio}|${text}`;
+  stamp(canvas, width, height, ratio, () =>
+    pictureOf(key, box, width, height, ratio, (context) => letter(context, text, box, width, height)),
+  );
+}
+
+export type ArrowName = "up" | "stabil" | "down";
+
+/** The arrows for places gained, held and lost: round-capped strokes on a 24-unit square, in their tints. */
+export const ARROWS: Record<ArrowName, { colour: string; paths: readonly string[] }> = {
+  up: { colour: "#619B8A", paths: ["m5 12 7-7 7 7", "M12 19V5"] },
+  stabil: { colour: "#FFD369", paths: ["M5 12h14"] },
+  down: { colour: "#BC4749", paths: ["M12 5v14", "m19 12-7 7-7-7"] },
+};
+const ARROW_UNITS = 24;
+const ARROW_STROKE = 2;
+
+/** A gain/loss: the arrow, `size` pixels square at the left, then the number of places, left empty for none. */
+export interface GainShown {
+  arrow: ArrowName;
+  number: string;
+  size: number;
+  /** Between the arrow and the number. */
+  gap: number;
+  width: number;
+  height: number;
+  look: TextLook;
+}
+
+function arrowOn(context: Context2D, gain: GainShown): void {
+  // A worker or a browser without paths draws no arrow rather than failing the whole drawing.
+  if (typeof Path2D !== "function") return;
+  const { colour, paths } = ARROWS[gain.arrow];
+  const scale = gain.size / ARROW_UNITS;
+  context.save();
+  context.translate(0, (gain.height - gain.size) / 2);
+  context.scale(scale, scale);
+  context.strokeStyle = colour;
+  context.lineWidth = ARROW_STROKE;
+  context.lineCap = "round";
+  context.lineJoin = "round";
+  for (const path of paths) context.stroke(new Path2D(path));
+  context.restore();
+}
+
+/** Draws a gain/loss on its own canvas, at `ratio`, over what the canvas showed. */
+export function paintGain(canvas: AnyCanvas, gain: GainShown, ratio: number): void {
+  const { width, height, look } = gain;
+  const key = `gain|${fontOf(look)}|${look.colour}|${gain.size}+${gain.gap}|${width}x${height}@${ratio}|${gain.arrow}|${gain.number}`;
+  stamp(canvas, width, height, ratio, () =>
+    pictureOf(key, look, width, height, ratio, (context) => {
+      arrowOn(context, gain);
+      if (gain.number) letter(context, gain.number, { ...look, align: "left" }, width, height, gain.size + gain.gap);
+    }),
+  );
 }
 
 /** One picture that holds the last text stamped through it, for a text that never comes back (a lap count). */

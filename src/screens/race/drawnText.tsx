@@ -3,7 +3,7 @@
 // itself. The element around the canvas keeps the accessible name, and its role makes the canvas presentational.
 // Where the browser can, the paint worker draws the canvases (`offscreenPaint`).
 import { useCallback } from "react";
-import type { BarShown, TextBox } from "./canvasPaint";
+import type { ArrowName, BarShown, GainShown, TextBox } from "./canvasPaint";
 import { handOver, letGo, paintOffscreen } from "./offscreenPaint";
 import { type Held, heldCanvas, type PaintShown, showOn } from "./paintBoard";
 
@@ -29,8 +29,10 @@ export function useDrawnCanvas(then?: (canvas: HTMLCanvasElement | null) => void
   );
 }
 
+/** What each drawn canvas was last given, so that giving it the same again costs nothing. */
 const shown = new WeakMap<HTMLCanvasElement, string>();
 const boxes = new WeakMap<HTMLCanvasElement, TextBox>();
+const gains = new WeakMap<HTMLCanvasElement, GainShown>();
 
 /** Sends the worker a canvas's new state, or draws it in the page where the canvas stayed. */
 function draw(canvas: HTMLCanvasElement, state: PaintShown): void {
@@ -54,25 +56,53 @@ export function drawText(canvas: HTMLCanvasElement, text: string): void {
   draw(canvas, { kind: "text", box, text, ratio: pixelRatio() });
 }
 
+/** Draws a gain/loss in a `GainCanvas`: the arrow at once, the number once its font is in. */
+export function drawGain(canvas: HTMLCanvasElement, arrow: ArrowName, number: string): void {
+  const gain = gains.get(canvas);
+  const text = `${arrow} ${number}`;
+  if (!gain || shown.get(canvas) === text) return;
+  shown.set(canvas, text);
+  draw(canvas, { kind: "gain", gain: { ...gain, arrow, number }, ratio: pixelRatio() });
+}
+
 /** Draws the lap bar on its canvas, again in its font once that is in. */
 export function drawLapBar(canvas: HTMLCanvasElement, bar: BarShown): void {
   draw(canvas, { kind: "bar", bar, ratio: pixelRatio() });
 }
 
-/** The canvas a drawn text shows on, inside an element that names what it shows (an image, a progress bar). */
-export function TextCanvas({ box }: { box: TextBox }) {
-  const keep = useCallback(
+function DrawnCanvas({
+  width,
+  height,
+  keep,
+}: {
+  width: number;
+  height: number;
+  keep: (canvas: HTMLCanvasElement) => void;
+}) {
+  const kept = useCallback(
     (canvas: HTMLCanvasElement | null) => {
-      if (canvas) boxes.set(canvas, box);
+      if (canvas) keep(canvas);
     },
-    [box],
+    [keep],
   );
   return (
     <canvas
-      ref={useDrawnCanvas(keep)}
-      width={box.width}
-      height={box.height}
-      style={{ display: "block", width: box.width, height: box.height, flex: "none" }}
+      ref={useDrawnCanvas(kept)}
+      width={width}
+      height={height}
+      style={{ display: "block", width, height, flex: "none" }}
     />
   );
+}
+
+/** The canvas a drawn text shows on, inside an element that names what it shows (an image, a progress bar). */
+export function TextCanvas({ box }: { box: TextBox }) {
+  const keep = useCallback((canvas: HTMLCanvasElement) => boxes.set(canvas, box), [box]);
+  return <DrawnCanvas width={box.width} height={box.height} keep={keep} />;
+}
+
+/** The canvas a gain/loss shows on, inside an element that names it; `gain` gives its size and look. */
+export function GainCanvas({ gain }: { gain: GainShown }) {
+  const keep = useCallback((canvas: HTMLCanvasElement) => gains.set(canvas, gain), [gain]);
+  return <DrawnCanvas width={gain.width} height={gain.height} keep={keep} />;
 }

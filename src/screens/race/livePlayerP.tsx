@@ -13,11 +13,22 @@ import {
   styleLevel,
   styleTone,
 } from "../../game/race";
+import type { TextBox } from "./canvasPaint";
 import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
-import { LiveGainLoss, LiveTyreCircle, setText, writeGainLoss, writeTyres } from "./raceTable";
+import { LiveGainLoss, LiveText, LiveTyreCircle, writeGainLoss, writeLiveText, writeTyres } from "./raceTable";
 
 const TYRES = 34;
 const PANEL_PADDING = 6;
+/** "P" and the place in large type, room for "P20" at the left of its box. */
+export const PANEL_PLACE: TextBox = {
+  width: 56,
+  height: 34,
+  fontSize: 28,
+  fontFamily: fonts.displayBold,
+  fontWeight: 700,
+  colour: colors.white,
+  align: "left",
+};
 
 /** The panel of the driver in `seat`: gain/loss, "P" and the place, the tyre circle. */
 export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) {
@@ -25,18 +36,13 @@ export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) 
     gain?: HTMLSpanElement | null;
     place?: HTMLSpanElement | null;
     tyres?: HTMLSpanElement | null;
-    /** The place last written. */
-    shown?: number;
   }>({});
   useRaceFrame(store, (state) => {
     const driver = playerFnc(state.order, seat);
     if (driver.place === -1) return;
     const { gain, place, tyres } = parts.current;
     writeGainLoss(gain, driver.baslangic, driver.place);
-    if (place && parts.current.shown !== driver.place) {
-      parts.current.shown = driver.place;
-      setText(place, `P${driver.place}`);
-    }
+    writeLiveText(place, `P${driver.place}`);
     writeTyres(tyres, driver.lastik);
   });
   // The panel keeps one height, the tyre circle's and its padding, and lays out on its own: a new place or tyre
@@ -63,14 +69,12 @@ export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) 
               parts.current.gain = element;
             }}
           />
-          <MyAppText style={{ fontSize: 28, fontFamily: fonts.displayBold }}>
-            <span
-              ref={(element) => {
-                if (parts.current.place !== element) parts.current.shown = undefined;
-                parts.current.place = element;
-              }}
-            />
-          </MyAppText>
+          <LiveText
+            box={PANEL_PLACE}
+            text={(element) => {
+              parts.current.place = element;
+            }}
+          />
         </div>
         <LiveTyreCircle
           size={TYRES}

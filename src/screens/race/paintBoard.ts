@@ -4,6 +4,8 @@ import {
   type AnyCanvas,
   type BarShown,
   fontIn,
+  type GainShown,
+  paintGain,
   paintLapBar,
   paintText,
   type TextBox,
@@ -11,9 +13,11 @@ import {
   whenFontIn,
 } from "./canvasPaint";
 
-/** A canvas's new state: a text on its own canvas, or the lap bar. */
+/** A canvas's new state: a text on its own canvas, a gain/loss, or the lap bar. */
 export type PaintShown =
-  { kind: "text"; box: TextBox; text: string; ratio: number } | { kind: "bar"; bar: BarShown; ratio: number };
+  | { kind: "text"; box: TextBox; text: string; ratio: number }
+  | { kind: "gain"; gain: GainShown; ratio: number }
+  | { kind: "bar"; bar: BarShown; ratio: number };
 
 /** What the worker says once it can draw in the game's fonts. */
 export const PAINT_READY = "ready";
@@ -34,18 +38,22 @@ export const heldCanvas = (canvas: AnyCanvas): Held => ({ canvas, slot: {} });
 
 function paint(own: Held, shown: PaintShown): void {
   if (shown.kind === "text") paintText(own.canvas, shown.box, shown.text, shown.ratio);
+  else if (shown.kind === "gain") paintGain(own.canvas, shown.gain, shown.ratio);
   else paintLapBar(own.canvas, own.slot, shown.bar, shown.ratio);
 }
 
+const lookOf = (shown: PaintShown) =>
+  shown.kind === "text" ? shown.box : shown.kind === "gain" ? shown.gain.look : shown.bar.look;
+
 /**
- * Draws a canvas's new state. A text waits for its font, where the bar shows at once and is drawn again once the
- * font is in; a state sent meanwhile is the one drawn.
+ * Draws a canvas's new state. A text waits for its font, where the bar and a gain's arrow show at once and are
+ * drawn again once the font is in; a state sent meanwhile is the one drawn.
  */
 export function showOn(own: Held, shown: PaintShown): void {
   own.latest = shown;
-  const look = shown.kind === "text" ? shown.box : shown.bar.look;
+  const look = lookOf(shown);
   const inFont = fontIn(look);
-  if (shown.kind === "bar" || inFont) paint(own, shown);
+  if (shown.kind !== "text" || inFont) paint(own, shown);
   if (!inFont)
     whenFontIn(look, () => {
       if (own.latest === shown) paint(own, shown);

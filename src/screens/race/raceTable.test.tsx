@@ -7,7 +7,8 @@ import { colors } from "../../components/kit/theme";
 import { type RaceState, tyreCircle } from "../../game/race";
 import { raceCar } from "../../game/race/raceFinish.fixtures";
 import type { RaceCar } from "../../game/race/types";
-import { drawnText } from "../../test/canvas";
+import { drawn, drawnText } from "../../test/canvas";
+import { ARROWS } from "./canvasPaint";
 import type { RaceStore, RowOffset } from "./raceLoop";
 import {
   GainLoss,
@@ -38,6 +39,11 @@ const bodyRows = () =>
     .getAllByRole("row")
     .slice(1);
 const names = () => bodyRows().map((row) => within(row).getByText(/^D\d+$/).textContent);
+/** A live row's place as named and as drawn. */
+const placeOf = (name: string) => {
+  const place = within(rowOf(name)).getAllByRole("img")[0];
+  return [place?.getAttribute("aria-label"), drawnText(place?.querySelector("canvas"))?.text];
+};
 
 /** A race store that the test moves by hand; every change reaches the subscribers at once. */
 function handStore(order: readonly RaceCar[], fastestId: number | null = null) {
@@ -74,9 +80,14 @@ describe("the live race table", () => {
     expect(after).toBe(before);
     expect(names()).toEqual(["D1", "D11", "D21", "D31"]);
     expect(
-      ["D21", "D11", "D1", "D31"].map((name) => [rowOf(name).style.top, rowOf(name).getAttribute("aria-rowindex")]),
-    ).toEqual([0, 1, 2, 3].map((k) => [`${k * ROW_HEIGHT}px`, String(k + 2)]));
-    expect(within(rowOf("D1")).getAllByRole("cell")[0]?.textContent).toBe("3");
+      ["D21", "D11", "D1", "D31"].map((name) => [
+        rowOf(name).style.transform,
+        rowOf(name).getAttribute("aria-rowindex"),
+        placeOf(name),
+      ]),
+    ).toEqual(
+      [0, 1, 2, 3].map((k) => [`translateY(${k * ROW_HEIGHT}px)`, String(k + 2), [String(k + 1), String(k + 1)]]),
+    );
   });
 
   test("shades follow the running place, the player's row keeps its highlight", () => {
@@ -106,9 +117,11 @@ describe("the live race table", () => {
         .filter((icon) => icon.style.display !== "none" && icon.getAttribute("aria-label") !== "Tyres 4")
         .map((icon) => icon.getAttribute("aria-label"));
     // From fourth to first: three places up.
-    expect([shown(rowOf("D1")), rowOf("D1").textContent]).toEqual([
-      ["up", `Tyres ${tyreCircle(own.lastik).value}`],
-      expect.stringContaining("3"),
+    expect(shown(rowOf("D1"))).toEqual(["1", "up 3", `Tyres ${tyreCircle(own.lastik).value}`]);
+    const gain = within(rowOf("D1")).getByRole("img", { name: "up 3" }).querySelector("canvas");
+    expect([drawn(gain)?.strokes.map((s) => s.colour), drawnText(gain)?.text]).toEqual([
+      ARROWS.up.paths.map(() => ARROWS.up.colour),
+      "3",
     ]);
     const worn = within(rowOf("D31")).getByRole("img", { name: "Tyres 4" });
     expect([worn.dataset.tone, reading(worn)]).toEqual(["red", "4"]);
@@ -135,25 +148,31 @@ describe("the live race table", () => {
           [21, { rows: 1, ms: 400, animation: 1 }],
         ]),
       );
+      const at = (rows: number) => `translateY(${rows * ROW_HEIGHT}px)`;
+      const move = (from: number, to: number) => [
+        [{ transform: at(from) }, { transform: at(to) }],
+        { duration: 400, easing: "ease-in-out" },
+      ];
       // Each row stands at its end place at once and plays the move from where it was seen.
-      expect([attacker.style.top, defender.style.top]).toEqual([`${ROW_HEIGHT}px`, `${2 * ROW_HEIGHT}px`]);
-      expect(animate.mock.calls).toEqual([
-        [
-          [{ transform: `translateY(${-ROW_HEIGHT}px)` }, { transform: "translateY(0px)" }],
-          { duration: 400, easing: "ease-in-out" },
-        ],
-        [
-          [{ transform: `translateY(${ROW_HEIGHT}px)` }, { transform: "translateY(0px)" }],
-          { duration: 400, easing: "ease-in-out" },
-        ],
-      ]);
+      expect([attacker.style.transform, defender.style.transform]).toEqual([at(1), at(2)]);
+      expect(animate.mock.calls).toEqual([move(1, 2), move(2, 1)]);
       expect(layers()).toEqual(stacking);
 
       // The new order applies where the rows already stand: nothing moves again.
       set([a, c, b, own]);
-      expect([attacker.style.top, defender.style.top]).toEqual([`${ROW_HEIGHT}px`, `${2 * ROW_HEIGHT}px`]);
+      expect([attacker.style.transform, defender.style.transform]).toEqual([at(1), at(2)]);
       expect(animate).toHaveBeenCalledTimes(2);
       expect(layers()).toEqual(stacking);
+
+      // A move that starts half-way through another starts where the row is seen, not where it stands.
+      animate.mockClear();
+      const seen = vi.spyOn(window, "getComputedStyle").mockReturnValue({
+        transform: `matrix(1, 0, 0, 1, 0, ${1.5 * ROW_HEIGHT})`,
+      } as CSSStyleDeclaration);
+      const defenderMoves = new Map<number, RowOffset>([[21, { rows: 1, ms: 400, animation: 2 }]]);
+      set([a, c, b, own], defenderMoves);
+      seen.mockRestore();
+      expect(animate.mock.calls).toEqual([move(1.5, 3)]);
     } finally {
       HTMLElement.prototype.animate = original;
     }
@@ -221,16 +240,23 @@ test("a live gain/loss written again and again shows the arrow and the number of
       }}
     />,
   );
-  const seen = () => [screen.getByRole("img").getAttribute("aria-label"), element?.textContent];
-  for (const [sira, arrow, text] of [
-    [2, "up", "3"],
-    [5, "stabil", ""],
-    [5, "stabil", ""],
-    [7, "down", "2"],
-    [4, "up", "1"],
+  const seen = () => {
+    const canvas = screen.getByRole("img").querySelector("canvas");
+    return [
+      screen.getByRole("img").getAttribute("aria-label"),
+      drawn(canvas)?.strokes[0]?.colour,
+      drawnText(canvas)?.text,
+    ];
+  };
+  for (const [sira, label, arrow, text] of [
+    [2, "up 3", "up", "3"],
+    [5, "stabil", "stabil", undefined],
+    [5, "stabil", "stabil", undefined],
+    [7, "down 2", "down", "2"],
+    [4, "up 1", "up", "1"],
   ] as const) {
     writeGainLoss(element, 5, sira);
-    expect(seen()).toEqual([arrow, text]);
+    expect(seen()).toEqual([label, ARROWS[arrow].colour, text]);
   }
 });
 
@@ -249,14 +275,21 @@ describe("a live row renders again", () => {
   });
 });
 
-describe("the live gain arrows", () => {
+describe("the gain arrows", () => {
+  const picture = (arrow: string) =>
+    readFileSync(resolve(import.meta.dirname, `../../../public/race/${arrow}.svg`), "utf8");
   // The pictures are files of their own; they must keep the tints the kit's arrows are drawn in.
   test.each([
     ["up", colors.green],
     ["stabil", colors.yellow],
     ["down", colors.red],
-  ])("%s is drawn in %s", (arrow, tint) => {
-    const svg = readFileSync(resolve(import.meta.dirname, `../../../public/race/${arrow}.svg`), "utf8");
-    expect(svg.match(/stroke="(#[0-9A-Fa-f]{6})"/)?.[1]?.toUpperCase()).toBe(tint.toUpperCase());
+  ] as const)("%s is drawn in %s, in the finished table's picture and on the live canvases alike", (arrow, tint) => {
+    const svg = picture(arrow);
+    expect([svg.match(/stroke="(#[0-9A-Fa-f]{6})"/)?.[1]?.toUpperCase(), ARROWS[arrow].colour.toUpperCase()]).toEqual([
+      tint.toUpperCase(),
+      tint.toUpperCase(),
+    ]);
+    // The live canvases stroke the picture's own paths.
+    expect(ARROWS[arrow].paths).toEqual([...svg.matchAll(/ d="([^"]+)"/g)].map((match) => match[1]));
   });
 });

@@ -1,5 +1,5 @@
 // The race table and the small pieces it shares with the driver panels: the results table, drawn by React, and
-// the live table, whose places, gains and tyres are written to the page each frame.
+// the live table, whose places, gains and tyres are drawn on canvases and whose rows move, each frame.
 
 import { memo, useCallback, useRef, useState } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -7,8 +7,8 @@ import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { getIconName, type RaceCar, type Tone, tyreCircle } from "../../game/race";
-import type { TextBox } from "./canvasPaint";
-import { drawText, TextCanvas } from "./drawnText";
+import type { GainShown, TextBox } from "./canvasPaint";
+import { drawGain, drawText, GainCanvas, TextCanvas } from "./drawnText";
 import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
 
 export const ROW_HEIGHT = 30;
@@ -66,15 +66,24 @@ export function LiveTyreCircle({ size, circle }: { size: number; circle: (elemen
 // costs more than the few writes a frame makes.
 const writtenTyres = new WeakMap<Element, number>();
 const writtenGains = new WeakMap<Element, number>();
+const writtenTexts = new WeakMap<Element, string>();
 
-/**
- * Sets an element's text through the one text node it keeps: a new value then changes that node's data, where
- * `textContent` would take the node out of the layout and put a new one in.
- */
-export function setText(element: Element, text: string): void {
-  const node = element.firstChild;
-  if (node && node.nodeType === Node.TEXT_NODE && node === element.lastChild) (node as Text).data = text;
-  else element.textContent = text;
+/** A live text that changes with the running order (a place), drawn on a canvas and named for assistive technology. */
+export function LiveText({ box, text }: { box: TextBox; text: (element: HTMLSpanElement | null) => void }) {
+  return (
+    <span ref={text} role="img" style={{ display: "block", flex: "none" }}>
+      <TextCanvas box={box} />
+    </span>
+  );
+}
+
+/** Shows a new text in a `LiveText`, touching the page only when it changed. */
+export function writeLiveText(element: HTMLElement | null | undefined, text: string): void {
+  if (!element || writtenTexts.get(element) === text) return;
+  writtenTexts.set(element, text);
+  element.setAttribute("aria-label", text);
+  const canvas = element.firstElementChild;
+  if (canvas instanceof HTMLCanvasElement) drawText(canvas, text);
 }
 
 /** Fills a live tyre circle, touching the page only where the reading changed. */
@@ -125,30 +134,41 @@ export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; si
   );
 }
 
-/** The gain/loss of a live row or panel: an arrow and a number, both empty until `writeGainLoss` sets them. */
+/** How a live gain/loss of `size` is drawn: the arrow, then room for a number of two digits in the number's look. */
+export const gainLook = (size: number): GainShown => {
+  const fontSize = size * 0.8;
+  return {
+    arrow: "stabil",
+    number: "",
+    size,
+    gap: 2,
+    width: size + 2 + Math.ceil(fontSize * 1.3),
+    height: size,
+    look: { fontSize, fontFamily: fonts.regular, fontWeight: 400, colour: colors.white },
+  };
+};
+
+/** The gain/loss of a live row or panel, drawn on a canvas once `writeGainLoss` sets it. */
 export function LiveGainLoss({ size = 16, gain }: { size?: number; gain: (element: HTMLSpanElement | null) => void }) {
+  const [look] = useState(() => gainLook(size));
   return (
-    <span ref={gain} style={{ display: "inline-flex", alignItems: "center", gap: 2 }}>
-      <span role="img" style={arrowStyle(size)} />
-      <MyAppText style={{ fontSize: size * 0.8 }} />
+    <span ref={gain} role="img" style={{ display: "inline-flex", alignItems: "center" }}>
+      <GainCanvas gain={look} />
     </span>
   );
 }
 
-/** Shows the arrow that applies and the number of places, touching the page only where they changed. */
+/** Shows the arrow that applies and the number of places, touching the page only when they changed. */
 export function writeGainLoss(element: HTMLElement | null | undefined, baslangic: number, sira: number): void {
   if (!element) return;
   const gained = baslangic - sira;
-  const before = writtenGains.get(element);
-  if (before === gained) return;
+  if (writtenGains.get(element) === gained) return;
   writtenGains.set(element, gained);
-  const shown = getIconName(gained);
-  const [arrow, number] = element.children as unknown as [HTMLElement | undefined, HTMLElement | undefined];
-  if (arrow && (before === undefined || getIconName(before) !== shown)) {
-    arrow.setAttribute("aria-label", shown);
-    arrow.style.backgroundImage = arrowImage(shown);
-  }
-  if (number) setText(number, gained === 0 ? "" : String(Math.abs(gained)));
+  const arrow = getIconName(gained);
+  const number = gained === 0 ? "" : String(Math.abs(gained));
+  element.setAttribute("aria-label", number ? `${arrow} ${number}` : arrow);
+  const canvas = element.firstElementChild;
+  if (canvas instanceof HTMLCanvasElement) drawGain(canvas, arrow, number);
 }
 
 /** Only what a row shows, so a tick that wears tyres by a few units re-renders no row. */
@@ -176,7 +196,7 @@ const rowShade = (position: number, own: boolean) =>
 
 /**
  * Rows are absolutely placed at fixed heights and contained, so a change of a number or of the order lays out
- * only the rows it touches, never the whole table. A row is placed by `top` and has no clip of its own.
+ * only the rows it touches, never the whole table. A finished row is placed by `top` and has no clip of its own.
  */
 const rowStyle = (dnf: boolean) =>
   ({
@@ -192,8 +212,8 @@ const rowStyle = (dnf: boolean) =>
   }) as const;
 
 /**
- * A live row is a layer of its own from the start: a change of place then moves the layer without painting the
- * table again, and a move's animation on `transform` neither adds nor removes a layer when it starts or ends.
+ * A live row is a layer of its own from the start, placed by its transform: a change of place then moves the
+ * layer without laying out or painting the table, and a move's animation neither adds nor removes a layer.
  */
 const liveRowStyle = (dnf: boolean) => ({ ...rowStyle(dnf), willChange: "transform" }) as const;
 
@@ -224,6 +244,16 @@ function NameCell({ renk, takimAdi }: { renk: string; takimAdi: string }) {
     </td>
   );
 }
+
+/** A live row's place, in the look of the finished table's. */
+export const PLACE_TEXT: TextBox = {
+  width: 28,
+  height: 20,
+  fontSize: 14,
+  fontFamily: fonts.regular,
+  fontWeight: 400,
+  colour: colors.white,
+};
 
 const DNF = <MyAppText style={{ fontSize: 13, color: colors.red }}>DNF</MyAppText>;
 
@@ -391,15 +421,14 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
       style={liveRowStyle(dnf)}
     >
       <td style={{ ...cellStyle, justifyContent: "center", position: "relative" }}>
-        <MyAppText style={{ fontSize: 14 }}>
-          <span
-            ref={(element) => {
-              // A new element shows no place yet.
-              if (own.place !== element) own.position = undefined;
-              own.place = element;
-            }}
-          />
-        </MyAppText>
+        <LiveText
+          box={PLACE_TEXT}
+          text={(element) => {
+            // A new element shows no place yet.
+            if (own.place !== element) own.position = undefined;
+            own.place = element;
+          }}
+        />
         {fastest ? <FastestBadge /> : null}
       </td>
       <NameCell renk={car.renk} takimAdi={car.takimAdi} />
@@ -437,25 +466,27 @@ export function offsetOf(transform: string): number {
   return (values[1] ? numbers[13] : numbers[5]) ?? 0;
 }
 
+const offsetAt = (y: number) => `translateY(${y}px)`;
+
 /**
- * Puts a row at `y`: at once, or as a move of `ms` on the compositor. The row stands at its new place at once
- * and the move plays as a transform from where the row is seen now (also half-way through another move) back
- * to none, so nothing jumps when it ends.
+ * Puts a row at `y`: at once, or as a move of `ms`. Both are transforms of the row's own layer, so neither lays
+ * out nor paints the table. The row stands at its new place at once and the move plays from where the row is
+ * seen now (also half-way through another move) to that place, so nothing jumps when it ends.
  */
 function placeRow(parts: RowParts, y: number, move?: { ms: number; animation: number }): void {
   const row = parts.row;
   if (!row || (parts.y === y && (!move || parts.animation === move.animation))) return;
   let seen = parts.y ?? y;
   if (parts.moving) {
-    if (move) seen += offsetOf(getComputedStyle(row).transform);
+    if (move) seen = offsetOf(getComputedStyle(row).transform);
     parts.moving.cancel();
     parts.moving = undefined;
   }
-  row.style.top = `${y}px`;
+  row.style.transform = offsetAt(y);
   parts.y = y;
   parts.animation = move?.animation;
   if (move && typeof row.animate === "function" && seen !== y) {
-    parts.moving = row.animate([{ transform: `translateY(${seen - y}px)` }, { transform: "translateY(0px)" }], {
+    parts.moving = row.animate([{ transform: offsetAt(seen) }, { transform: offsetAt(y) }], {
       duration: move.ms,
       easing: MOVE_EASING,
     });
@@ -489,7 +520,7 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
       const position = index + 1;
       if (own.place && own.position !== position) {
         own.position = position;
-        setText(own.place, String(position));
+        writeLiveText(own.place, String(position));
         own.row.setAttribute("aria-rowindex", String(position + 1));
         own.row.style.background = rowShade(position, car.takimID === PLAYER_TEAM_ID);
       }
