@@ -34,12 +34,26 @@ export function defaultServices(): Services {
   return {
     kv: platformKv(),
     // The database library loads with the first open, after the first screen is drawn.
-    openRealm: () => import("../data/db").then((db) => db.openRealm()),
+    openRealm: () => databaseModule().then((db) => db.openRealm()),
     platform: { requestReview, openLink, rateApp, name: platformName() },
     locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
     backups: openBackupsOnce,
     saveFile,
   };
+}
+
+let database: Promise<typeof import("../data/db")> | undefined;
+
+/**
+ * The database module, imported once: every import goes through the bundler's preloading again, a task's worth
+ * of work that a running race, which keeps its week once a second, would pay each time.
+ */
+function databaseModule(): Promise<typeof import("../data/db")> {
+  database ??= import("../data/db");
+  database.catch(() => {
+    database = undefined;
+  });
+  return database;
 }
 
 let backups: Promise<BackupRealm> | undefined;

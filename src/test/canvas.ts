@@ -73,8 +73,10 @@ export function installCanvas(): void {
         drawing().texts.push(...picture.texts);
         drawing().strokes.push(...picture.strokes);
       },
-      stroke(path: RecordedPath) {
-        drawing().strokes.push({ path: path.notation, colour: String(context.strokeStyle) });
+      // A stroke with no path strokes the arc begun last: a tyre circle.
+      arc() {},
+      stroke(path?: RecordedPath) {
+        drawing().strokes.push({ path: path?.notation ?? "circle", colour: String(context.strokeStyle) });
       },
       fillText(text: string) {
         drawing().texts.push({ text, font: context.font, colour: String(context.fillStyle) });

@@ -1,4 +1,5 @@
-// How the race view's changing texts, its gain arrows and its lap bar are drawn on a canvas. The same code draws in the page and
+// How the race view's changing texts, gain arrows, row shades, crash icons and tyre circles and its lap bar are
+// drawn on a canvas. The same code draws in the page and
 // in the paint worker, so it touches neither the document nor the window.
 
 /** How a drawn text looks. */
@@ -75,13 +76,16 @@ function backedContext(
   return { context, fresh: true };
 }
 
-/** Draws `text` in a `width` × `height` context, in CSS pixels: centred, or from `left` at the look's say. */
-function letter(context: Context2D, text: string, look: TextLook, width: number, height: number, left = 0): void {
+/**
+ * Draws `text` in a `width` × `height` context, in CSS pixels, centred or left-aligned at the look's say: on `at`
+ * when given, else on the middle or the left edge.
+ */
+function letter(context: Context2D, text: string, look: TextLook, width: number, height: number, at?: number): void {
   context.font = fontOf(look);
   context.fillStyle = look.colour;
   context.textAlign = look.align ?? "center";
   context.textBaseline = "middle";
-  context.fillText(text, look.align === "left" ? left : width / 2, height / 2);
+  context.fillText(text, at ?? (look.align === "left" ? 0 : width / 2), height / 2);
 }
 
 // Texts already drawn, as pictures: shaping a text costs far more than stamping a picture of it. The texts that
@@ -153,13 +157,20 @@ export interface GainShown {
   look: TextLook;
 }
 
-function arrowOn(context: Context2D, gain: GainShown): void {
-  // A worker or a browser without paths draws no arrow rather than failing the whole drawing.
+/** Strokes `paths` of a 24-unit icon at `size` pixels square, its top-left corner at `x`, `y`. */
+function strokeIcon(
+  context: Context2D,
+  paths: readonly string[],
+  colour: string,
+  x: number,
+  y: number,
+  size: number,
+): void {
+  // A worker or a browser without paths draws no icon rather than failing the whole drawing.
   if (typeof Path2D !== "function") return;
-  const { colour, paths } = ARROWS[gain.arrow];
-  const scale = gain.size / ARROW_UNITS;
+  const scale = size / ARROW_UNITS;
   context.save();
-  context.translate(0, (gain.height - gain.size) / 2);
+  context.translate(x, y);
   context.scale(scale, scale);
   context.strokeStyle = colour;
   context.lineWidth = ARROW_STROKE;
@@ -175,7 +186,8 @@ export function paintGain(canvas: AnyCanvas, gain: GainShown, ratio: number): vo
   const key = `gain|${fontOf(look)}|${look.colour}|${gain.size}+${gain.gap}|${width}x${height}@${ratio}|${gain.arrow}|${gain.number}`;
   stamp(canvas, width, height, ratio, () =>
     pictureOf(key, look, width, height, ratio, (context) => {
-      arrowOn(context, gain);
+      const { colour, paths } = ARROWS[gain.arrow];
+      strokeIcon(context, paths, colour, 0, (height - gain.size) / 2, gain.size);
       if (gain.number) letter(context, gain.number, { ...look, align: "left" }, width, height, gain.size + gain.gap);
     }),
   );
@@ -242,4 +254,55 @@ export function paintLapBar(canvas: AnyCanvas, slot: TextSlot, bar: BarShown, ra
   context.fillStyle = bar.fill;
   context.fillRect(0, 0, width * bar.fraction, height);
   stampInSlot(context, slot, bar.text, bar.look, width, height, ratio);
+}
+
+/** A row's shade: one pixel of the colour, stretched over the row by the page. */
+export function paintShade(canvas: AnyCanvas, colour: string): void {
+  const backed = backedContext(canvas, 1, 1, 1);
+  if (!backed) return;
+  backed.context.clearRect(0, 0, 1, 1);
+  backed.context.fillStyle = colour;
+  backed.context.fillRect(0, 0, 1, 1);
+}
+
+/** The crash icon: the kit's flame, in its tint. */
+export const CRASH_ICON = {
+  colour: "#BC4749",
+  paths: ["M12 3q1 4 4 6.5t3 5.5a1 1 0 0 1-14 0 5 5 0 0 1 1-3 1 1 0 0 0 5 0c0-2-1.5-3-1.5-5q0-2 2.5-4"],
+} as const;
+
+/** A row's crashes and tyres: one crash icon per crash from the left, then the tyre circle and its reading. */
+export interface TyresShown {
+  crashes: number;
+  /** The reading, and the tint of the circle's border. */
+  value: string;
+  tone: string;
+  /** The circle's outer size and its border, and the icons' size and the gap after each. */
+  circle: number;
+  border: number;
+  icon: number;
+  gap: number;
+  width: number;
+  height: number;
+  look: TextLook;
+}
+
+/** Draws a row's crashes and tyres on its own canvas, at `ratio`, over what the canvas showed. */
+export function paintTyres(canvas: AnyCanvas, tyres: TyresShown, ratio: number): void {
+  const { width, height, look, circle, border, icon, gap } = tyres;
+  const key = `tyres|${fontOf(look)}|${look.colour}|${circle}/${border}/${icon}+${gap}|${width}x${height}@${ratio}|${tyres.crashes}|${tyres.tone}|${tyres.value}`;
+  stamp(canvas, width, height, ratio, () =>
+    pictureOf(key, look, width, height, ratio, (context) => {
+      for (let k = 0; k < tyres.crashes; k++)
+        strokeIcon(context, CRASH_ICON.paths, CRASH_ICON.colour, k * (icon + gap), (height - icon) / 2, icon);
+      const left = tyres.crashes * (icon + gap);
+      const radius = circle / 2;
+      context.beginPath();
+      context.arc(left + radius, height / 2, radius - border / 2, 0, 2 * Math.PI);
+      context.strokeStyle = tyres.tone;
+      context.lineWidth = border;
+      context.stroke();
+      letter(context, tyres.value, { ...look, align: "center" }, width, height, left + radius);
+    }),
+  );
 }

@@ -2,8 +2,8 @@
 // browser lay out again, and then hit-test the page under the last touch, in that frame; a canvas only repaints
 // itself. The element around the canvas keeps the accessible name, and its role makes the canvas presentational.
 // Where the browser can, the paint worker draws the canvases (`offscreenPaint`).
-import { useCallback } from "react";
-import type { ArrowName, BarShown, GainShown, TextBox } from "./canvasPaint";
+import { type CSSProperties, useCallback } from "react";
+import type { ArrowName, BarShown, GainShown, TextBox, TyresShown } from "./canvasPaint";
 import { handOver, letGo, paintOffscreen } from "./offscreenPaint";
 import { type Held, heldCanvas, type PaintShown, showOn } from "./paintBoard";
 
@@ -33,6 +33,7 @@ export function useDrawnCanvas(then?: (canvas: HTMLCanvasElement | null) => void
 const shown = new WeakMap<HTMLCanvasElement, string>();
 const boxes = new WeakMap<HTMLCanvasElement, TextBox>();
 const gains = new WeakMap<HTMLCanvasElement, GainShown>();
+const tyreBoxes = new WeakMap<HTMLCanvasElement, TyresShown>();
 
 /** Sends the worker a canvas's new state, or draws it in the page where the canvas stayed. */
 function draw(canvas: HTMLCanvasElement, state: PaintShown): void {
@@ -65,6 +66,22 @@ export function drawGain(canvas: HTMLCanvasElement, arrow: ArrowName, number: st
   draw(canvas, { kind: "gain", gain: { ...gain, arrow, number }, ratio: pixelRatio() });
 }
 
+/** Fills a `ShadeCanvas` with a colour. */
+export function drawShade(canvas: HTMLCanvasElement, colour: string): void {
+  if (shown.get(canvas) === colour) return;
+  shown.set(canvas, colour);
+  draw(canvas, { kind: "shade", colour });
+}
+
+/** Draws a row's crashes and tyre circle in a `TyresCanvas`: the icons and circle at once, the reading once in. */
+export function drawTyres(canvas: HTMLCanvasElement, crashes: number, value: string, tone: string): void {
+  const tyres = tyreBoxes.get(canvas);
+  const text = `${crashes} ${value} ${tone}`;
+  if (!tyres || shown.get(canvas) === text) return;
+  shown.set(canvas, text);
+  draw(canvas, { kind: "tyres", tyres: { ...tyres, crashes, value, tone }, ratio: pixelRatio() });
+}
+
 /** Draws the lap bar on its canvas, again in its font once that is in. */
 export function drawLapBar(canvas: HTMLCanvasElement, bar: BarShown): void {
   draw(canvas, { kind: "bar", bar, ratio: pixelRatio() });
@@ -74,10 +91,13 @@ function DrawnCanvas({
   width,
   height,
   keep,
+  style,
 }: {
   width: number;
   height: number;
   keep: (canvas: HTMLCanvasElement) => void;
+  /** Where the canvas stands; a block of its own size unless told. */
+  style?: CSSProperties;
 }) {
   const kept = useCallback(
     (canvas: HTMLCanvasElement | null) => {
@@ -90,7 +110,7 @@ function DrawnCanvas({
       ref={useDrawnCanvas(kept)}
       width={width}
       height={height}
-      style={{ display: "block", width, height, flex: "none" }}
+      style={style ?? { display: "block", width, height, flex: "none" }}
     />
   );
 }
@@ -105,4 +125,20 @@ export function TextCanvas({ box }: { box: TextBox }) {
 export function GainCanvas({ gain }: { gain: GainShown }) {
   const keep = useCallback((canvas: HTMLCanvasElement) => gains.set(canvas, gain), [gain]);
   return <DrawnCanvas width={gain.width} height={gain.height} keep={keep} />;
+}
+
+/** The canvas a row's crashes and tyres show on; `tyres` gives its size and look. */
+export function TyresCanvas({ tyres }: { tyres: TyresShown }) {
+  const keep = useCallback((canvas: HTMLCanvasElement) => tyreBoxes.set(canvas, tyres), [tyres]);
+  return <DrawnCanvas width={tyres.width} height={tyres.height} keep={keep} />;
+}
+
+const SHADE_STYLE = { position: "absolute", inset: 0, width: "100%", height: "100%", zIndex: -1 } as const;
+
+/**
+ * A row's shade: a canvas of one pixel stretched under the whole of the nearest placed box, so that a new
+ * shade is a new pixel for the paint worker rather than a repaint of the row in the page.
+ */
+export function ShadeCanvas({ shade }: { shade: (canvas: HTMLCanvasElement) => void }) {
+  return <DrawnCanvas width={1} height={1} keep={shade} style={SHADE_STYLE} />;
 }

@@ -7,16 +7,22 @@ import {
   type GainShown,
   paintGain,
   paintLapBar,
+  paintShade,
   paintText,
+  paintTyres,
   type TextBox,
+  type TextLook,
   type TextSlot,
+  type TyresShown,
   whenFontIn,
 } from "./canvasPaint";
 
-/** A canvas's new state: a text on its own canvas, a gain/loss, or the lap bar. */
+/** A canvas's new state: a text on its own canvas, a gain/loss, a row's shade or tyres, or the lap bar. */
 export type PaintShown =
   | { kind: "text"; box: TextBox; text: string; ratio: number }
   | { kind: "gain"; gain: GainShown; ratio: number }
+  | { kind: "shade"; colour: string }
+  | { kind: "tyres"; tyres: TyresShown; ratio: number }
   | { kind: "bar"; bar: BarShown; ratio: number };
 
 /** What the worker says once it can draw in the game's fonts. */
@@ -39,22 +45,27 @@ export const heldCanvas = (canvas: AnyCanvas): Held => ({ canvas, slot: {} });
 function paint(own: Held, shown: PaintShown): void {
   if (shown.kind === "text") paintText(own.canvas, shown.box, shown.text, shown.ratio);
   else if (shown.kind === "gain") paintGain(own.canvas, shown.gain, shown.ratio);
+  else if (shown.kind === "shade") paintShade(own.canvas, shown.colour);
+  else if (shown.kind === "tyres") paintTyres(own.canvas, shown.tyres, shown.ratio);
   else paintLapBar(own.canvas, own.slot, shown.bar, shown.ratio);
 }
 
-const lookOf = (shown: PaintShown) =>
-  shown.kind === "text" ? shown.box : shown.kind === "gain" ? shown.gain.look : shown.bar.look;
+function lookOf(shown: PaintShown): TextLook | undefined {
+  if (shown.kind === "text") return shown.box;
+  if (shown.kind === "shade") return undefined;
+  return shown.kind === "gain" ? shown.gain.look : shown.kind === "tyres" ? shown.tyres.look : shown.bar.look;
+}
 
 /**
- * Draws a canvas's new state. A text waits for its font, where the bar and a gain's arrow show at once and are
- * drawn again once the font is in; a state sent meanwhile is the one drawn.
+ * Draws a canvas's new state. A text waits for its font, where the rest (the bar, an arrow, a circle) shows at
+ * once and is drawn again once the font is in; a state sent meanwhile is the one drawn.
  */
 export function showOn(own: Held, shown: PaintShown): void {
   own.latest = shown;
   const look = lookOf(shown);
-  const inFont = fontIn(look);
+  const inFont = !look || fontIn(look);
   if (shown.kind !== "text" || inFont) paint(own, shown);
-  if (!inFont)
+  if (look && !inFont)
     whenFontIn(look, () => {
       if (own.latest === shown) paint(own, shown);
     });

@@ -3,12 +3,13 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { colors } from "../../components/kit/theme";
+import { iconSpec } from "../../components/kit/icons";
+import { colors, OWN_ROW } from "../../components/kit/theme";
 import { type RaceState, tyreCircle } from "../../game/race";
 import { raceCar } from "../../game/race/raceFinish.fixtures";
 import type { RaceCar } from "../../game/race/types";
 import { drawn, drawnText } from "../../test/canvas";
-import { ARROWS } from "./canvasPaint";
+import { ARROWS, CRASH_ICON } from "./canvasPaint";
 import type { RaceStore, RowOffset } from "./raceLoop";
 import {
   GainLoss,
@@ -95,12 +96,8 @@ describe("the live race table", () => {
     const { store, set } = handStore([a, b, c, own]);
     render(<LiveRaceTable store={store} />);
     set([b, own, a, c]);
-    expect(["D21", "D1", "D11", "D31"].map((name) => rowOf(name).style.background)).toEqual([
-      css(colors.gray),
-      "rgba(97, 155, 138, 0.4)",
-      css(colors.gray),
-      css(colors.black),
-    ]);
+    const shade = (name: string) => drawn(rowOf(name).querySelector("canvas"))?.rects.at(-1)?.colour;
+    expect(["D21", "D1", "D11", "D31"].map(shade)).toEqual([colors.gray, OWN_ROW, colors.gray, colors.black]);
   });
 
   test("gains and tyres are written as the race moves, and a retirement shows DNF", () => {
@@ -125,6 +122,13 @@ describe("the live race table", () => {
     ]);
     const worn = within(rowOf("D31")).getByRole("img", { name: "Tyres 4" });
     expect([worn.dataset.tone, reading(worn)]).toEqual(["red", "4"]);
+    // A crash draws its icon before the circle, and names itself with the tyres.
+    set([own, a, b, { ...c, lastik: 4200, totalKaza: 2 }]);
+    const crashed = within(rowOf("D31")).getByRole("img", { name: "Tyres 4, 2 crashes" }).querySelector("canvas");
+    expect(drawn(crashed)?.strokes).toEqual([
+      ...Array(2).fill({ path: CRASH_ICON.paths[0], colour: CRASH_ICON.colour }),
+      { path: "circle", colour: colors.red },
+    ]);
     set([own, a, { ...b, dnf: 1 }, { ...c, lastik: 4200 }]);
     expect(within(rowOf("D21")).getByText("DNF")).toBeTruthy();
   });
@@ -184,7 +188,7 @@ describe("the live race table", () => {
     ["tyres crossing a thousand, written to the page", () => [worn(8900), null], true],
     ["a pass, written to the page", (o) => [[o[1], o[0], ...o.slice(2)] as RaceCar[], null], true],
     ["a retirement", (o) => [o.map((c, k) => (k === 2 ? { ...c, dnf: 1 } : c)), null], false],
-    ["a crash", (o) => [o.map((c, k) => (k === 2 ? { ...c, totalKaza: 1 } : c)), null], false],
+    ["a crash, drawn with the tyres", (o) => [o.map((c, k) => (k === 2 ? { ...c, totalKaza: 1 } : c)), null], true],
     ["a new fastest lap", (o) => [o, 21], false],
     ["a car gone from the grid", (o) => [o.slice(1), null], false],
   ])("%s: React draws the same: %s", (_name, change, same) => {
@@ -214,12 +218,6 @@ describe("the results table", () => {
     expect(names()).toEqual(["D1", "D31", "D21", "D11"]);
   });
 });
-
-/** jsdom reports colours in rgb() notation. */
-function css(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
 
 test.each([
   ["5th to 2nd", 5, 2, "up", "3"],
@@ -266,7 +264,7 @@ describe("a live row renders again", () => {
   test.each<[string, Partial<RaceCar>, boolean, boolean]>([
     ["not for worn tyres, which are written to the page", { lastik: 100 }, false, false],
     ["not for a new grid place, which is written to the page", { baslangic: 9 }, false, false],
-    ["for a crash", { totalKaza: 1 }, false, true],
+    ["not for a crash, which is drawn with the tyres", { totalKaza: 1 }, false, false],
     ["for a retirement", { dnf: 1 }, false, true],
     ["for the fastest lap", {}, true, true],
   ])("%s", (_name, change, fastest, renders) => {
@@ -292,4 +290,15 @@ describe("the gain arrows", () => {
     // The live canvases stroke the picture's own paths.
     expect(ARROWS[arrow].paths).toEqual([...svg.matchAll(/ d="([^"]+)"/g)].map((match) => match[1]));
   });
+});
+
+test("a live crash icon is the kit's flame, in the kit's tint for it", () => {
+  const flame = readFileSync(
+    resolve(import.meta.dirname, "../../../node_modules/lucide-react/dist/esm/icons/flame.mjs"),
+    "utf8",
+  );
+  expect([CRASH_ICON.paths, CRASH_ICON.colour]).toEqual([
+    [...flame.matchAll(/d: "([^"]+)"/g)].map((m) => m[1]),
+    (iconSpec("explosion") as { tint?: string }).tint,
+  ]);
 });

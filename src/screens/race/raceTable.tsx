@@ -7,8 +7,17 @@ import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { getIconName, type RaceCar, type Tone, tyreCircle } from "../../game/race";
-import type { GainShown, TextBox } from "./canvasPaint";
-import { drawGain, drawText, GainCanvas, TextCanvas } from "./drawnText";
+import type { GainShown, TextBox, TyresShown } from "./canvasPaint";
+import {
+  drawGain,
+  drawShade,
+  drawText,
+  drawTyres,
+  GainCanvas,
+  ShadeCanvas,
+  TextCanvas,
+  TyresCanvas,
+} from "./drawnText";
 import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
 
 export const ROW_HEIGHT = 30;
@@ -50,7 +59,7 @@ export const tyreText = (size: number): TextBox => ({
 });
 
 /**
- * The tyre circle of a live row or panel: React draws it empty, `writeTyres` names it and draws its reading,
+ * The tyre circle of a driver panel: React draws it empty, `writeTyres` names it and draws its reading,
  * which changes on about a third of the ticks.
  */
 export function LiveTyreCircle({ size, circle }: { size: number; circle: (element: HTMLSpanElement | null) => void }) {
@@ -335,7 +344,10 @@ export function RaceTable({ order, fastestId }: { order: readonly RaceCar[]; fas
 
 // ---- the live table
 
-/** What the live table draws with React: which cars, which of them are out, their crashes, the fastest lap. */
+/**
+ * What the live table draws with React: which cars, which of them are out, the fastest lap. Crashes are drawn
+ * with the tyres, so a crash renders nothing.
+ */
 export interface TableShown {
   cars: readonly RaceCar[];
   fastestId: number | null;
@@ -365,8 +377,7 @@ export function nextTableShown(shown: TableShown | null, order: readonly RaceCar
   }
   for (const car of order) {
     const was = index.get(car.id);
-    if (was === undefined || was.dnf !== car.dnf || was.totalKaza !== car.totalKaza)
-      return tableShown(order, fastestId);
+    if (was === undefined || was.dnf !== car.dnf) return tableShown(order, fastestId);
   }
   return shown;
 }
@@ -374,6 +385,7 @@ export function nextTableShown(shown: TableShown | null, order: readonly RaceCar
 /** The elements of one live row that the frame writer fills. */
 interface RowParts {
   row?: HTMLTableRowElement | null;
+  shade?: HTMLCanvasElement | null;
   place?: HTMLSpanElement | null;
   gain?: HTMLSpanElement | null;
   tyres?: HTMLSpanElement | null;
@@ -395,8 +407,8 @@ interface LiveRowProps {
 }
 
 /**
- * Whether a row draws the same: every new selection brings new car objects, worn tyres and all, and a crash in
- * one row must not render the other nineteen.
+ * Whether a row draws the same: every new selection brings new car objects, worn tyres and all, and a
+ * retirement in one row must not render the other nineteen.
  */
 export function sameLiveRow(a: LiveRowProps, b: LiveRowProps): boolean {
   return (
@@ -405,14 +417,19 @@ export function sameLiveRow(a: LiveRowProps, b: LiveRowProps): boolean {
     a.car.id === b.car.id &&
     a.car.renk === b.car.renk &&
     a.car.takimAdi === b.car.takimAdi &&
-    a.car.dnf === b.car.dnf &&
-    a.car.totalKaza === b.car.totalKaza
+    a.car.dnf === b.car.dnf
   );
 }
 
 const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
   const own = parts(car.id);
   const dnf = car.dnf === 1;
+  const shade = useCallback(
+    (canvas: HTMLCanvasElement) => {
+      own.shade = canvas;
+    },
+    [own],
+  );
   return (
     <tr
       ref={(element) => {
@@ -420,16 +437,19 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
       }}
       style={liveRowStyle(dnf)}
     >
-      <td style={{ ...cellStyle, justifyContent: "center", position: "relative" }}>
-        <LiveText
-          box={PLACE_TEXT}
-          text={(element) => {
-            // A new element shows no place yet.
-            if (own.place !== element) own.position = undefined;
-            own.place = element;
-          }}
-        />
-        {fastest ? <FastestBadge /> : null}
+      <td style={{ ...cellStyle, justifyContent: "center" }}>
+        <ShadeCanvas shade={shade} />
+        <span style={PLACE_CELL}>
+          <LiveText
+            box={PLACE_TEXT}
+            text={(element) => {
+              // A new element shows no place yet.
+              if (own.place !== element) own.position = undefined;
+              own.place = element;
+            }}
+          />
+          {fastest ? <FastestBadge /> : null}
+        </span>
       </td>
       <NameCell renk={car.renk} takimAdi={car.takimAdi} />
       <td style={cellStyle}>
@@ -443,18 +463,66 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
           />
         )}
       </td>
-      <td style={{ ...cellStyle, gap: 4 }}>
-        <Crashes count={car.totalKaza} />
-        <LiveTyreCircle
-          size={22}
-          circle={(element) => {
+      <td style={cellStyle}>
+        <span
+          ref={(element) => {
             own.tyres = element;
           }}
-        />
+          role="img"
+          style={{ display: "block", flex: "none" }}
+        >
+          <TyresCanvas tyres={ROW_TYRES} />
+        </span>
       </td>
     </tr>
   );
 }, sameLiveRow);
+
+/** The place cell's box, which the fastest lap's badge stands in: the shade under it spans the whole row. */
+const PLACE_CELL = {
+  position: "relative",
+  alignSelf: "stretch",
+  flex: 1,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
+const CRASH_ICON_SIZE = 14;
+const CRASH_GAP = 4;
+
+/**
+ * A live row's crashes and tyres, drawn as the finished table shows them: an icon per crash, then the circle.
+ * Room for five crashes before the circle runs off the row, as the finished row's would.
+ */
+export const ROW_TYRES: TyresShown = {
+  crashes: 0,
+  value: "",
+  tone: TONE_COLOURS.green,
+  circle: 22,
+  border: TYRE_BORDER,
+  icon: CRASH_ICON_SIZE,
+  gap: CRASH_GAP,
+  width: 22 + 5 * (CRASH_ICON_SIZE + CRASH_GAP),
+  height: 22,
+  look: tyreText(22),
+};
+
+const writtenRowTyres = new WeakMap<Element, string>();
+
+/** Draws a live row's crashes and tyre circle, touching the page only when they changed. */
+export function writeRowTyres(element: HTMLElement | null | undefined, lastik: number, crashes: number): void {
+  if (!element) return;
+  const { value, tone } = tyreCircle(lastik);
+  const key = `${value}|${crashes}`;
+  if (writtenRowTyres.get(element) === key) return;
+  writtenRowTyres.set(element, key);
+  const name = crashes === 0 ? "" : crashes === 1 ? ", 1 crash" : `, ${crashes} crashes`;
+  element.setAttribute("aria-label", `Tyres ${value}${name}`);
+  element.dataset.tone = tone;
+  const canvas = element.firstElementChild;
+  if (canvas instanceof HTMLCanvasElement) drawTyres(canvas, crashes, String(value), TONE_COLOURS[tone]);
+}
 
 const MOVE_EASING = "ease-in-out";
 
@@ -522,13 +590,13 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
         own.position = position;
         writeLiveText(own.place, String(position));
         own.row.setAttribute("aria-rowindex", String(position + 1));
-        own.row.style.background = rowShade(position, car.takimID === PLAYER_TEAM_ID);
+        if (own.shade) drawShade(own.shade, rowShade(position, car.takimID === PLAYER_TEAM_ID));
       }
       const offset = offsets.get(car.id);
       const y = (index + (offset?.rows ?? 0)) * ROW_HEIGHT;
       placeRow(own, y, offset ? { ms: offset.ms, animation: offset.animation ?? 0 } : undefined);
       if (car.dnf !== 1) writeGainLoss(own.gain, car.baslangic, position);
-      writeTyres(own.tyres, car.lastik);
+      writeRowTyres(own.tyres, car.lastik, car.totalKaza);
     });
   });
 
