@@ -48,6 +48,25 @@ describe("the game database", () => {
     for (const table of db.tables) expect(table.schema.primKey.keyPath).toBe("id");
   });
 
+  // The race week is kept once a second while a race runs: a record of its own, never read back to be written.
+  test("keeps the race week's record as written, with no creation order of its own", async () => {
+    const db = await freshRealm();
+    const week = {
+      id: 0,
+      yil: 2025,
+      hafta: 1,
+      stage: "race",
+      rng: 7,
+      week: {},
+      entries: [],
+      qualifying: {},
+      race: null,
+    };
+    await db.RaceWeekState.put(week);
+    await db.RaceWeekState.put({ ...week, rng: 8 });
+    expect(await db.RaceWeekState.get(0)).toEqual({ ...week, rng: 8 });
+  });
+
   test("collections come in creation order, not key order, and records carry only their fields", async () => {
     const db = await freshRealm();
     await write(db, async () => {

@@ -17,6 +17,7 @@ export const DB_NAME = "gridmarch";
 
 /** Hidden creation sequence kept beside each record; IndexedDB itself only knows key order. */
 const SEQ = "_seq";
+const SEQUENCED: ReadonlySet<string> = new Set(RECORD_TYPE_NAMES);
 
 /**
  * Every stored format the game has shipped, oldest first. Players' careers live for years on their
@@ -126,6 +127,8 @@ function defineRealm(options: RealmOptions): Realm {
       ...down,
       table(name) {
         const table = down.table(name);
+        // The race week's store has no creation order: its one record would be read back before every write.
+        if (!SEQUENCED.has(name)) return table;
         return {
           ...table,
           async get(req) {
