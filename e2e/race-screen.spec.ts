@@ -66,7 +66,7 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
   const at = await bar.getAttribute("aria-valuenow");
   await page.waitForTimeout(500);
   await expect(bar).toHaveAttribute("aria-valuenow", at ?? "");
-  // The lap bar, every tyre reading, place and gain are drawn: each canvas shows something. The paint worker draws them, so
+  // The lap bar, every row and the panels' places, gains and tyre readings are drawn: each canvas shows something. The paint worker draws them, so
   // each is read through a copy made in the page.
   const inked = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLCanvasElement>('[data-route="Race"] canvas')].map((canvas) => {
@@ -79,8 +79,8 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
       return pixels.some((value, k) => k % 4 === 3 && value > 0);
     }),
   );
-  // At least the bar, and a tyre reading and a place for each of the 20 rows and the 2 panels.
-  expect([inked.length >= 1 + 2 * 22, inked.filter((drawn) => !drawn).length]).toEqual([true, 0]);
+  // At least the bar, the 20 rows, and a place and a tyre reading in each of the 2 panels.
+  expect([inked.length >= 1 + 20 + 2 * 2, inked.filter((drawn) => !drawn).length]).toEqual([true, 0]);
   await page.getByRole("button", { name: "Play" }).click();
 
   await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible({ timeout: 30_000 });

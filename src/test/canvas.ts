@@ -6,6 +6,8 @@ export interface Drawn {
   rects: { x: number; width: number; colour: string }[];
   /** Stroked paths, in the path notation they were made from. */
   strokes: { path: string; colour: string }[];
+  /** Pictures of other canvases stamped on this one: where, and the texts they hold. */
+  stamped: { x: number; texts: string[] }[];
 }
 
 /** jsdom has no paths either: this one keeps the notation it was made from. */
@@ -41,7 +43,7 @@ export function installCanvas(): void {
     if (kind !== "2d") return null;
     const canvas = this;
     const drawing = () => {
-      const now = drawings.get(canvas) ?? { texts: [], rects: [], strokes: [] };
+      const now = drawings.get(canvas) ?? { texts: [], rects: [], strokes: [], stamped: [] };
       drawings.set(canvas, now);
       return now;
     };
@@ -67,11 +69,12 @@ export function installCanvas(): void {
         drawing().rects.push({ x, width, colour: String(context.fillStyle) });
       },
       // A picture of another canvas brings its drawing along.
-      drawImage(source: unknown) {
+      drawImage(source: unknown, x: number) {
         const picture = source instanceof HTMLCanvasElement ? drawings.get(source) : undefined;
         if (!picture) return;
         drawing().texts.push(...picture.texts);
         drawing().strokes.push(...picture.strokes);
+        drawing().stamped.push({ x, texts: picture.texts.map((t) => t.text) });
       },
       // A stroke with no path strokes the arc begun last: a tyre circle.
       arc() {},

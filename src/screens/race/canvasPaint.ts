@@ -88,10 +88,10 @@ function letter(context: Context2D, text: string, look: TextLook, width: number,
   context.fillText(text, at ?? (look.align === "left" ? 0 : width / 2), height / 2);
 }
 
-// Texts already drawn, as pictures: shaping a text costs far more than stamping a picture of it. The texts that
-// come back (tyre readings) are few, so the store is simply emptied when it fills.
+// Texts already drawn, as pictures: shaping a text costs far more than stamping a picture of it. The pictures that
+// come back (places, gains, tyre readings) are a few hundred, so the store is simply emptied when it fills.
 const pictures = new Map<string, AnyCanvas>();
-const MAX_PICTURES = 160;
+const MAX_PICTURES = 320;
 
 /** The picture of what `draw` draws in a `width` × `height` box, drawn once for each `key`. */
 function pictureOf(
@@ -125,13 +125,15 @@ function stamp(canvas: AnyCanvas, width: number, height: number, ratio: number, 
   if (shown) backed.context.drawImage(shown, 0, 0, width, height);
 }
 
-/** Draws `text` on its own canvas, at `ratio`, over what the canvas showed. */
-export function paintText(canvas: AnyCanvas, box: TextBox, text: string, ratio: number): void {
+function textPicture(box: TextBox, text: string, ratio: number): AnyCanvas | null {
   const { width, height } = box;
   const key = `${fontOf(box)}|${box.colour}|${box.align}|${width}x${height}@${ratio}|${text}`;
-  stamp(canvas, width, height, ratio, () =>
-    pictureOf(key, box, width, height, ratio, (context) => letter(context, text, box, width, height)),
-  );
+  return pictureOf(key, box, width, height, ratio, (context) => letter(context, text, box, width, height));
+}
+
+/** Draws `text` on its own canvas, at `ratio`, over what the canvas showed. */
+export function paintText(canvas: AnyCanvas, box: TextBox, text: string, ratio: number): void {
+  stamp(canvas, box.width, box.height, ratio, () => textPicture(box, text, ratio));
 }
 
 export type ArrowName = "up" | "stabil" | "down";
@@ -180,17 +182,19 @@ function strokeIcon(
   context.restore();
 }
 
-/** Draws a gain/loss on its own canvas, at `ratio`, over what the canvas showed. */
-export function paintGain(canvas: AnyCanvas, gain: GainShown, ratio: number): void {
+function gainPicture(gain: GainShown, ratio: number): AnyCanvas | null {
   const { width, height, look } = gain;
   const key = `gain|${fontOf(look)}|${look.colour}|${gain.size}+${gain.gap}|${width}x${height}@${ratio}|${gain.arrow}|${gain.number}`;
-  stamp(canvas, width, height, ratio, () =>
-    pictureOf(key, look, width, height, ratio, (context) => {
-      const { colour, paths } = ARROWS[gain.arrow];
-      strokeIcon(context, paths, colour, 0, (height - gain.size) / 2, gain.size);
-      if (gain.number) letter(context, gain.number, { ...look, align: "left" }, width, height, gain.size + gain.gap);
-    }),
-  );
+  return pictureOf(key, look, width, height, ratio, (context) => {
+    const { colour, paths } = ARROWS[gain.arrow];
+    strokeIcon(context, paths, colour, 0, (height - gain.size) / 2, gain.size);
+    if (gain.number) letter(context, gain.number, { ...look, align: "left" }, width, height, gain.size + gain.gap);
+  });
+}
+
+/** Draws a gain/loss on its own canvas, at `ratio`, over what the canvas showed. */
+export function paintGain(canvas: AnyCanvas, gain: GainShown, ratio: number): void {
+  stamp(canvas, gain.width, gain.height, ratio, () => gainPicture(gain, ratio));
 }
 
 /** One picture that holds the last text stamped through it, for a text that never comes back (a lap count). */
@@ -256,15 +260,6 @@ export function paintLapBar(canvas: AnyCanvas, slot: TextSlot, bar: BarShown, ra
   stampInSlot(context, slot, bar.text, bar.look, width, height, ratio);
 }
 
-/** A row's shade: one pixel of the colour, stretched over the row by the page. */
-export function paintShade(canvas: AnyCanvas, colour: string): void {
-  const backed = backedContext(canvas, 1, 1, 1);
-  if (!backed) return;
-  backed.context.clearRect(0, 0, 1, 1);
-  backed.context.fillStyle = colour;
-  backed.context.fillRect(0, 0, 1, 1);
-}
-
 /** The crash icon: the kit's flame, in its tint. */
 export const CRASH_ICON = {
   colour: "#BC4749",
@@ -287,22 +282,51 @@ export interface TyresShown {
   look: TextLook;
 }
 
-/** Draws a row's crashes and tyres on its own canvas, at `ratio`, over what the canvas showed. */
-export function paintTyres(canvas: AnyCanvas, tyres: TyresShown, ratio: number): void {
+function tyresPicture(tyres: TyresShown, ratio: number): AnyCanvas | null {
   const { width, height, look, circle, border, icon, gap } = tyres;
   const key = `tyres|${fontOf(look)}|${look.colour}|${circle}/${border}/${icon}+${gap}|${width}x${height}@${ratio}|${tyres.crashes}|${tyres.tone}|${tyres.value}`;
-  stamp(canvas, width, height, ratio, () =>
-    pictureOf(key, look, width, height, ratio, (context) => {
-      for (let k = 0; k < tyres.crashes; k++)
-        strokeIcon(context, CRASH_ICON.paths, CRASH_ICON.colour, k * (icon + gap), (height - icon) / 2, icon);
-      const left = tyres.crashes * (icon + gap);
-      const radius = circle / 2;
-      context.beginPath();
-      context.arc(left + radius, height / 2, radius - border / 2, 0, 2 * Math.PI);
-      context.strokeStyle = tyres.tone;
-      context.lineWidth = border;
-      context.stroke();
-      letter(context, tyres.value, { ...look, align: "center" }, width, height, left + radius);
-    }),
-  );
+  return pictureOf(key, look, width, height, ratio, (context) => {
+    for (let k = 0; k < tyres.crashes; k++)
+      strokeIcon(context, CRASH_ICON.paths, CRASH_ICON.colour, k * (icon + gap), (height - icon) / 2, icon);
+    const left = tyres.crashes * (icon + gap);
+    const radius = circle / 2;
+    context.beginPath();
+    context.arc(left + radius, height / 2, radius - border / 2, 0, 2 * Math.PI);
+    context.strokeStyle = tyres.tone;
+    context.lineWidth = border;
+    context.stroke();
+    letter(context, tyres.value, { ...look, align: "center" }, width, height, left + radius);
+  });
+}
+
+/** A live row: its shade over the whole row, and its place, gain/loss and tyres, each where its cell begins. */
+export interface RowShown {
+  width: number;
+  height: number;
+  shade: string;
+  place: { box: TextBox; text: string; at: number };
+  /** None for a retired car, whose cell says so in the page. */
+  gain: { shown: GainShown; at: number } | null;
+  tyres: { shown: TyresShown; at: number };
+}
+
+/** The looks a row's texts are drawn in. */
+export const rowLooks = (row: RowShown): TextLook[] =>
+  row.gain ? [row.place.box, row.gain.shown.look, row.tyres.shown.look] : [row.place.box, row.tyres.shown.look];
+
+/** Draws a live row on its canvas, at `ratio`: one canvas a row keeps the page's layers few. */
+export function paintRow(canvas: AnyCanvas, row: RowShown, ratio: number): void {
+  const { width, height } = row;
+  const backed = backedContext(canvas, width, height, ratio);
+  if (!backed) return;
+  const { context } = backed;
+  context.clearRect(0, 0, width, height);
+  context.fillStyle = row.shade;
+  context.fillRect(0, 0, width, height);
+  const put = (picture: AnyCanvas | null, x: number, box: { width: number; height: number }) => {
+    if (picture) context.drawImage(picture, x, (height - box.height) / 2, box.width, box.height);
+  };
+  put(textPicture(row.place.box, row.place.text, ratio), row.place.at, row.place.box);
+  if (row.gain) put(gainPicture(row.gain.shown, ratio), row.gain.at, row.gain.shown);
+  put(tyresPicture(row.tyres.shown, ratio), row.tyres.at, row.tyres.shown);
 }

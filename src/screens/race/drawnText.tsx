@@ -3,7 +3,7 @@
 // itself. The element around the canvas keeps the accessible name, and its role makes the canvas presentational.
 // Where the browser can, the paint worker draws the canvases (`offscreenPaint`).
 import { type CSSProperties, useCallback } from "react";
-import type { ArrowName, BarShown, GainShown, TextBox, TyresShown } from "./canvasPaint";
+import type { ArrowName, BarShown, GainShown, RowShown, TextBox } from "./canvasPaint";
 import { handOver, letGo, paintOffscreen } from "./offscreenPaint";
 import { type Held, heldCanvas, type PaintShown, showOn } from "./paintBoard";
 
@@ -33,7 +33,6 @@ export function useDrawnCanvas(then?: (canvas: HTMLCanvasElement | null) => void
 const shown = new WeakMap<HTMLCanvasElement, string>();
 const boxes = new WeakMap<HTMLCanvasElement, TextBox>();
 const gains = new WeakMap<HTMLCanvasElement, GainShown>();
-const tyreBoxes = new WeakMap<HTMLCanvasElement, TyresShown>();
 
 /** Sends the worker a canvas's new state, or draws it in the page where the canvas stayed. */
 function draw(canvas: HTMLCanvasElement, state: PaintShown): void {
@@ -66,20 +65,9 @@ export function drawGain(canvas: HTMLCanvasElement, arrow: ArrowName, number: st
   draw(canvas, { kind: "gain", gain: { ...gain, arrow, number }, ratio: pixelRatio() });
 }
 
-/** Fills a `ShadeCanvas` with a colour. */
-export function drawShade(canvas: HTMLCanvasElement, colour: string): void {
-  if (shown.get(canvas) === colour) return;
-  shown.set(canvas, colour);
-  draw(canvas, { kind: "shade", colour });
-}
-
-/** Draws a row's crashes and tyre circle in a `TyresCanvas`: the icons and circle at once, the reading once in. */
-export function drawTyres(canvas: HTMLCanvasElement, crashes: number, value: string, tone: string): void {
-  const tyres = tyreBoxes.get(canvas);
-  const text = `${crashes} ${value} ${tone}`;
-  if (!tyres || shown.get(canvas) === text) return;
-  shown.set(canvas, text);
-  draw(canvas, { kind: "tyres", tyres: { ...tyres, crashes, value, tone }, ratio: pixelRatio() });
+/** Draws a live row on its `RowCanvas`; the table asks only when the row changed. */
+export function drawRow(canvas: HTMLCanvasElement, row: RowShown): void {
+  draw(canvas, { kind: "row", row, ratio: pixelRatio() });
 }
 
 /** Draws the lap bar on its canvas, again in its font once that is in. */
@@ -127,18 +115,12 @@ export function GainCanvas({ gain }: { gain: GainShown }) {
   return <DrawnCanvas width={gain.width} height={gain.height} keep={keep} />;
 }
 
-/** The canvas a row's crashes and tyres show on; `tyres` gives its size and look. */
-export function TyresCanvas({ tyres }: { tyres: TyresShown }) {
-  const keep = useCallback((canvas: HTMLCanvasElement) => tyreBoxes.set(canvas, tyres), [tyres]);
-  return <DrawnCanvas width={tyres.width} height={tyres.height} keep={keep} />;
-}
-
-const SHADE_STYLE = { position: "absolute", inset: 0, width: "100%", height: "100%", zIndex: -1 } as const;
+const ROW_CANVAS = { position: "absolute", inset: 0, width: "100%", height: "100%", zIndex: -1 } as const;
 
 /**
- * A row's shade: a canvas of one pixel stretched under the whole of the nearest placed box, so that a new
- * shade is a new pixel for the paint worker rather than a repaint of the row in the page.
+ * A live row's canvas, stretched under the whole of the nearest placed box (the row), below the row's own
+ * content: its shade, place, gain/loss, crashes and tyres.
  */
-export function ShadeCanvas({ shade }: { shade: (canvas: HTMLCanvasElement) => void }) {
-  return <DrawnCanvas width={1} height={1} keep={shade} style={SHADE_STYLE} />;
+export function RowCanvas({ row }: { row: (canvas: HTMLCanvasElement) => void }) {
+  return <DrawnCanvas width={1} height={1} keep={row} style={ROW_CANVAS} />;
 }

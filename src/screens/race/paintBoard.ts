@@ -7,22 +7,21 @@ import {
   type GainShown,
   paintGain,
   paintLapBar,
-  paintShade,
+  paintRow,
   paintText,
-  paintTyres,
+  type RowShown,
+  rowLooks,
   type TextBox,
   type TextLook,
   type TextSlot,
-  type TyresShown,
   whenFontIn,
 } from "./canvasPaint";
 
-/** A canvas's new state: a text on its own canvas, a gain/loss, a row's shade or tyres, or the lap bar. */
+/** A canvas's new state: a text on its own canvas, a gain/loss, a live row, or the lap bar. */
 export type PaintShown =
   | { kind: "text"; box: TextBox; text: string; ratio: number }
   | { kind: "gain"; gain: GainShown; ratio: number }
-  | { kind: "shade"; colour: string }
-  | { kind: "tyres"; tyres: TyresShown; ratio: number }
+  | { kind: "row"; row: RowShown; ratio: number }
   | { kind: "bar"; bar: BarShown; ratio: number };
 
 /** What the worker says once it can draw in the game's fonts. */
@@ -45,15 +44,14 @@ export const heldCanvas = (canvas: AnyCanvas): Held => ({ canvas, slot: {} });
 function paint(own: Held, shown: PaintShown): void {
   if (shown.kind === "text") paintText(own.canvas, shown.box, shown.text, shown.ratio);
   else if (shown.kind === "gain") paintGain(own.canvas, shown.gain, shown.ratio);
-  else if (shown.kind === "shade") paintShade(own.canvas, shown.colour);
-  else if (shown.kind === "tyres") paintTyres(own.canvas, shown.tyres, shown.ratio);
+  else if (shown.kind === "row") paintRow(own.canvas, shown.row, shown.ratio);
   else paintLapBar(own.canvas, own.slot, shown.bar, shown.ratio);
 }
 
-function lookOf(shown: PaintShown): TextLook | undefined {
-  if (shown.kind === "text") return shown.box;
-  if (shown.kind === "shade") return undefined;
-  return shown.kind === "gain" ? shown.gain.look : shown.kind === "tyres" ? shown.tyres.look : shown.bar.look;
+function looksOf(shown: PaintShown): TextLook[] {
+  if (shown.kind === "text") return [shown.box];
+  if (shown.kind === "row") return rowLooks(shown.row);
+  return [shown.kind === "gain" ? shown.gain.look : shown.bar.look];
 }
 
 /**
@@ -62,10 +60,9 @@ function lookOf(shown: PaintShown): TextLook | undefined {
  */
 export function showOn(own: Held, shown: PaintShown): void {
   own.latest = shown;
-  const look = lookOf(shown);
-  const inFont = !look || fontIn(look);
-  if (shown.kind !== "text" || inFont) paint(own, shown);
-  if (look && !inFont)
+  const look = looksOf(shown).find((each) => !fontIn(each));
+  if (shown.kind !== "text" || !look) paint(own, shown);
+  if (look)
     whenFontIn(look, () => {
       if (own.latest === shown) paint(own, shown);
     });

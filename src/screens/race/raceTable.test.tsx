@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { iconSpec } from "../../components/kit/icons";
 import { colors, OWN_ROW } from "../../components/kit/theme";
 import { type RaceState, tyreCircle } from "../../game/race";
@@ -40,11 +40,13 @@ const bodyRows = () =>
     .getAllByRole("row")
     .slice(1);
 const names = () => bodyRows().map((row) => within(row).getByText(/^D\d+$/).textContent);
+/** What a live row's canvas shows. */
+const canvasOf = (name: string) => drawn(rowOf(name).querySelector("canvas"));
 /** A live row's place as named and as drawn. */
-const placeOf = (name: string) => {
-  const place = within(rowOf(name)).getAllByRole("img")[0];
-  return [place?.getAttribute("aria-label"), drawnText(place?.querySelector("canvas"))?.text];
-};
+const placeOf = (name: string) => [
+  within(rowOf(name)).getAllByRole("img")[0]?.getAttribute("aria-label"),
+  canvasOf(name)?.stamped[0]?.texts[0],
+];
 
 /** A race store that the test moves by hand; every change reaches the subscribers at once. */
 function handStore(order: readonly RaceCar[], fastestId: number | null = null) {
@@ -70,6 +72,15 @@ function handStore(order: readonly RaceCar[], fastestId: number | null = null) {
 }
 
 describe("the live race table", () => {
+  // The rows' canvases draw each column where it begins, from the table's width; jsdom lays nothing out.
+  const WIDTH = 370;
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => WIDTH });
+  });
+  afterAll(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
+  });
+
   test("keeps every car's row element and moves it by its place", () => {
     const [a, b, c, own] = grid() as [RaceCar, RaceCar, RaceCar, RaceCar];
     const { store, set } = handStore([a, b, c, own]);
@@ -96,7 +107,7 @@ describe("the live race table", () => {
     const { store, set } = handStore([a, b, c, own]);
     render(<LiveRaceTable store={store} />);
     set([b, own, a, c]);
-    const shade = (name: string) => drawn(rowOf(name).querySelector("canvas"))?.rects.at(-1)?.colour;
+    const shade = (name: string) => canvasOf(name)?.rects.at(-1)?.colour;
     expect(["D21", "D1", "D11", "D31"].map(shade)).toEqual([colors.gray, OWN_ROW, colors.gray, colors.black]);
   });
 
@@ -104,30 +115,37 @@ describe("the live race table", () => {
     const [a, b, c, own] = grid() as [RaceCar, RaceCar, RaceCar, RaceCar];
     const { store, set } = handStore([a, b, c, own]);
     render(<LiveRaceTable store={store} />);
-    const tyres = () => within(rowOf("D1")).getByRole("img", { name: /^Tyres/ });
-    const reading = (circle: HTMLElement) => drawnText(circle.querySelector("canvas"))?.text;
-    expect(reading(tyres())).toBe(String(tyreCircle(own.lastik).value));
-    set([own, a, b, { ...c, lastik: 4200 }]);
-    const shown = (row: HTMLElement) =>
-      within(row)
+    const labels = (name: string) =>
+      within(rowOf(name))
         .getAllByRole("img")
-        .filter((icon) => icon.style.display !== "none" && icon.getAttribute("aria-label") !== "Tyres 4")
         .map((icon) => icon.getAttribute("aria-label"));
-    // From fourth to first: three places up.
-    expect(shown(rowOf("D1"))).toEqual(["1", "up 3", `Tyres ${tyreCircle(own.lastik).value}`]);
-    const gain = within(rowOf("D1")).getByRole("img", { name: "up 3" }).querySelector("canvas");
-    expect([drawn(gain)?.strokes.map((s) => s.colour), drawnText(gain)?.text]).toEqual([
-      ARROWS.up.paths.map(() => ARROWS.up.colour),
-      "3",
+    const own10 = String(tyreCircle(own.lastik).value);
+    expect(labels("D1")).toEqual(["4", "stabil", `Tyres ${own10}`]);
+    set([own, a, b, { ...c, lastik: 4200 }]);
+    // From fourth to first: three places up. The place, the gain and the tyres stand where their columns begin.
+    expect([labels("D1"), canvasOf("D1")?.stamped]).toEqual([
+      ["1", "up 3", `Tyres ${own10}`],
+      [
+        { x: 8, texts: ["1"] },
+        { x: expect.closeTo(WIDTH * 0.46, 6), texts: ["3"] },
+        { x: expect.closeTo(WIDTH * 0.72, 6), texts: [own10] },
+      ],
     ]);
-    const worn = within(rowOf("D31")).getByRole("img", { name: "Tyres 4" });
-    expect([worn.dataset.tone, reading(worn)]).toEqual(["red", "4"]);
+    expect(canvasOf("D1")?.strokes.slice(0, 2)).toEqual(
+      ARROWS.up.paths.map((path) => ({ path, colour: ARROWS.up.colour })),
+    );
+    expect([
+      rowOf("D31").querySelector<HTMLElement>('[aria-label="Tyres 4"]')?.dataset.tone,
+      canvasOf("D31")?.stamped.at(-1)?.texts,
+    ]).toEqual(["red", ["4"]]);
     // A crash draws its icon before the circle, and names itself with the tyres.
     set([own, a, b, { ...c, lastik: 4200, totalKaza: 2 }]);
-    const crashed = within(rowOf("D31")).getByRole("img", { name: "Tyres 4, 2 crashes" }).querySelector("canvas");
-    expect(drawn(crashed)?.strokes).toEqual([
-      ...Array(2).fill({ path: CRASH_ICON.paths[0], colour: CRASH_ICON.colour }),
-      { path: "circle", colour: colors.red },
+    expect([labels("D31").at(-1), canvasOf("D31")?.strokes.slice(-3)]).toEqual([
+      "Tyres 4, 2 crashes",
+      [
+        ...Array(2).fill({ path: CRASH_ICON.paths[0], colour: CRASH_ICON.colour }),
+        { path: "circle", colour: colors.red },
+      ],
     ]);
     set([own, a, { ...b, dnf: 1 }, { ...c, lastik: 4200 }]);
     expect(within(rowOf("D21")).getByText("DNF")).toBeTruthy();

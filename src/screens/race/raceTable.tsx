@@ -1,24 +1,15 @@
 // The race table and the small pieces it shares with the driver panels: the results table, drawn by React, and
 // the live table, whose places, gains and tyres are drawn on canvases and whose rows move, each frame.
 
-import { memo, useCallback, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
-import { getIconName, type RaceCar, type Tone, tyreCircle } from "../../game/race";
-import type { GainShown, TextBox, TyresShown } from "./canvasPaint";
-import {
-  drawGain,
-  drawShade,
-  drawText,
-  drawTyres,
-  GainCanvas,
-  ShadeCanvas,
-  TextCanvas,
-  TyresCanvas,
-} from "./drawnText";
-import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
+import { getIconName, type RaceCar, type RaceState, type Tone, tyreCircle } from "../../game/race";
+import type { GainShown, RowShown, TextBox, TyresShown } from "./canvasPaint";
+import { drawGain, drawRow, drawText, GainCanvas, RowCanvas, TextCanvas } from "./drawnText";
+import { type RaceStore, type RowOffset, useRaceFrame, useRaceView } from "./raceLoop";
 
 export const ROW_HEIGHT = 30;
 const TYRE_BORDER = 3;
@@ -77,7 +68,7 @@ const writtenTyres = new WeakMap<Element, number>();
 const writtenGains = new WeakMap<Element, number>();
 const writtenTexts = new WeakMap<Element, string>();
 
-/** A live text that changes with the running order (a place), drawn on a canvas and named for assistive technology. */
+/** A panel's place: a text drawn on a canvas and named for assistive technology. */
 export function LiveText({ box, text }: { box: TextBox; text: (element: HTMLSpanElement | null) => void }) {
   return (
     <span ref={text} role="img" style={{ display: "block", flex: "none" }}>
@@ -157,7 +148,7 @@ export const gainLook = (size: number): GainShown => {
   };
 };
 
-/** The gain/loss of a live row or panel, drawn on a canvas once `writeGainLoss` sets it. */
+/** The gain/loss of a driver panel, drawn on a canvas once `writeGainLoss` sets it. */
 export function LiveGainLoss({ size = 16, gain }: { size?: number; gain: (element: HTMLSpanElement | null) => void }) {
   const [look] = useState(() => gainLook(size));
   return (
@@ -194,7 +185,12 @@ interface RowProps {
   fastest: boolean;
 }
 
-const COLUMNS = "44px minmax(0, 1fr) 26% 28%";
+// The columns: the place's fixed width, the name's share of what is left, and the gain's and tyres' shares of the
+// row; a live row's canvas draws each where its column begins.
+const PLACE_WIDTH = 44;
+const GAIN_SHARE = 0.26;
+const TYRES_SHARE = 0.28;
+const COLUMNS = `${PLACE_WIDTH}px minmax(0, 1fr) ${GAIN_SHARE * 100}% ${TYRES_SHARE * 100}%`;
 // Cells do not clip: every clip is one more piece the browser sorts on each frame, and the contained row
 // already clips what could stick out at its right edge (crash icons). Only the name clips, for a long code.
 const cellStyle = { display: "flex", alignItems: "center", minWidth: 0, padding: 0 } as const;
@@ -385,7 +381,10 @@ export function nextTableShown(shown: TableShown | null, order: readonly RaceCar
 /** The elements of one live row that the frame writer fills. */
 interface RowParts {
   row?: HTMLTableRowElement | null;
-  shade?: HTMLCanvasElement | null;
+  canvas?: HTMLCanvasElement | null;
+  /** What the canvas was last drawn with. */
+  drawn?: string;
+  /** The elements that name the place, the gain/loss and the tyres for assistive technology. */
   place?: HTMLSpanElement | null;
   gain?: HTMLSpanElement | null;
   tyres?: HTMLSpanElement | null;
@@ -424,9 +423,11 @@ export function sameLiveRow(a: LiveRowProps, b: LiveRowProps): boolean {
 const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
   const own = parts(car.id);
   const dnf = car.dnf === 1;
-  const shade = useCallback(
-    (canvas: HTMLCanvasElement) => {
-      own.shade = canvas;
+  const canvas = useCallback(
+    (element: HTMLCanvasElement) => {
+      // A new canvas shows nothing yet.
+      if (own.canvas !== element) own.drawn = undefined;
+      own.canvas = element;
     },
     [own],
   );
@@ -438,15 +439,16 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
       style={liveRowStyle(dnf)}
     >
       <td style={{ ...cellStyle, justifyContent: "center" }}>
-        <ShadeCanvas shade={shade} />
+        <RowCanvas row={canvas} />
         <span style={PLACE_CELL}>
-          <LiveText
-            box={PLACE_TEXT}
-            text={(element) => {
-              // A new element shows no place yet.
+          <span
+            ref={(element) => {
+              // A new element names no place yet.
               if (own.place !== element) own.position = undefined;
               own.place = element;
             }}
+            role="img"
+            style={boxOf(PLACE_TEXT)}
           />
           {fastest ? <FastestBadge /> : null}
         </span>
@@ -456,10 +458,12 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
         {dnf ? (
           DNF
         ) : (
-          <LiveGainLoss
-            gain={(element) => {
+          <span
+            ref={(element) => {
               own.gain = element;
             }}
+            role="img"
+            style={boxOf(ROW_GAIN)}
           />
         )}
       </td>
@@ -469,14 +473,15 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
             own.tyres = element;
           }}
           role="img"
-          style={{ display: "block", flex: "none" }}
-        >
-          <TyresCanvas tyres={ROW_TYRES} />
-        </span>
+          style={boxOf(ROW_TYRES)}
+        />
       </td>
     </tr>
   );
 }, sameLiveRow);
+
+const boxOf = ({ width, height }: { width: number; height: number }) =>
+  ({ display: "block", flex: "none", width, height }) as const;
 
 /** The place cell's box, which the fastest lap's badge stands in: the shade under it spans the whole row. */
 const PLACE_CELL = {
@@ -508,20 +513,51 @@ export const ROW_TYRES: TyresShown = {
   look: tyreText(22),
 };
 
-const writtenRowTyres = new WeakMap<Element, string>();
+const ROW_GAIN = gainLook(16);
 
-/** Draws a live row's crashes and tyre circle, touching the page only when they changed. */
-export function writeRowTyres(element: HTMLElement | null | undefined, lastik: number, crashes: number): void {
-  if (!element) return;
-  const { value, tone } = tyreCircle(lastik);
-  const key = `${value}|${crashes}`;
-  if (writtenRowTyres.get(element) === key) return;
-  writtenRowTyres.set(element, key);
-  const name = crashes === 0 ? "" : crashes === 1 ? ", 1 crash" : `, ${crashes} crashes`;
-  element.setAttribute("aria-label", `Tyres ${value}${name}`);
-  element.dataset.tone = tone;
-  const canvas = element.firstElementChild;
-  if (canvas instanceof HTMLCanvasElement) drawTyres(canvas, crashes, String(value), TONE_COLOURS[tone]);
+const crashName = (crashes: number) => (crashes === 0 ? "" : crashes === 1 ? ", 1 crash" : `, ${crashes} crashes`);
+
+/** What a live row's canvas shows, drawn across a row `width` pixels wide. */
+export function rowShown(width: number, position: number, car: RaceCar): RowShown {
+  const gained = car.baslangic - position;
+  const { value, tone } = tyreCircle(car.lastik);
+  return {
+    width,
+    height: ROW_HEIGHT,
+    shade: rowShade(position, car.takimID === PLAYER_TEAM_ID),
+    place: { box: PLACE_TEXT, text: String(position), at: (PLACE_WIDTH - PLACE_TEXT.width) / 2 },
+    gain:
+      car.dnf === 1
+        ? null
+        : {
+            shown: { ...ROW_GAIN, arrow: getIconName(gained), number: gained === 0 ? "" : String(Math.abs(gained)) },
+            at: width * (1 - GAIN_SHARE - TYRES_SHARE),
+          },
+    tyres: {
+      shown: { ...ROW_TYRES, crashes: car.totalKaza, value: String(value), tone: TONE_COLOURS[tone] },
+      at: width * (1 - TYRES_SHARE),
+    },
+  };
+}
+
+/** Names a live row's place, gain/loss and tyres for assistive technology, and draws its canvas where it changed. */
+function writeRow(own: RowParts, width: number, position: number, car: RaceCar): void {
+  const gained = car.baslangic - position;
+  const { value, tone } = tyreCircle(car.lastik);
+  const dnf = car.dnf === 1;
+  const key = `${width}|${position}|${car.takimID === PLAYER_TEAM_ID}|${dnf ? "out" : gained}|${car.totalKaza}|${value}`;
+  if (own.drawn === key) return;
+  own.drawn = key;
+  own.place?.setAttribute("aria-label", String(position));
+  if (!dnf) {
+    const arrow = getIconName(gained);
+    own.gain?.setAttribute("aria-label", gained === 0 ? arrow : `${arrow} ${Math.abs(gained)}`);
+  }
+  if (own.tyres) {
+    own.tyres.setAttribute("aria-label", `Tyres ${value}${crashName(car.totalKaza)}`);
+    own.tyres.dataset.tone = tone;
+  }
+  if (own.canvas && width > 0) drawRow(own.canvas, rowShown(width, position, car));
 }
 
 const MOVE_EASING = "ease-in-out";
@@ -581,29 +617,45 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
     return own;
   }, []);
 
-  useRaceFrame(store, (state, offsets) => {
+  const body = useRef<HTMLTableSectionElement | null>(null);
+  const width = useRef<number | undefined>(undefined);
+  const write = useCallback((state: RaceState, offsets: ReadonlyMap<number, RowOffset>) => {
+    // Read from the page until it is known, then told by the observer below: the canvases draw each column where
+    // it begins.
+    if (!width.current) width.current = body.current?.clientWidth || undefined;
     state.order.forEach((car, index) => {
       const own = table.current.get(car.id);
       if (!own?.row) return;
       const position = index + 1;
-      if (own.place && own.position !== position) {
+      if (own.position !== position) {
         own.position = position;
-        writeLiveText(own.place, String(position));
         own.row.setAttribute("aria-rowindex", String(position + 1));
-        if (own.shade) drawShade(own.shade, rowShade(position, car.takimID === PLAYER_TEAM_ID));
       }
       const offset = offsets.get(car.id);
       const y = (index + (offset?.rows ?? 0)) * ROW_HEIGHT;
       placeRow(own, y, offset ? { ms: offset.ms, animation: offset.animation ?? 0 } : undefined);
-      if (car.dnf !== 1) writeGainLoss(own.gain, car.baslangic, position);
-      writeRowTyres(own.tyres, car.lastik, car.totalKaza);
+      writeRow(own, width.current ?? 0, position, car);
     });
-  });
+  }, []);
+  useRaceFrame(store, write);
+
+  useEffect(() => {
+    const element = body.current;
+    if (!element || typeof ResizeObserver !== "function") return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const next = entry?.contentRect.width;
+      if (next === undefined || next === width.current) return;
+      width.current = next;
+      write(store.get(), store.offsets());
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [store, write]);
 
   return (
     <table aria-label="Race order" aria-rowcount={shown.cars.length + 1} style={tableStyle}>
       <TableHead />
-      <tbody style={bodyStyle(shown.cars.length)}>
+      <tbody ref={body} style={bodyStyle(shown.cars.length)}>
         {shown.cars.map((car) => (
           <LiveRow key={car.id} car={car} fastest={car.id === shown.fastestId} parts={parts} />
         ))}
