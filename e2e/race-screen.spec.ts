@@ -66,8 +66,9 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
   const at = await bar.getAttribute("aria-valuenow");
   await page.waitForTimeout(500);
   await expect(bar).toHaveAttribute("aria-valuenow", at ?? "");
-  // The lap bar, every row and the panels' places, gains and tyre readings are drawn: each canvas shows something. The paint worker draws them, so
-  // each is read through a copy made in the page.
+  // The lap bar, each row, and each panel's place, gain and tyre reading are canvases, and each shows something;
+  // a row shows more than its shade where its place stands. The paint worker draws them, so each is read through
+  // a copy made in the page.
   const inked = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLCanvasElement>('[data-route="Race"] canvas')].map((canvas) => {
       const copy = document.createElement("canvas");
@@ -76,11 +77,14 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
       const context = copy.getContext("2d");
       context?.drawImage(canvas, 0, 0, copy.width, copy.height);
       const pixels = context?.getImageData(0, 0, copy.width, copy.height).data ?? [];
-      return pixels.some((value, k) => k % 4 === 3 && value > 0);
+      if (!canvas.closest("tbody")) return pixels.some((value, k) => k % 4 === 3 && value > 0);
+      const at = (x: number, y: number) => pixels.slice((y * copy.width + x) * 4, (y * copy.width + x) * 4 + 4).join();
+      const middle = Math.floor(copy.height / 2);
+      const shade = at(2, middle);
+      return Array.from({ length: 28 }, (_, k) => at(8 + k, middle)).some((pixel) => pixel !== shade);
     }),
   );
-  // At least the bar, the 20 rows, and a place and a tyre reading in each of the 2 panels.
-  expect([inked.length >= 1 + 20 + 2 * 2, inked.filter((drawn) => !drawn).length]).toEqual([true, 0]);
+  expect([inked.length, inked.filter((drawn) => !drawn).length]).toEqual([1 + 20 + 2 * 3, 0]);
   await page.getByRole("button", { name: "Play" }).click();
 
   await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible({ timeout: 30_000 });

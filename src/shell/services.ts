@@ -49,9 +49,10 @@ let database: Promise<typeof import("../data/db")> | undefined;
  * of work that a running race, which keeps its week once a second, would pay each time.
  */
 function databaseModule(): Promise<typeof import("../data/db")> {
-  database ??= import("../data/db");
-  database.catch(() => {
+  // A failed import is tried again at the next open.
+  database ??= import("../data/db").catch((error: unknown) => {
     database = undefined;
+    throw error;
   });
   return database;
 }

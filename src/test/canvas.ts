@@ -7,7 +7,7 @@ export interface Drawn {
   /** Stroked paths, in the path notation they were made from. */
   strokes: { path: string; colour: string }[];
   /** Pictures of other canvases stamped on this one: where, and the texts they hold. */
-  stamped: { x: number; texts: string[] }[];
+  stamped: { x: number; y: number; texts: string[] }[];
 }
 
 /** jsdom has no paths either: this one keeps the notation it was made from. */
@@ -69,12 +69,12 @@ export function installCanvas(): void {
         drawing().rects.push({ x, width, colour: String(context.fillStyle) });
       },
       // A picture of another canvas brings its drawing along.
-      drawImage(source: unknown, x: number) {
+      drawImage(source: unknown, x: number, y: number) {
         const picture = source instanceof HTMLCanvasElement ? drawings.get(source) : undefined;
         if (!picture) return;
         drawing().texts.push(...picture.texts);
         drawing().strokes.push(...picture.strokes);
-        drawing().stamped.push({ x, texts: picture.texts.map((t) => t.text) });
+        drawing().stamped.push({ x, y, texts: picture.texts.map((t) => t.text) });
       },
       // A stroke with no path strokes the arc begun last: a tyre circle.
       arc() {},

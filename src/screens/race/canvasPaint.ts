@@ -1,6 +1,6 @@
-// How the race view's changing texts, gain arrows, row shades, crash icons and tyre circles and its lap bar are
-// drawn on a canvas. The same code draws in the page and
-// in the paint worker, so it touches neither the document nor the window.
+// How the race view's changing parts are drawn on a canvas: texts, gain arrows, the live rows (shade, place, gain,
+// crashes, tyres) and the lap bar. The same code draws in the page and in the paint worker, so it touches neither
+// the document nor the window.
 
 /** How a drawn text looks. */
 export interface TextLook {
@@ -40,11 +40,12 @@ export function fontIn(look: TextLook): boolean {
   return true;
 }
 
-/** Runs `then` once the look's font is in, or has failed to come. */
-export function whenFontIn(look: TextLook, then: () => void): void {
+/** Runs `then` once every look's font is in, or has failed to come. */
+export function whenFontsIn(looks: readonly TextLook[], then: () => void): void {
   const fonts = fontSet();
-  if (!fonts || fontIn(look)) then();
-  else void fonts.load(fontOf(look)).then(then, then);
+  const missing = looks.filter((look) => !fontIn(look));
+  if (!fonts || missing.length === 0) then();
+  else void Promise.all(missing.map((look) => fonts.load(fontOf(look)))).then(then, then);
 }
 
 const newCanvas = (): AnyCanvas =>
@@ -77,7 +78,7 @@ function backedContext(
 }
 
 /**
- * Draws `text` in a `width` × `height` context, in CSS pixels, centred or left-aligned at the look's say: on `at`
+ * Draws `text` in a `width` × `height` context, in CSS pixels, centred or left-aligned as the look says: on `at`
  * when given, else on the middle or the left edge.
  */
 function letter(context: Context2D, text: string, look: TextLook, width: number, height: number, at?: number): void {
@@ -89,7 +90,8 @@ function letter(context: Context2D, text: string, look: TextLook, width: number,
 }
 
 // Texts already drawn, as pictures: shaping a text costs far more than stamping a picture of it. The pictures that
-// come back (places, gains, tyre readings) are a few hundred, so the store is simply emptied when it fills.
+// come back (places, gains, tyre readings, in the rows and the panels) are about a hundred and fifty, so the store
+// has room for twice that and is simply emptied when it fills.
 const pictures = new Map<string, AnyCanvas>();
 const MAX_PICTURES = 320;
 
@@ -323,8 +325,11 @@ export function paintRow(canvas: AnyCanvas, row: RowShown, ratio: number): void 
   context.clearRect(0, 0, width, height);
   context.fillStyle = row.shade;
   context.fillRect(0, 0, width, height);
+  // On whole device pixels: a picture stamped between two would be resampled, and its edges blur.
+  const scale = canvas.width / width;
+  const snap = (at: number) => Math.round(at * scale) / scale;
   const put = (picture: AnyCanvas | null, x: number, box: { width: number; height: number }) => {
-    if (picture) context.drawImage(picture, x, (height - box.height) / 2, box.width, box.height);
+    if (picture) context.drawImage(picture, snap(x), snap((height - box.height) / 2), box.width, box.height);
   };
   put(textPicture(row.place.box, row.place.text, ratio), row.place.at, row.place.box);
   if (row.gain) put(gainPicture(row.gain.shown, ratio), row.gain.at, row.gain.shown);

@@ -7,7 +7,7 @@ import type { ArrowName, BarShown, GainShown, RowShown, TextBox } from "./canvas
 import { handOver, letGo, paintOffscreen } from "./offscreenPaint";
 import { type Held, heldCanvas, type PaintShown, showOn } from "./paintBoard";
 
-const pixelRatio = () => (typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1);
+export const pixelRatio = () => (typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1);
 
 /** Canvases drawn in the page, each with what it was last sent. */
 const inPage = new WeakMap<HTMLCanvasElement, Held>();

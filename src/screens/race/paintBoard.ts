@@ -14,7 +14,7 @@ import {
   type TextBox,
   type TextLook,
   type TextSlot,
-  whenFontIn,
+  whenFontsIn,
 } from "./canvasPaint";
 
 /** A canvas's new state: a text on its own canvas, a gain/loss, a live row, or the lap bar. */
@@ -60,10 +60,11 @@ function looksOf(shown: PaintShown): TextLook[] {
  */
 export function showOn(own: Held, shown: PaintShown): void {
   own.latest = shown;
-  const look = looksOf(shown).find((each) => !fontIn(each));
-  if (shown.kind !== "text" || !look) paint(own, shown);
-  if (look)
-    whenFontIn(look, () => {
+  const looks = looksOf(shown);
+  const inFont = looks.every(fontIn);
+  if (shown.kind !== "text" || inFont) paint(own, shown);
+  if (!inFont)
+    whenFontsIn(looks, () => {
       if (own.latest === shown) paint(own, shown);
     });
 }

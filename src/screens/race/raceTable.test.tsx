@@ -125,10 +125,12 @@ describe("the live race table", () => {
     // From fourth to first: three places up. The place, the gain and the tyres stand where their columns begin.
     expect([labels("D1"), canvasOf("D1")?.stamped]).toEqual([
       ["1", "up 3", `Tyres ${own10}`],
+      // On whole device pixels (one a CSS pixel here), centred in the 30 px row: the place's 20 px box, the
+      // gain's 16 px, the tyre circle's 22 px.
       [
-        { x: 8, texts: ["1"] },
-        { x: expect.closeTo(WIDTH * 0.46, 6), texts: ["3"] },
-        { x: expect.closeTo(WIDTH * 0.72, 6), texts: [own10] },
+        { x: 8, y: 5, texts: ["1"] },
+        { x: Math.round(WIDTH * 0.46), y: 7, texts: ["3"] },
+        { x: Math.round(WIDTH * 0.72), y: 4, texts: [own10] },
       ],
     ]);
     expect(canvasOf("D1")?.strokes.slice(0, 2)).toEqual(
@@ -149,6 +151,28 @@ describe("the live race table", () => {
     ]);
     set([own, a, { ...b, dnf: 1 }, { ...c, lastik: 4200 }]);
     expect(within(rowOf("D21")).getByText("DNF")).toBeTruthy();
+  });
+
+  test("a new width of the table draws every row's columns where they now begin", () => {
+    let resized: ((entries: { contentRect: { width: number } }[]) => void) | undefined;
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: typeof resized) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { store } = handStore(grid());
+      render(<LiveRaceTable store={store} />);
+      act(() => resized?.([{ contentRect: { width: 300 } }]));
+      expect(canvasOf("D11")?.stamped.map((picture) => picture.x)).toEqual([8, Math.round(300 * 0.46), 300 * 0.72]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   test("a pass slides the attacker and the defender on the compositor, at a fixed stacking order, and both settle", () => {

@@ -8,7 +8,7 @@ import { colors, fonts, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { getIconName, type RaceCar, type RaceState, type Tone, tyreCircle } from "../../game/race";
 import type { GainShown, RowShown, TextBox, TyresShown } from "./canvasPaint";
-import { drawGain, drawRow, drawText, GainCanvas, RowCanvas, TextCanvas } from "./drawnText";
+import { drawGain, drawRow, drawText, GainCanvas, pixelRatio, RowCanvas, TextCanvas } from "./drawnText";
 import { type RaceStore, type RowOffset, useRaceFrame, useRaceView } from "./raceLoop";
 
 export const ROW_HEIGHT = 30;
@@ -158,17 +158,20 @@ export function LiveGainLoss({ size = 16, gain }: { size?: number; gain: (elemen
   );
 }
 
+/** What a gain/loss says to assistive technology: the arrow's name, then the number of places if any. */
+const gainName = (gained: number) =>
+  gained === 0 ? getIconName(gained) : `${getIconName(gained)} ${Math.abs(gained)}`;
+
 /** Shows the arrow that applies and the number of places, touching the page only when they changed. */
 export function writeGainLoss(element: HTMLElement | null | undefined, baslangic: number, sira: number): void {
   if (!element) return;
   const gained = baslangic - sira;
   if (writtenGains.get(element) === gained) return;
   writtenGains.set(element, gained);
-  const arrow = getIconName(gained);
-  const number = gained === 0 ? "" : String(Math.abs(gained));
-  element.setAttribute("aria-label", number ? `${arrow} ${number}` : arrow);
+  element.setAttribute("aria-label", gainName(gained));
   const canvas = element.firstElementChild;
-  if (canvas instanceof HTMLCanvasElement) drawGain(canvas, arrow, number);
+  if (canvas instanceof HTMLCanvasElement)
+    drawGain(canvas, getIconName(gained), gained === 0 ? "" : String(Math.abs(gained)));
 }
 
 /** Only what a row shows, so a tick that wears tyres by a few units re-renders no row. */
@@ -188,9 +191,9 @@ interface RowProps {
 // The columns: the place's fixed width, the name's share of what is left, and the gain's and tyres' shares of the
 // row; a live row's canvas draws each where its column begins.
 const PLACE_WIDTH = 44;
-const GAIN_SHARE = 0.26;
-const TYRES_SHARE = 0.28;
-const COLUMNS = `${PLACE_WIDTH}px minmax(0, 1fr) ${GAIN_SHARE * 100}% ${TYRES_SHARE * 100}%`;
+const GAIN_PERCENT = 26;
+const TYRES_PERCENT = 28;
+const COLUMNS = `${PLACE_WIDTH}px minmax(0, 1fr) ${GAIN_PERCENT}% ${TYRES_PERCENT}%`;
 // Cells do not clip: every clip is one more piece the browser sorts on each frame, and the contained row
 // already clips what could stick out at its right edge (crash icons). Only the name clips, for a long code.
 const cellStyle = { display: "flex", alignItems: "center", minWidth: 0, padding: 0 } as const;
@@ -423,9 +426,9 @@ export function sameLiveRow(a: LiveRowProps, b: LiveRowProps): boolean {
 const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
   const own = parts(car.id);
   const dnf = car.dnf === 1;
+  // A new element shows and names nothing yet: the next frame writes the row afresh.
   const canvas = useCallback(
     (element: HTMLCanvasElement) => {
-      // A new canvas shows nothing yet.
       if (own.canvas !== element) own.drawn = undefined;
       own.canvas = element;
     },
@@ -434,6 +437,12 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
   return (
     <tr
       ref={(element) => {
+        if (element && own.row !== element) {
+          own.y = undefined;
+          own.animation = undefined;
+          own.moving = undefined;
+          own.position = undefined;
+        }
         own.row = element;
       }}
       style={liveRowStyle(dnf)}
@@ -443,8 +452,7 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
         <span style={PLACE_CELL}>
           <span
             ref={(element) => {
-              // A new element names no place yet.
-              if (own.place !== element) own.position = undefined;
+              if (own.place !== element) own.drawn = undefined;
               own.place = element;
             }}
             role="img"
@@ -460,6 +468,7 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
         ) : (
           <span
             ref={(element) => {
+              if (own.gain !== element) own.drawn = undefined;
               own.gain = element;
             }}
             role="img"
@@ -470,6 +479,7 @@ const LiveRow = memo(function LiveRow({ car, fastest, parts }: LiveRowProps) {
       <td style={cellStyle}>
         <span
           ref={(element) => {
+            if (own.tyres !== element) own.drawn = undefined;
             own.tyres = element;
           }}
           role="img"
@@ -496,11 +506,8 @@ const PLACE_CELL = {
 const CRASH_ICON_SIZE = 14;
 const CRASH_GAP = 4;
 
-/**
- * A live row's crashes and tyres, drawn as the finished table shows them: an icon per crash, then the circle.
- * Room for five crashes before the circle runs off the row, as the finished row's would.
- */
-export const ROW_TYRES: TyresShown = {
+/** A live row's crashes and tyres, drawn as the finished table shows them: an icon per crash, then the circle. */
+const ROW_TYRES: TyresShown = {
   crashes: 0,
   value: "",
   tone: TONE_COLOURS.green,
@@ -508,7 +515,7 @@ export const ROW_TYRES: TyresShown = {
   border: TYRE_BORDER,
   icon: CRASH_ICON_SIZE,
   gap: CRASH_GAP,
-  width: 22 + 5 * (CRASH_ICON_SIZE + CRASH_GAP),
+  width: 22,
   height: 22,
   look: tyreText(22),
 };
@@ -517,47 +524,65 @@ const ROW_GAIN = gainLook(16);
 
 const crashName = (crashes: number) => (crashes === 0 ? "" : crashes === 1 ? ", 1 crash" : `, ${crashes} crashes`);
 
-/** What a live row's canvas shows, drawn across a row `width` pixels wide. */
-export function rowShown(width: number, position: number, car: RaceCar): RowShown {
-  const gained = car.baslangic - position;
-  const { value, tone } = tyreCircle(car.lastik);
+/** A live row as it stands: what its canvas shows and its cells name. */
+interface RowState {
+  position: number;
+  own: boolean;
+  /** Places gained since the grid; none for a retired car. */
+  gained: number | null;
+  crashes: number;
+  tyres: ReturnType<typeof tyreCircle>;
+}
+
+/** What a live row's canvas shows, drawn across a row `width` pixels wide, each part where its column begins. */
+function rowShown(width: number, row: RowState): RowShown {
+  const { gained } = row;
   return {
     width,
     height: ROW_HEIGHT,
-    shade: rowShade(position, car.takimID === PLAYER_TEAM_ID),
-    place: { box: PLACE_TEXT, text: String(position), at: (PLACE_WIDTH - PLACE_TEXT.width) / 2 },
+    shade: rowShade(row.position, row.own),
+    place: { box: PLACE_TEXT, text: String(row.position), at: (PLACE_WIDTH - PLACE_TEXT.width) / 2 },
     gain:
-      car.dnf === 1
+      gained === null
         ? null
         : {
             shown: { ...ROW_GAIN, arrow: getIconName(gained), number: gained === 0 ? "" : String(Math.abs(gained)) },
-            at: width * (1 - GAIN_SHARE - TYRES_SHARE),
+            at: (width * (100 - GAIN_PERCENT - TYRES_PERCENT)) / 100,
           },
     tyres: {
-      shown: { ...ROW_TYRES, crashes: car.totalKaza, value: String(value), tone: TONE_COLOURS[tone] },
-      at: width * (1 - TYRES_SHARE),
+      shown: {
+        ...ROW_TYRES,
+        crashes: row.crashes,
+        // Wide enough for every crash icon: the row's edge cuts off what does not fit, as the finished table's does.
+        width: ROW_TYRES.circle + row.crashes * (ROW_TYRES.icon + ROW_TYRES.gap),
+        value: String(row.tyres.value),
+        tone: TONE_COLOURS[row.tyres.tone],
+      },
+      at: (width * (100 - TYRES_PERCENT)) / 100,
     },
   };
 }
 
 /** Names a live row's place, gain/loss and tyres for assistive technology, and draws its canvas where it changed. */
 function writeRow(own: RowParts, width: number, position: number, car: RaceCar): void {
-  const gained = car.baslangic - position;
-  const { value, tone } = tyreCircle(car.lastik);
-  const dnf = car.dnf === 1;
-  const key = `${width}|${position}|${car.takimID === PLAYER_TEAM_ID}|${dnf ? "out" : gained}|${car.totalKaza}|${value}`;
+  const row: RowState = {
+    position,
+    own: car.takimID === PLAYER_TEAM_ID,
+    gained: car.dnf === 1 ? null : car.baslangic - position,
+    crashes: car.totalKaza,
+    tyres: tyreCircle(car.lastik),
+  };
+  const ratio = pixelRatio();
+  const key = `${width}@${ratio}|${position}|${row.own}|${row.gained}|${row.crashes}|${row.tyres.value}`;
   if (own.drawn === key) return;
   own.drawn = key;
   own.place?.setAttribute("aria-label", String(position));
-  if (!dnf) {
-    const arrow = getIconName(gained);
-    own.gain?.setAttribute("aria-label", gained === 0 ? arrow : `${arrow} ${Math.abs(gained)}`);
-  }
+  if (row.gained !== null) own.gain?.setAttribute("aria-label", gainName(row.gained));
   if (own.tyres) {
-    own.tyres.setAttribute("aria-label", `Tyres ${value}${crashName(car.totalKaza)}`);
-    own.tyres.dataset.tone = tone;
+    own.tyres.setAttribute("aria-label", `Tyres ${row.tyres.value}${crashName(row.crashes)}`);
+    own.tyres.dataset.tone = row.tyres.tone;
   }
-  if (own.canvas && width > 0) drawRow(own.canvas, rowShown(width, position, car));
+  if (own.canvas && width > 0) drawRow(own.canvas, rowShown(width, row));
 }
 
 const MOVE_EASING = "ease-in-out";
@@ -620,9 +645,8 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
   const body = useRef<HTMLTableSectionElement | null>(null);
   const width = useRef<number | undefined>(undefined);
   const write = useCallback((state: RaceState, offsets: ReadonlyMap<number, RowOffset>) => {
-    // Read from the page until it is known, then told by the observer below: the canvases draw each column where
-    // it begins.
-    if (!width.current) width.current = body.current?.clientWidth || undefined;
+    // Read from the page once, then told by the observer below: the canvases draw each column where it begins.
+    width.current ??= body.current?.clientWidth;
     state.order.forEach((car, index) => {
       const own = table.current.get(car.id);
       if (!own?.row) return;
