@@ -1,5 +1,5 @@
 // The race table and the small pieces it shares with the driver panels: the results table, drawn by React, and
-// the live table, whose places, gains and tyres are drawn on canvases and whose rows move, each frame.
+// the live table, whose rows each draw their shade, place, gain, crashes and tyres on a canvas and move, each frame.
 
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
