@@ -29,8 +29,7 @@ export function useDrawnCanvas(then?: (canvas: HTMLCanvasElement | null) => void
   );
 }
 
-/** What each drawn canvas was last given, so that giving it the same again costs nothing. */
-const shown = new WeakMap<HTMLCanvasElement, string>();
+// Each canvas's box and look; the pieces that fill them ask only when what they show changed.
 const boxes = new WeakMap<HTMLCanvasElement, TextBox>();
 const gains = new WeakMap<HTMLCanvasElement, GainShown>();
 
@@ -45,23 +44,17 @@ function draw(canvas: HTMLCanvasElement, state: PaintShown): void {
   showOn(own, state);
 }
 
-/**
- * Draws `text` centred in a `TextCanvas`, once its font is in: a text drawn in a fallback font would stay so.
- * Drawing the text it shows already costs nothing.
- */
+/** Draws `text` centred in a `TextCanvas`, once its font is in: a text drawn in a fallback font would stay so. */
 export function drawText(canvas: HTMLCanvasElement, text: string): void {
   const box = boxes.get(canvas);
-  if (!box || shown.get(canvas) === text) return;
-  shown.set(canvas, text);
+  if (!box) return;
   draw(canvas, { kind: "text", box, text, ratio: pixelRatio() });
 }
 
 /** Draws a gain/loss in a `GainCanvas`: the arrow at once, the number once its font is in. */
 export function drawGain(canvas: HTMLCanvasElement, arrow: ArrowName, number: string): void {
   const gain = gains.get(canvas);
-  const text = `${arrow} ${number}`;
-  if (!gain || shown.get(canvas) === text) return;
-  shown.set(canvas, text);
+  if (!gain) return;
   draw(canvas, { kind: "gain", gain: { ...gain, arrow, number }, ratio: pixelRatio() });
 }
 

@@ -34,11 +34,15 @@ const tyreStyle = (size: number, tone: Tone) =>
 export const TyreCircle = memo(function TyreCircle({ lastik, size = 26 }: { lastik: number; size?: number }) {
   const { value, tone } = tyreCircle(lastik);
   return (
-    <span role="img" aria-label={`Tyres ${value}`} data-tone={tone} style={tyreStyle(size, tone)}>
+    <span role="img" aria-label={tyresName(value)} data-tone={tone} style={tyreStyle(size, tone)}>
       {value}
     </span>
   );
 });
+
+/** What a tyre circle says to assistive technology, with a live row's crashes when it has any. */
+const tyresName = (value: number, crashes = 0) =>
+  `Tyres ${value}${crashes === 0 ? "" : crashes === 1 ? ", 1 crash" : `, ${crashes} crashes`}`;
 
 export const tyreText = (size: number): TextBox => ({
   width: size - 2 * TYRE_BORDER,
@@ -95,7 +99,7 @@ export function writeTyres(element: HTMLElement | null | undefined, lastik: numb
   writtenTyres.set(element, value);
   const canvas = element.firstElementChild;
   if (canvas instanceof HTMLCanvasElement) drawText(canvas, String(value));
-  element.setAttribute("aria-label", `Tyres ${value}`);
+  element.setAttribute("aria-label", tyresName(value));
   element.dataset.tone = tone;
   element.style.borderColor = TONE_COLOURS[tone];
 }
@@ -122,6 +126,9 @@ if (typeof Image === "function") for (const arrow of ARROWS) new Image().src = a
 const arrowStyle = (size: number) =>
   ({ width: size, height: size, flex: "none", backgroundSize: "100% 100%" }) as const;
 
+/** The number of places gained or lost, without sign, empty when none. */
+const gainNumber = (gained: number) => (gained === 0 ? "" : String(Math.abs(gained)));
+
 /** The arrow for places gained or lost and their number, empty when none. */
 export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; sira: number; size?: number }) {
   const gained = baslangic - sira;
@@ -129,7 +136,7 @@ export function GainLoss({ baslangic, sira, size = 16 }: { baslangic: number; si
   return (
     <span style={{ display: "inline-flex", alignItems: "center", gap: 2 }}>
       <span role="img" aria-label={shown} style={{ ...arrowStyle(size), backgroundImage: arrowImage(shown) }} />
-      <MyAppText style={{ fontSize: size * 0.8 }}>{gained === 0 ? "" : Math.abs(gained)}</MyAppText>
+      <MyAppText style={{ fontSize: size * 0.8 }}>{gainNumber(gained)}</MyAppText>
     </span>
   );
 }
@@ -160,7 +167,7 @@ export function LiveGainLoss({ size = 16, gain }: { size?: number; gain: (elemen
 
 /** What a gain/loss says to assistive technology: the arrow's name, then the number of places if any. */
 const gainName = (gained: number) =>
-  gained === 0 ? getIconName(gained) : `${getIconName(gained)} ${Math.abs(gained)}`;
+  gained === 0 ? getIconName(gained) : `${getIconName(gained)} ${gainNumber(gained)}`;
 
 /** Shows the arrow that applies and the number of places, touching the page only when they changed. */
 export function writeGainLoss(element: HTMLElement | null | undefined, baslangic: number, sira: number): void {
@@ -170,8 +177,7 @@ export function writeGainLoss(element: HTMLElement | null | undefined, baslangic
   writtenGains.set(element, gained);
   element.setAttribute("aria-label", gainName(gained));
   const canvas = element.firstElementChild;
-  if (canvas instanceof HTMLCanvasElement)
-    drawGain(canvas, getIconName(gained), gained === 0 ? "" : String(Math.abs(gained)));
+  if (canvas instanceof HTMLCanvasElement) drawGain(canvas, getIconName(gained), gainNumber(gained));
 }
 
 /** Only what a row shows, so a tick that wears tyres by a few units re-renders no row. */
@@ -507,22 +513,21 @@ const CRASH_ICON_SIZE = 14;
 const CRASH_GAP = 4;
 
 /** A live row's crashes and tyres, drawn as the finished table shows them: an icon per crash, then the circle. */
+const ROW_CIRCLE = 22;
 const ROW_TYRES: TyresShown = {
   crashes: 0,
   value: "",
   tone: TONE_COLOURS.green,
-  circle: 22,
+  circle: ROW_CIRCLE,
   border: TYRE_BORDER,
   icon: CRASH_ICON_SIZE,
   gap: CRASH_GAP,
-  width: 22,
-  height: 22,
-  look: tyreText(22),
+  width: ROW_CIRCLE,
+  height: ROW_CIRCLE,
+  look: tyreText(ROW_CIRCLE),
 };
 
 const ROW_GAIN = gainLook(16);
-
-const crashName = (crashes: number) => (crashes === 0 ? "" : crashes === 1 ? ", 1 crash" : `, ${crashes} crashes`);
 
 /** A live row as it stands: what its canvas shows and its cells name. */
 interface RowState {
@@ -546,7 +551,7 @@ function rowShown(width: number, row: RowState): RowShown {
       gained === null
         ? null
         : {
-            shown: { ...ROW_GAIN, arrow: getIconName(gained), number: gained === 0 ? "" : String(Math.abs(gained)) },
+            shown: { ...ROW_GAIN, arrow: getIconName(gained), number: gainNumber(gained) },
             at: (width * (100 - GAIN_PERCENT - TYRES_PERCENT)) / 100,
           },
     tyres: {
@@ -565,24 +570,21 @@ function rowShown(width: number, row: RowState): RowShown {
 
 /** Names a live row's place, gain/loss and tyres for assistive technology, and draws its canvas where it changed. */
 function writeRow(own: RowParts, width: number, position: number, car: RaceCar): void {
-  const row: RowState = {
-    position,
-    own: car.takimID === PLAYER_TEAM_ID,
-    gained: car.dnf === 1 ? null : car.baslangic - position,
-    crashes: car.totalKaza,
-    tyres: tyreCircle(car.lastik),
-  };
-  const ratio = pixelRatio();
-  const key = `${width}@${ratio}|${position}|${row.own}|${row.gained}|${row.crashes}|${row.tyres.value}`;
+  const isOwn = car.takimID === PLAYER_TEAM_ID;
+  const gained = car.dnf === 1 ? null : car.baslangic - position;
+  const tyres = tyreCircle(car.lastik);
+  // Told apart before anything is built: most rows stand as they were on most ticks.
+  const key = `${width}@${pixelRatio()}|${position}|${isOwn}|${gained}|${car.totalKaza}|${tyres.value}`;
   if (own.drawn === key) return;
   own.drawn = key;
   own.place?.setAttribute("aria-label", String(position));
-  if (row.gained !== null) own.gain?.setAttribute("aria-label", gainName(row.gained));
+  if (gained !== null) own.gain?.setAttribute("aria-label", gainName(gained));
   if (own.tyres) {
-    own.tyres.setAttribute("aria-label", `Tyres ${row.tyres.value}${crashName(row.crashes)}`);
-    own.tyres.dataset.tone = row.tyres.tone;
+    own.tyres.setAttribute("aria-label", tyresName(tyres.value, car.totalKaza));
+    own.tyres.dataset.tone = tyres.tone;
   }
-  if (own.canvas && width > 0) drawRow(own.canvas, rowShown(width, row));
+  if (own.canvas && width > 0)
+    drawRow(own.canvas, rowShown(width, { position, own: isOwn, gained, crashes: car.totalKaza, tyres }));
 }
 
 const MOVE_EASING = "ease-in-out";
