@@ -51,6 +51,9 @@ const CASES: Case[] = [
     'import "../../screens/race/NewRace";',
     "noRestrictedImports",
   ],
+  ["a screen importing the app", "src/screens/race/probe-13.ts", 'import "../../app/routes";', "noRestrictedImports"],
+  ["the shell importing the app", "src/shell/probe-14.ts", 'import "../app/App";', "noRestrictedImports"],
+  ["the shell using a phone service", "src/shell/probe-15.ts", 'import "@capacitor/app";', null],
 ];
 
 let found: Map<string, string[]>;

@@ -1,8 +1,8 @@
 // The route catalogue of both stacks: name, screen and header rules, in stack order.
 import { lazy } from "react";
 import StartGame from "../screens/career/StartGame";
+import type { RouteName } from "../screens/navigation";
 import type { RouteDefinition } from "../shell/navigation";
-import type { RouteName } from "./navigation";
 import Root from "./Root";
 
 const noBack = { headerBackVisible: false, gestureEnabled: false } as const;

@@ -1,7 +1,6 @@
 // The new-career screen: name, colour and country of the team, then Start.
 
 import { useEffect, useRef, useState } from "react";
-import { useNavigation, useRouteParams } from "../../app/navigation";
 import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppSafeAreaView, MyAppView } from "../../components/kit/MyAppView";
@@ -17,6 +16,7 @@ import { useAppContext } from "../../shell/AppContext";
 import { afterPaint } from "../../shell/afterPaint";
 import { useServices } from "../../shell/services";
 import { askPersistentStorage } from "../../shell/storage";
+import { useNavigation, useRouteParams } from "../navigation";
 import { ImportCareer } from "./ImportCareer";
 import { ColourSwatches, CountryButton, TeamNameField } from "./TeamIdentityFields";
 

@@ -1,9 +1,9 @@
 // The country picker of a new career; a tap returns to "Start Game" with the choice.
 import { useCallback } from "react";
-import { useNavigation } from "../../app/navigation";
 import { useLoad } from "../../components/kit/useLoad";
 import { loadCountryList } from "../../game/career";
 import { useServices } from "../../shell/services";
+import { useNavigation } from "../navigation";
 import { CountryList } from "./CountryList";
 
 export default function UlkeSec() {

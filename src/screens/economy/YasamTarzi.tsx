@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from "react";
-import { useNavigation, useRouteParams } from "../../app/navigation";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
@@ -12,6 +11,7 @@ import { fnc_para } from "../../data/money";
 import type { Lifestyle, Players } from "../../data/schema";
 import { loadGifts, SatinAlYasamTarzi, selectedDriver } from "../../game/economy";
 import { useServices } from "../../shell/services";
+import { useNavigation, useRouteParams } from "../navigation";
 import { HappinessBox } from "./HappinessBox";
 
 type Seat = "lead" | "second";

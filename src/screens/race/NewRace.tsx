@@ -1,7 +1,6 @@
 // `NewRace`, the screen "Race": start lights, the live race, then the results.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { useBackHandler, useNavigation, useRouteParams } from "../../app/navigation";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts } from "../../components/kit/theme";
@@ -24,6 +23,7 @@ import {
 import type { TeamStanding } from "../../game/records";
 import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
+import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
 import { type KeptWeek, useKeptRace } from "./keepRace";
 import { DriverColumn } from "./livePlayerP";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";

@@ -1,7 +1,6 @@
 // Qualifying: Q1 to Q3 with one reaction attempt per stage while the player's team still runs.
 
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { useBackHandler, useNavigation, useRouteParams } from "../../app/navigation";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { tellFailure } from "../../components/kit/outcomeAlert";
@@ -32,6 +31,7 @@ import {
 } from "../../game/race";
 import { platformName } from "../../shell/platform";
 import { useServices } from "../../shell/services";
+import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
 
 const STAGES = ["Q1", "Q2", "Q3"] as const;
 

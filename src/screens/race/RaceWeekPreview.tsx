@@ -1,6 +1,5 @@
 // The race week preview: the track, the standings before the race, and the way into qualifying.
 import { useCallback, useEffect, useState } from "react";
-import { useNavigation, useRouteParams } from "../../app/navigation";
 import { textOn } from "../../components/kit/colour";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MyAppButton } from "../../components/kit/MyAppButton";
@@ -13,6 +12,7 @@ import { PLAYER_TEAM_ID } from "../../data/constants";
 import { loadRaceWeekPreview } from "../../game/race";
 import { standingsColour } from "../../game/records";
 import { useServices } from "../../shell/services";
+import { useNavigation, useRouteParams } from "../navigation";
 
 const TABS = ["STANDINGS", "TEAMS"] as const;
 

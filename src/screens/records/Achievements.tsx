@@ -1,5 +1,4 @@
 import { useCallback, useEffect } from "react";
-import { useNavigation } from "../../app/navigation";
 import { hexToRgba } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
@@ -8,6 +7,7 @@ import { useLoad } from "../../components/kit/useLoad";
 import type { Ach } from "../../data/schema";
 import { loadAchievements } from "../../game/records";
 import { useServices } from "../../shell/services";
+import { useNavigation } from "../navigation";
 import { CareerMissing } from "../season/CareerMissing";
 
 /** "Achievements": the ten achievements and whether the player's team has earned each. */

@@ -1,5 +1,4 @@
 import { type CSSProperties, useCallback, useEffect, useState } from "react";
-import { useIsFocused, useNavigation, useRouteParams } from "../../app/navigation";
 import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { RankedList } from "../../components/kit/RankedList";
@@ -9,6 +8,7 @@ import { useLoad } from "../../components/kit/useLoad";
 import { fnc_para } from "../../data/money";
 import { GOAT_WEIGHTS, LEGENDS_TABS, legendsTab, loadLegends } from "../../game/records";
 import { useServices } from "../../shell/services";
+import { useIsFocused, useNavigation, useRouteParams } from "../navigation";
 import { CareerMissing } from "../season/CareerMissing";
 import { Card, Heading } from "./parts";
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from "react";
-import { useNavigation } from "../../app/navigation";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { LetterBadge } from "../../components/kit/RankedList";
 import { fonts } from "../../components/kit/theme";
 import { useLoad } from "../../components/kit/useLoad";
 import { loadChampions } from "../../game/records";
 import { useServices } from "../../shell/services";
+import { useNavigation } from "../navigation";
 import { CareerMissing } from "../season/CareerMissing";
 import { cell, plainButton, rowShade, TableHead, TeamLabel, tableStyle } from "./parts";
 

@@ -1,5 +1,4 @@
 import { useCallback, useEffect } from "react";
-import { useNavigation, useRouteParams } from "../../app/navigation";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
@@ -10,6 +9,7 @@ import { fnc_para } from "../../data/money";
 import type { Players, Races, Teams } from "../../data/schema";
 import { loadDriverProfile, placeTone, salaryText, titlesText } from "../../game/records";
 import { useServices } from "../../shell/services";
+import { useNavigation, useRouteParams } from "../navigation";
 import { Card, cell, Heading, plainButton, rowShade, TableHead, TeamLabel, tableStyle } from "./parts";
 
 /** The header colour: the team's, gray for a retired free driver, the primary colour otherwise. */

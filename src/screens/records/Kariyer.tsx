@@ -1,9 +1,9 @@
 import { useCallback } from "react";
-import { useIsFocused } from "../../app/navigation";
 import { useLoad } from "../../components/kit/useLoad";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { loadTeamProfile } from "../../game/records";
 import { useServices } from "../../shell/services";
+import { useIsFocused } from "../navigation";
 import { TeamProfileView } from "./TeamProfileView";
 
 /**

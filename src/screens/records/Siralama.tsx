@@ -1,5 +1,4 @@
 import { type CSSProperties, lazy, Suspense, useCallback, useState } from "react";
-import { useNavigation } from "../../app/navigation";
 import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
@@ -10,6 +9,7 @@ import { useLoad } from "../../components/kit/useLoad";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { type LineUpCard, type LineUpSlot, loadStandings, standingsColour } from "../../game/records";
 import { useServices } from "../../shell/services";
+import { useNavigation } from "../navigation";
 import { CareerMissing } from "../season/CareerMissing";
 
 const TABS = ["STANDINGS", "TEAMS", "SEASON", "CHART"] as const;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from "react";
-import { useNavigation, useRouteParams } from "../../app/navigation";
 import { useLoad } from "../../components/kit/useLoad";
 import { loadTeamProfile } from "../../game/records";
 import { useServices } from "../../shell/services";
+import { useNavigation, useRouteParams } from "../navigation";
 import { TeamProfileView } from "./TeamProfileView";
 
 /** "Team": one team's drivers, titles, all-time stats with ranks, and its championship history. */

@@ -1,6 +1,5 @@
 // The team profile's content, shared by the "Team" route and the own-team panel on the main page.
 import { useState } from "react";
-import { useNavigation } from "../../app/navigation";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { LetterBadge } from "../../components/kit/RankedList";
@@ -10,6 +9,7 @@ import { colors, fonts } from "../../components/kit/theme";
 import { fnc_para } from "../../data/money";
 import type { Champions } from "../../data/schema";
 import { PROFILE_STATS, salaryText, seasonDrivers, type TeamProfile } from "../../game/records";
+import { useNavigation } from "../navigation";
 import { Card, cell, Heading, plainButton, rowShade, TableHead, tableStyle } from "./parts";
 
 const TITLE_TABS = ["Drivers' Champs", "Constructors' Champs"] as const;

@@ -2,7 +2,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createContext, useContext, useEffect } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { type RouteName, type RouteParams, useNavigation } from "../../app/navigation";
 import type { Realm } from "../../data/db";
 import { ACH } from "../../data/reference/ach";
 import type { Champions as ChampionsRecord, Players, Races } from "../../data/schema";
@@ -12,6 +11,7 @@ import type { RouteDefinition } from "../../shell/navigation/types";
 import { ServicesContext } from "../../shell/services";
 import { driver, team } from "../../test/records";
 import { testServices } from "../../test/services";
+import { type RouteName, type RouteParams, useNavigation } from "../navigation";
 import Achievements from "./Achievements";
 import LegendsRoute from "./AllTime";
 import Champions from "./Champions";

@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { type AppNavigation, useIsFocused, useNavigation, useRouteParams } from "../../app/navigation";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -37,6 +36,7 @@ import { useServices } from "../../shell/services";
 import { UpdatePrompt } from "../../shell/UpdatePrompt";
 import { CarTiles } from "../economy/CarTiles";
 import { HappinessBox } from "../economy/HappinessBox";
+import { type AppNavigation, useIsFocused, useNavigation, useRouteParams } from "../navigation";
 import { AllTime } from "../records/AllTime";
 import Kariyer from "../records/Kariyer";
 import Siralama from "../records/Siralama";

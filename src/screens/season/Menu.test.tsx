@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, expect, test, vi } from "vitest";
-import type { AppNavigation } from "../../app/navigation";
 import { ServicesContext } from "../../shell/services";
 import { freshRealm } from "../../test/realm";
 import { quietPlatform, testServices } from "../../test/services";
+import type { AppNavigation } from "../navigation";
 import { Menu } from "./Menu";
 
 afterEach(cleanup);

@@ -1,9 +1,9 @@
-import type { AppNavigation } from "../../app/navigation";
 import { Drawer } from "../../components/kit/Drawer";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { useServices } from "../../shell/services";
+import type { AppNavigation } from "../navigation";
 import { MENU_GROUPS } from "./menuEntries";
 
 export interface MenuProps {

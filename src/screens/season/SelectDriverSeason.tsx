@@ -1,12 +1,12 @@
 // "Select Driver - Season": the season-end budget, the new season's pair, then the rollover's result.
 import { useCallback, useEffect, useState } from "react";
-import { useBackHandler, useNavigation } from "../../app/navigation";
 import { settle } from "../../components/kit/outcomeAlert";
 import { useLoad } from "../../components/kit/useLoad";
 import type { Players } from "../../data/schema";
 import { loadSelection, paySeasonEndBudget, type RolloverResult as Result, signSeasonPair } from "../../game/season";
 import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
+import { useBackHandler, useNavigation } from "../navigation";
 import { CareerMissing } from "./CareerMissing";
 import { DriverPicker, SelectionHead } from "./DriverCandidateRow";
 import RolloverResult from "./RolloverResult";

@@ -1,5 +1,5 @@
 // The side menu's entries, in their two groups: each opens its screen with no parameters.
-import type { RouteName } from "../../app/navigation";
+import type { RouteName } from "../navigation";
 
 export interface MenuEntry {
   title: string;

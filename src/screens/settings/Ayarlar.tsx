@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from "react";
-import { useNavigation, useRouteParams } from "../../app/navigation";
 import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -17,6 +16,7 @@ import { useServices } from "../../shell/services";
 import { exportNow } from "../career/exportNow";
 import { ImportCareer } from "../career/ImportCareer";
 import { ColourSwatches, CountryButton, TeamNameField } from "../career/TeamIdentityFields";
+import { useNavigation, useRouteParams } from "../navigation";
 import { CareerMissing } from "../season/CareerMissing";
 
 const OK = [{ text: "OK" }];

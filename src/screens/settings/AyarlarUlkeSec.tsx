@@ -1,10 +1,10 @@
 import { useCallback } from "react";
-import { useNavigation } from "../../app/navigation";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { useLoad } from "../../components/kit/useLoad";
 import { loadStoredCountries } from "../../game/career";
 import { useServices } from "../../shell/services";
 import { CountryList } from "../career/CountryList";
+import { useNavigation } from "../navigation";
 
 /** The country picker of "Settings": the stored list as it stands; a tap hands the choice back. */
 export default function AyarlarUlkeSec() {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect } from "react";
-import { useNavigation } from "../../app/navigation";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
@@ -7,6 +6,7 @@ import { useLoad } from "../../components/kit/useLoad";
 import { loadTeamColour } from "../../game/career";
 import { buildSettings } from "../../shell/buildSettings";
 import { useServices } from "../../shell/services";
+import { useNavigation } from "../navigation";
 import { CareerMissing } from "../season/CareerMissing";
 import { gamesFor, otherGames } from "./otherGames";
 
