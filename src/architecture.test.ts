@@ -1,4 +1,4 @@
-// What the linter cannot see: a rule module that draws its own randomness. Imports across folders, the
+// What the linter cannot see: a rule or an operation that draws its own randomness. Imports across folders, the
 // browser, timers and the clock are Biome's to check (biome.json, per folder).
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
@@ -15,13 +15,20 @@ function walk(dir: string): string[] {
 /** Pure by name or by role: every rule module, the reference data and the pure helpers of the data layer. */
 const PURE =
   /(\.rules\.ts|^data\/reference\/.*\.ts|^data\/(sort|random|money|changes|constants|schema)\.ts|^game\/race\/types\.ts)$/;
+/** The game's operations: everything under game/ that is not a test. */
+const OPERATION = /^game\/.*\.ts$/;
 
-const pureFiles = walk(SRC)
+const ruleAndOperationFiles = walk(SRC)
   .map((file) => relative(SRC, file))
-  .filter((file) => PURE.test(file) && !file.endsWith(".test.ts"));
+  .filter((file) => (PURE.test(file) || OPERATION.test(file)) && !file.endsWith(".test.ts"));
 
-test("every rule module takes its randomness as rng instead of calling Math.random()", () => {
-  expect(pureFiles.length).toBeGreaterThan(10);
-  const drawing = pureFiles.filter((file) => /\bMath\.random\s*\(/.test(readFileSync(join(SRC, file), "utf8")));
+// Not only a call: a default such as `rng = Math.random` lets a caller that forgets the generator draw unseen.
+test("no rule or operation file mentions Math.random: randomness comes in as rng", () => {
+  expect(ruleAndOperationFiles).toEqual(
+    expect.arrayContaining(["data/random.ts", "game/race/raceFinish.ts", "game/career/createGame.ts"]),
+  );
+  const drawing = ruleAndOperationFiles.filter((file) =>
+    /\bMath\.random\b/.test(readFileSync(join(SRC, file), "utf8")),
+  );
   expect(drawing).toEqual([]);
 });

@@ -4,7 +4,7 @@
 export type Rng = () => number;
 
 /** A whole number from a to b inclusive, each equally likely. */
-export function fnc_rand(a: number, b: number, rng: Rng = Math.random): number {
+export function fnc_rand(a: number, b: number, rng: Rng): number {
   return Math.floor(rng() * (b - a + 1)) + a;
 }
 

@@ -128,7 +128,9 @@ describe("a Start over an earlier career", () => {
     const { db, kv } = await seededRealm();
     await db.Players.update(1, { puan: 99 });
     await before(db, kv);
-    expect((await createGame(db, kv, "Again", "italy", "#765579")).kind).toBe(replaced ? "ok" : "refused");
+    expect((await createGame(db, kv, "Again", "italy", "#765579", seededRng(1))).kind).toBe(
+      replaced ? "ok" : "refused",
+    );
     expect(await db.Players.count()).toBe(172);
     expect((await db.Players.get(1))?.puan).toBe(replaced ? 0 : 99);
     expect((await db.Teams.get(0))?.isim).toBe(replaced ? "AGAIN" : "BLUE COMET");
@@ -138,7 +140,7 @@ describe("a Start over an earlier career", () => {
     const { db, kv } = await seededRealm();
     await db.Settings.update(0, { yil: 2031, hafta: 12 });
     await kv.remove("created");
-    expect(await createGame(db, kv, "Again", "italy", "#765579")).toEqual({
+    expect(await createGame(db, kv, "Again", "italy", "#765579", seededRng(1))).toEqual({
       kind: "refused",
       reason: "career-exists",
       alert: {
@@ -147,7 +149,7 @@ describe("a Start over an earlier career", () => {
           "The career of BLUE COMET is saved on this device: season 2031, week 12. A new career erases it for good. Start a new career?",
       },
     });
-    expect(await createGame(db, kv, "Again", "italy", "#765579", Math.random, { replace: true })).toEqual({
+    expect(await createGame(db, kv, "Again", "italy", "#765579", seededRng(1), { replace: true })).toEqual({
       kind: "ok",
       value: undefined,
     });
@@ -158,7 +160,10 @@ describe("a Start over an earlier career", () => {
   test("seeds an emptied database whose created flag was left behind", async () => {
     const db = await freshRealm();
     const kv = memoryKv({ created: "1" });
-    expect(await createGame(db, kv, "Again", "italy", "#765579")).toEqual({ kind: "ok", value: undefined });
+    expect(await createGame(db, kv, "Again", "italy", "#765579", seededRng(1))).toEqual({
+      kind: "ok",
+      value: undefined,
+    });
     expect((await db.Teams.get(0))?.isim).toBe("AGAIN");
   });
 
@@ -166,7 +171,10 @@ describe("a Start over an earlier career", () => {
     const db = await freshRealm();
     const kv = memoryKv();
     vi.spyOn(kv, "set").mockRejectedValue(new Error("storage refused"));
-    expect(await createGame(db, kv, "Blue comet", "unitedstates", "#4032B0")).toEqual({ kind: "ok", value: undefined });
+    expect(await createGame(db, kv, "Blue comet", "unitedstates", "#4032B0", seededRng(1))).toEqual({
+      kind: "ok",
+      value: undefined,
+    });
     expect(await db.Settings.count()).toBe(1);
     expect(await kv.get("created")).toBeNull();
   });

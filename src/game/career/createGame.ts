@@ -76,7 +76,7 @@ export async function createGame(
   name: string,
   ulke: string,
   renk: string,
-  rng: Rng = Math.random,
+  rng: Rng,
   { replace = false }: { replace?: boolean } = {},
 ): Promise<Outcome<void, "career-exists">> {
   const seeded = await attempt<void, "career-exists">("createGame", () =>

@@ -39,7 +39,7 @@ export interface RaceFinishResult {
 export type RaceFinishRefusal = "already-counted" | "in-flight";
 
 export interface RaceFinishDeps {
-  rng?: Rng;
+  rng: Rng;
   /** The platform's store-rating prompt. */
   review: () => Promise<void>;
 }
@@ -53,7 +53,6 @@ export async function raceFinishFnc(
   input: RaceFinishInput,
   deps: RaceFinishDeps,
 ): Promise<Outcome<RaceFinishResult, RaceFinishRefusal>> {
-  const rng = deps.rng ?? Math.random;
   const busy = inFlight.get(db) ?? new Set<number>();
   inFlight.set(db, busy);
   const raceWeek = input.weekData.id;
@@ -61,7 +60,7 @@ export async function raceFinishFnc(
   busy.add(raceWeek);
   try {
     return await attempt<RaceFinishResult, RaceFinishRefusal>("raceFinishFnc", async () => {
-      const written = await write(db, () => writeRace(db, input, rng));
+      const written = await write(db, () => writeRace(db, input, deps.rng));
       const followUp = runFollowUps(db, kv, written.ownPodium, written.teams, deps.review);
       return { ...written.result, followUp };
     });

@@ -130,7 +130,7 @@ export function signSeasonPair(
   db: Realm,
   leadId: number | null,
   secondId: number | null,
-  rng: Rng = Math.random,
+  rng: Rng,
 ): Promise<Outcome<SeasonSigning, SigningRefusal | "not-season-end">> {
   return attempt("signSeasonPair", () =>
     write(db, async () => {

@@ -97,7 +97,10 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
       // Every kept step is written before the processing clears the week in its own transaction.
       await kept?.keeper.close();
       const db = await openRealm();
-      const outcome = await raceFinishFnc(db, kv, finishInput(state, weekData), { review: platform.requestReview });
+      const outcome = await raceFinishFnc(db, kv, finishInput(state, weekData), {
+        rng: Math.random,
+        review: platform.requestReview,
+      });
       if (outcome.kind === "ok") {
         const { winnerName, points, drivers, teams } = outcome.value;
         if (mounted.current) setResults({ winnerName, points, drivers, teams });

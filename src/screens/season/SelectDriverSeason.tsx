@@ -37,7 +37,7 @@ export default function SelectDriverSeason() {
 
   const handleSelectDriver = async (lead: Players | null, second: Players | null) => {
     if (result) return;
-    const outcome = await signSeasonPair(await openRealm(), lead?.id ?? null, second?.id ?? null);
+    const outcome = await signSeasonPair(await openRealm(), lead?.id ?? null, second?.id ?? null, Math.random);
     if (outcome.kind === "ok") {
       setResult({ retired: outcome.value.retired, contracts: outcome.value.contracts });
       snapshotLater(services, "season");
