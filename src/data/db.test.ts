@@ -10,10 +10,10 @@ import {
   nextId,
   OPEN_TIMEOUT_MS,
   openRealm,
-  RACE_WEEK_STORE,
   type Realm,
   RealmError,
   SCHEMA_VERSIONS,
+  SIDE_STORES,
   STORAGE_MESSAGES,
   stableSort,
   write,
@@ -42,9 +42,9 @@ function race(id: number, puan = 0): Races {
 }
 
 describe("the game database", () => {
-  test("opens the eleven stores and the race week's store, keyed by id", async () => {
+  test("opens the eleven stores and the side stores, keyed by id", async () => {
     const db = await freshRealm();
-    expect(db.tables.map((t) => t.name).sort()).toEqual([...RECORD_TYPE_NAMES, RACE_WEEK_STORE].sort());
+    expect(db.tables.map((t) => t.name).sort()).toEqual([...RECORD_TYPE_NAMES, ...SIDE_STORES].sort());
     for (const table of db.tables) expect(table.schema.primKey.keyPath).toBe("id");
   });
 

@@ -1,6 +1,15 @@
 // The one place that opens the game database and turns its failures into messages a player can act on.
 import Dexie, { type DBCoreTransaction, type Table, type Transaction } from "dexie";
-import { type RaceWeekState, RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
+import { newCareerId } from "./careerId";
+import { SETTINGS_ID } from "./constants";
+import {
+  CAREER_RECORD_ID,
+  type Career,
+  type RaceWeekState,
+  RECORD_TYPE_NAMES,
+  type RecordTypeName,
+  type RecordTypes,
+} from "./schema";
 import { type SortSpec, stableSort } from "./sort";
 import { describeRealmFailure, RealmError, reportStorageLost, STORAGE_MESSAGES } from "./storage";
 
@@ -23,17 +32,37 @@ const SEQUENCED: ReadonlySet<string> = new Set(RECORD_TYPE_NAMES);
  * Every stored format the game has shipped, oldest first. Players' careers live for years on their
  * phones: a change is a new entry with an upgrade, never an edit of a shipped one.
  */
-export const SCHEMA_VERSIONS: ReadonlyArray<{ version: number; stores: Record<string, string> }> = [
+export const SCHEMA_VERSIONS: ReadonlyArray<{
+  version: number;
+  stores: Record<string, string>;
+  upgrade?: (tx: Transaction) => Promise<void>;
+}> = [
   { version: 1, stores: Object.fromEntries(RECORD_TYPE_NAMES.map((name) => [name, `id, ${SEQ}`])) },
   // The race week in progress. A new store starts empty, so a career saved before it needs nothing carried over.
   { version: 2, stores: { RaceWeekState: "id" } },
+  {
+    version: 3,
+    stores: { Career: "id" },
+    // A career saved before careers had ids is given one now, so its snapshots from here on are told apart.
+    upgrade: async (tx) => {
+      if (!(await tx.table("Settings").get(SETTINGS_ID))) return;
+      await tx.table("Career").add({ id: CAREER_RECORD_ID, careerId: newCareerId() });
+    },
+  },
 ];
 
 /** The store of the race week in progress; not one of the eleven record types. */
 export const RACE_WEEK_STORE = "RaceWeekState";
 
+/** The store of the career's id; not one of the eleven record types. */
+export const CAREER_STORE = "Career";
+
+/** The stores beside the eleven record types: each holds one record and keeps no creation order. */
+export const SIDE_STORES = [RACE_WEEK_STORE, CAREER_STORE] as const;
+
 export type Realm = Dexie & { [K in RecordTypeName]: Table<RecordTypes[K], number> } & {
   RaceWeekState: Table<RaceWeekState, number>;
+  Career: Table<Career, number>;
 };
 
 export type AnyTable = Table<{ id: number }, number>;
@@ -89,7 +118,10 @@ function defineRealm(options: RealmOptions): Realm {
   // Dexie treats a present-but-undefined factory as "no IndexedDB", so pass only what is given.
   const engines = options.indexedDB ? { indexedDB: options.indexedDB, IDBKeyRange: options.IDBKeyRange } : {};
   const db = new Dexie(options.name ?? DB_NAME, engines) as Realm;
-  for (const { version, stores } of SCHEMA_VERSIONS) db.version(version).stores(stores);
+  for (const { version, stores, upgrade } of SCHEMA_VERSIONS) {
+    const declared = db.version(version).stores(stores);
+    if (upgrade) declared.upgrade(upgrade);
+  }
   // The game reads afresh after its writes and never subscribes to a live query. Dexie's cache and change tracking
   // for those cost every write transaction an abort signal, sets of changed key ranges and a message to other tabs.
   db.unuse({ stack: "dbcore", name: "Cache" });
@@ -127,7 +159,7 @@ function defineRealm(options: RealmOptions): Realm {
       ...down,
       table(name) {
         const table = down.table(name);
-        // The race week's store has no creation order: its one record would be read back before every write.
+        // The race week's and the career id's stores have no creation order: each holds one record.
         if (!SEQUENCED.has(name)) return table;
         return {
           ...table,

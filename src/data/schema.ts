@@ -203,6 +203,18 @@ export interface RaceWeekState {
 
 export const RACE_WEEK_STATE_ID = 0;
 
+/**
+ * Which career the database holds, one record (id 0) in a store of its own beside the eleven record types. The
+ * id is made when a career is founded or imported, and every snapshot of the career carries it.
+ */
+export interface Career {
+  id: number;
+  /** 32 lowercase hex digits, drawn at random; never changes for the life of the career. */
+  careerId: string;
+}
+
+export const CAREER_RECORD_ID = 0;
+
 /** A country of the picker list, as stored under the "flags" key. */
 export interface Country {
   id: string;

@@ -1,6 +1,10 @@
 // Guards the stored format: shipped versions never change, and a database written by an older one opens.
+
+import Dexie from "dexie";
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { expect, test } from "vitest";
+import { BACKUP_DB_NAME, openBackups, snapshotsNewestFirst, UNKNOWN_CAREER_ID } from "./backups";
+import { CAREER_ID_PATTERN } from "./careerId";
 import { inCreationOrder, openRealm, SCHEMA_VERSIONS } from "./db";
 
 const SHIPPED_V1 = {
@@ -19,6 +23,8 @@ const SHIPPED_V1 = {
 
 test("shipped versions are kept as they shipped", () => {
   expect(SCHEMA_VERSIONS[0]).toEqual({ version: 1, stores: SHIPPED_V1 });
+  expect(SCHEMA_VERSIONS[1]).toEqual({ version: 2, stores: { RaceWeekState: "id" } });
+  expect(SCHEMA_VERSIONS[2]).toMatchObject({ version: 3, stores: { Career: "id" } });
   const versions = SCHEMA_VERSIONS.map((v) => v.version);
   expect(versions).toEqual([...versions].sort((a, b) => a - b));
 });
@@ -46,4 +52,42 @@ test("a database written by the first version opens with its records in creation
   expect((await inCreationOrder(db.Ach)).map((a) => a.id)).toEqual([4, 2]);
   await db.Ach.add({ id: 1, isim: "new", icon: "", aciklama: "", durum: 0 });
   expect((await inCreationOrder(db.Ach)).map((a) => a.id)).toEqual([4, 2, 1]);
+});
+
+/** A database as version 2 of the game left it: the eleven stores and the race week's, with or without a career. */
+async function writtenByVersion2(indexedDB: IDBFactory, name: string, withCareer: boolean): Promise<void> {
+  const old = new Dexie(name, { indexedDB, IDBKeyRange });
+  old.version(1).stores(SHIPPED_V1);
+  old.version(2).stores({ RaceWeekState: "id" });
+  await old.open();
+  if (withCareer) await old.table("Settings").add({ id: 0, yil: 2026, hafta: 7, _seq: 0 });
+  old.close();
+}
+
+test.each([
+  ["a career is given an id of its own", true],
+  ["an empty one is given none", false],
+])("a database written by version 2 opens: %s", async (_, withCareer) => {
+  const indexedDB = new IDBFactory();
+  await writtenByVersion2(indexedDB, "v2", withCareer);
+  const db = await openRealm({ indexedDB, IDBKeyRange, name: "v2" });
+  const ids = (await db.Career.toArray()).map((c) => c.careerId);
+  expect(ids).toHaveLength(withCareer ? 1 : 0);
+  for (const id of ids) expect(id).toMatch(CAREER_ID_PATTERN);
+  expect(await db.Settings.get(0)).toEqual(withCareer ? { id: 0, yil: 2026, hafta: 7 } : undefined);
+  db.close();
+});
+
+test("snapshots written by the first backups version open as of no known career", async () => {
+  const indexedDB = new IDBFactory();
+  const old = new Dexie(BACKUP_DB_NAME, { indexedDB, IDBKeyRange });
+  old.version(1).stores({ snapshots: "++id, kind" });
+  await old.open();
+  await old.table("snapshots").add({ kind: "race", takenAt: 5, file: { stores: {} } });
+  old.close();
+  const backups = openBackups({ indexedDB, IDBKeyRange });
+  expect(await snapshotsNewestFirst(backups)).toEqual([
+    { id: 1, kind: "race", takenAt: 5, careerId: UNKNOWN_CAREER_ID, file: { stores: {} } },
+  ]);
+  backups.close();
 });

@@ -3,10 +3,12 @@ import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { Career } from "../../../scripts/sim/simulator";
 import { openBackups, SNAPSHOTS_KEPT, snapshotsNewestFirst } from "../../data/backups";
 import { type CareerFile, careerFileName, MAX_CAREER_FILE_BYTES, readCareerFile } from "../../data/careerFile";
+import { CAREER_ID_PATTERN } from "../../data/careerId";
 import type { Realm } from "../../data/db";
 import { memoryKv } from "../../data/kv";
 import { snapshotKv, snapshotStores } from "../../test/faults";
 import { freshRealm } from "../../test/realm";
+import { readCareerId } from "./careerIdentity";
 import { exportCareer, replaceCareer, restoreNewestSnapshot, takeSnapshot } from "./careerTransfer";
 
 let midSeason: CareerFile;
@@ -38,6 +40,8 @@ describe("export and import", () => {
     opened.push(db);
     const kv = memoryKv();
     expect(await replaceCareer(db, kv, read.file)).toEqual({ kind: "ok", value: undefined });
+    // An import is a career of its own on this device.
+    expect(await readCareerId(db)).toMatch(CAREER_ID_PATTERN);
     const again = await exportCareer(db, kv);
     expect(again.stores).toEqual(midSeason.stores);
     expect(again.flags).toEqual({ ...midSeason.flags, created: "1" });
@@ -127,6 +131,40 @@ describe("snapshots", () => {
     backups.close();
   });
 
+  test("each carries the id of its career, and a career never pushes out another's", async () => {
+    const backups = openBackups({ indexedDB: new IDBFactory(), IDBKeyRange });
+    const db = await freshRealm();
+    opened.push(db);
+    const kv = memoryKv();
+    await replaceCareer(db, kv, midSeason);
+    const first = await readCareerId(db);
+    await takeSnapshot(db, kv, backups, "race", 1);
+    await replaceCareer(db, kv, midSeason);
+    const second = await readCareerId(db);
+    for (let i = 2; i <= 8; i++) await takeSnapshot(db, kv, backups, "race", i);
+    const kept = await snapshotsNewestFirst(backups);
+    expect(new Set([first, second]).size).toBe(2);
+    expect(kept.map((s) => [s.careerId === first ? "first" : "second", s.takenAt])).toEqual([
+      ...[8, 7, 6, 5, 4].map((t) => ["second", t]),
+      ["first", 1],
+    ]);
+    backups.close();
+  });
+
+  test("a career whose id was lost is given one at its next snapshot", async () => {
+    const backups = openBackups({ indexedDB: new IDBFactory(), IDBKeyRange });
+    const db = await freshRealm();
+    opened.push(db);
+    const kv = memoryKv();
+    await replaceCareer(db, kv, midSeason);
+    await db.Career.clear();
+    await takeSnapshot(db, kv, backups, "race", 1);
+    const [taken] = await snapshotsNewestFirst(backups);
+    expect(taken?.careerId).toMatch(CAREER_ID_PATTERN);
+    expect(await readCareerId(db)).toBe(taken?.careerId);
+    backups.close();
+  });
+
   test("a snapshot that fails to write never touches the game", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const db = await freshRealm();
@@ -152,10 +190,13 @@ describe("snapshots", () => {
     await takeSnapshot(db, kv, backups, "race", 1);
     const bad = structuredClone(midSeason);
     bad.stores.Settings = [];
-    await backups.snapshots.add({ kind: "race", takenAt: 2, file: bad });
+    const careerId = await readCareerId(db);
+    await backups.snapshots.add({ kind: "race", takenAt: 2, careerId: careerId ?? "", file: bad });
     await db.Settings.clear();
+    await db.Career.clear();
     expect(await restoreNewestSnapshot(db, kv, backups)).toEqual({ kind: "ok", value: { yil: 2025, hafta: 20 } });
     expect(await db.Settings.get(0)).toMatchObject({ hafta: 20 });
+    expect(await readCareerId(db)).toBe(careerId);
     backups.close();
   });
 });

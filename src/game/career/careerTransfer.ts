@@ -1,12 +1,14 @@
 // A career out of the game database and back in: export, import, snapshots and their restore.
 
-import type { BackupRealm, SnapshotKind } from "../../data/backups";
+import type { BackupRealm, Snapshot, SnapshotKind } from "../../data/backups";
 import type { CareerFile, StoredCareer } from "../../data/careerFile";
+import { newCareerId } from "../../data/careerId";
 import { APP_VERSION } from "../../data/constants";
 import { inCreationOrder, type Realm, write } from "../../data/db";
 import { CAREER_FLAG_KEYS, type KeyValueStore } from "../../data/kv";
 import { attempt, type Outcome, Refused } from "../../data/outcome";
-import { RECORD_TYPE_NAMES } from "../../data/schema";
+import { CAREER_RECORD_ID, RECORD_TYPE_NAMES } from "../../data/schema";
+import { careerIdOf } from "./careerIdentity";
 
 /** Every store's records in creation order, read in one transaction. */
 export async function readCareerStores(db: Realm): Promise<StoredCareer> {
@@ -18,27 +20,47 @@ export async function readCareerStores(db: Realm): Promise<StoredCareer> {
   });
 }
 
-/** The career as a file, as it stands: the stores and the career's flags. */
-export async function exportCareer(db: Realm, kv: KeyValueStore): Promise<CareerFile> {
-  const stores = await readCareerStores(db);
+async function careerFlags(kv: KeyValueStore): Promise<CareerFile["flags"]> {
   const flags: CareerFile["flags"] = {};
   for (const key of CAREER_FLAG_KEYS) {
     const value = await kv.get(key);
     if (value !== null) flags[key] = value;
   }
-  return { format: "gridmarch-career", version: 1, build: APP_VERSION, stores, flags };
+  return flags;
+}
+
+const asFile = (stores: StoredCareer, flags: CareerFile["flags"]): CareerFile => ({
+  format: "gridmarch-career",
+  version: 1,
+  build: APP_VERSION,
+  stores,
+  flags,
+});
+
+/** The career as a file, as it stands: the stores and the career's flags. The id stays with the device. */
+export async function exportCareer(db: Realm, kv: KeyValueStore): Promise<CareerFile> {
+  return asFile(await readCareerStores(db), await careerFlags(kv));
 }
 
 /**
  * Replaces the career with a file's, already checked: every store emptied and refilled in creation order in one
- * transaction, then the file's flags, and the career marked created.
+ * transaction, under `careerId` (a new one for an import, the snapshot's for a restore), then the file's flags,
+ * and the career marked created.
  */
-export async function replaceCareer(db: Realm, kv: KeyValueStore, file: CareerFile): Promise<Outcome<void, never>> {
+export async function replaceCareer(
+  db: Realm,
+  kv: KeyValueStore,
+  file: CareerFile,
+  careerId: string = newCareerId(),
+): Promise<Outcome<void, never>> {
   const written = await attempt<void, never>("replaceCareer", () =>
     write(db, async () => {
       await Promise.all(db.tables.map((table) => table.clear()));
       // Issued in store order, each store's records in the file's order, so creation order comes back as it was.
-      await Promise.all(RECORD_TYPE_NAMES.map((name) => db.table(name).bulkAdd(file.stores[name])));
+      await Promise.all([
+        ...RECORD_TYPE_NAMES.map((name) => db.table(name).bulkAdd(file.stores[name])),
+        db.Career.add({ id: CAREER_RECORD_ID, careerId }),
+      ]);
     }),
   );
   if (written.kind !== "ok") return written;
@@ -60,7 +82,10 @@ export async function takeSnapshot(
   now: number,
 ): Promise<void> {
   const { writeSnapshot } = await import("../../data/backups");
-  await writeSnapshot(backups, kind, await exportCareer(db, kv), now);
+  // The id and the records in one transaction, so a snapshot never names another career than the one it holds.
+  const [stores, careerId] = await write(db, () => Promise.all([readCareerStores(db), careerIdOf(db)]));
+  if (careerId === null) return;
+  await writeSnapshot(backups, { kind, takenAt: now, careerId, file: asFile(stores, await careerFlags(kv)) });
 }
 
 export type RestoreRefusal = "no-backup";
@@ -71,19 +96,21 @@ export async function restoreNewestSnapshot(
   kv: KeyValueStore,
   backups: BackupRealm,
 ): Promise<Outcome<{ yil: number; hafta: number }, RestoreRefusal>> {
-  const [{ snapshotsNewestFirst }, { careerProblem }] = await Promise.all([
+  const [{ snapshotsNewestFirst, UNKNOWN_CAREER_ID }, { careerProblem }] = await Promise.all([
     import("../../data/backups"),
     import("../../data/careerSchema"),
   ]);
-  const chosen = await attempt<CareerFile, RestoreRefusal>("restoreNewestSnapshot", async () => {
+  const chosen = await attempt<Snapshot, RestoreRefusal>("restoreNewestSnapshot", async () => {
     for (const snapshot of await snapshotsNewestFirst(backups)) {
-      if (careerProblem(snapshot.file.stores) === null) return snapshot.file;
+      if (careerProblem(snapshot.file.stores) === null) return snapshot;
     }
     throw new Refused("no-backup", { title: "Warning", message: "No backup of this career could be read." });
   });
   if (chosen.kind !== "ok") return chosen;
-  const replaced = await replaceCareer(db, kv, chosen.value);
+  const { file, careerId } = chosen.value;
+  // The career comes back as the one it was; a snapshot older than the ids starts a career of its own.
+  const replaced = await replaceCareer(db, kv, file, careerId === UNKNOWN_CAREER_ID ? newCareerId() : careerId);
   if (replaced.kind !== "ok") return replaced;
-  const settings = chosen.value.stores.Settings.find((s) => s.id === 0);
+  const settings = file.stores.Settings.find((s) => s.id === 0);
   return { kind: "ok", value: { yil: settings?.yil ?? 0, hafta: settings?.hafta ?? 0 } };
 }

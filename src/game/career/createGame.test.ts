@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { CAREER_ID_PATTERN } from "../../data/careerId";
 import { inCreationOrder, type Realm } from "../../data/db";
 import { type KeyValueStore, memoryKv } from "../../data/kv";
 import { COUNTRIES, PLAYERS, POWERS, REFERENCE_LISTS, TEAMS } from "../../data/reference";
 import { RECORD_TYPE_NAMES } from "../../data/schema";
 import { seededRealm, seededRng } from "../../test/career";
 import { freshRealm } from "../../test/realm";
+import { readCareerId } from "./careerIdentity";
 import { createGame, ensureCountryList, loadCountryList, playerTeam, teamNameForCreation } from "./createGame";
 
 const seatedIds = new Set(TEAMS.filter((t) => t.active === 1).flatMap((t) => [t.pilot1, t.pilot2]));
@@ -31,6 +33,16 @@ describe("createGame", () => {
     }
     expect(await db.Races.count()).toBe(0);
     expect(await kv.get("created")).toBe("1");
+  });
+
+  test("each career founded gets an id of its own", async () => {
+    const { db, kv } = await seededRealm();
+    const first = await readCareerId(db);
+    expect(first).toMatch(CAREER_ID_PATTERN);
+    await createGame(db, kv, "Red arrow", "japan", "#D31318", seededRng(), { replace: true });
+    const second = await readCareerId(db);
+    expect(second).toMatch(CAREER_ID_PATTERN);
+    expect(second).not.toBe(first);
   });
 
   test("team 0 takes the name in capitals, the colour and a base car", async () => {

@@ -1,5 +1,6 @@
 // Founding a career: the seeding, the player's team and the starting contracts, then the "created" flag.
 
+import { newCareerId } from "../../data/careerId";
 import { PLAYER_TEAM_ID, SETTINGS_ID } from "../../data/constants";
 import { type Realm, write } from "../../data/db";
 import type { KeyValueStore } from "../../data/kv";
@@ -7,7 +8,14 @@ import { debugLog } from "../../data/log";
 import { attempt, type Outcome, ok, Refused } from "../../data/outcome";
 import { fnc_rand, type Rng } from "../../data/random";
 import { COUNTRIES, REFERENCE_LISTS } from "../../data/reference";
-import type { Country, Players, Powers, Settings, Teams } from "../../data/schema";
+import {
+  CAREER_RECORD_ID,
+  type Country,
+  type Players,
+  type Powers,
+  type Settings,
+  type Teams,
+} from "../../data/schema";
 import { readCareer, replaceQuestion } from "./careerState";
 
 export function playerTeam(name: string, renk: string): Teams {
@@ -64,7 +72,7 @@ function startingContracts(lists: SeedRows, own: Teams, ulke: string, rng: Rng):
 }
 
 /**
- * Seeds a new career and marks it created. Everything goes in one transaction, and "created" is
+ * Seeds a new career under a new career id and marks it created. Everything goes in one transaction, and "created" is
  * stored only once that has committed, so a failure leaves no half-made career behind.
  *
  * The database, not the flag, says whether a career exists: one with a `Settings` record is refused as
@@ -94,7 +102,8 @@ export async function createGame(
       startingContracts(lists, own, ulke, rng);
       // Issued in creation order, so the records keep the order they had when added one store after another.
       const adds = lists.map((list) => db.table(list.type).bulkAdd(list.rows));
-      await Promise.all([...clears, ...adds, db.Teams.add(own)]);
+      const identity = db.Career.add({ id: CAREER_RECORD_ID, careerId: newCareerId() });
+      await Promise.all([...clears, ...adds, db.Teams.add(own), identity]);
     }),
   );
   if (seeded.kind !== "ok") return seeded;

@@ -1,6 +1,6 @@
 // A season-end database for the season tests.
 import type { Table } from "dexie";
-import { inCreationOrder, RACE_WEEK_STORE, type Realm } from "../../data/db";
+import { inCreationOrder, type Realm, SIDE_STORES } from "../../data/db";
 import type { Players, Powers, Races, Settings, Teams } from "../../data/schema";
 import { freshRealm } from "../../test/realm";
 import { power, settings } from "../../test/records";
@@ -9,9 +9,10 @@ import { power, settings } from "../../test/records";
 export async function dumpRealm(db: Realm): Promise<Record<string, unknown[]>> {
   const dump: Record<string, unknown[]> = {};
   for (const table of db.tables) {
-    // The race week's store keeps no creation order: it holds one record.
-    dump[table.name] =
-      table.name === RACE_WEEK_STORE ? await table.toArray() : await inCreationOrder(table as Table<unknown, number>);
+    // The side stores keep no creation order: each holds one record.
+    dump[table.name] = (SIDE_STORES as readonly string[]).includes(table.name)
+      ? await table.toArray()
+      : await inCreationOrder(table as Table<unknown, number>);
   }
   return dump;
 }

@@ -1,0 +1,25 @@
+// Which career the database holds, by the id made when it was founded or imported.
+import { newCareerId } from "../../data/careerId";
+import { SETTINGS_ID } from "../../data/constants";
+import type { Realm } from "../../data/db";
+import { CAREER_RECORD_ID } from "../../data/schema";
+
+/** The id of the career the database holds, or null when it holds none; Dexie calls only, so it joins a caller's transaction. */
+export async function readCareerId(db: Realm): Promise<string | null> {
+  return (await db.Career.get(CAREER_RECORD_ID))?.careerId ?? null;
+}
+
+/**
+ * The career's id, in a read-write transaction (or the caller's): a career that has none, as one written into the
+ * database from outside, is given one. Null when the database holds no career.
+ */
+export async function careerIdOf(db: Realm): Promise<string | null> {
+  return db.transaction("rw", db.Career, db.Settings, async () => {
+    const held = await readCareerId(db);
+    if (held !== null) return held;
+    if (!(await db.Settings.get(SETTINGS_ID))) return null;
+    const careerId = newCareerId();
+    await db.Career.add({ id: CAREER_RECORD_ID, careerId });
+    return careerId;
+  });
+}
