@@ -4,6 +4,7 @@ import { flushSync } from "react-dom";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts } from "../../components/kit/theme";
+import { usePressOnce } from "../../components/kit/usePressOnce";
 import { ReactionResult, StartLights } from "../../components/reaction/StartLights";
 import { useLightSequence } from "../../components/reaction/useReaction";
 import { debugLog } from "../../data/log";
@@ -77,21 +78,12 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
   // CONTINUE waits for the processing, so the main page never opens on the week before.
   const [saving, setSaving] = useState<RaceSaving>("saving");
   const finalState = useRef<RaceState | null>(null);
-  const processing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const save = useCallback(async () => {
+  // One screen processes its race once at a time, however often the finishing tick comes.
+  const [save] = usePressOnce(async () => {
     const state = finalState.current;
-    // One screen processes its race once at a time, however often the finishing tick comes.
-    if (!state || processing.current) return;
-    processing.current = true;
-    if (mounted.current) setSaving("saving");
+    if (!state) return;
+    setSaving("saving");
     let next: RaceSaving = "failed";
     try {
       // Every kept step is written before the processing clears the week in its own transaction.
@@ -103,7 +95,7 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
       });
       if (outcome.kind === "ok") {
         const { winnerName, points, drivers, teams } = outcome.value;
-        if (mounted.current) setResults({ winnerName, points, drivers, teams });
+        setResults({ winnerName, points, drivers, teams });
         next = "saved";
         snapshotLater(services, "race");
       } else if (outcome.kind === "refused" && outcome.reason === "already-counted") {
@@ -112,10 +104,9 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
     } catch (error) {
       debugLog("NewRace: finish", error);
     } finally {
-      processing.current = false;
-      if (mounted.current) setSaving(next);
+      setSaving(next);
     }
-  }, [kv, openRealm, platform, weekData, kept, services]);
+  });
 
   const finish = useCallback(
     (state: RaceState) => {

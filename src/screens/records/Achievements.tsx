@@ -1,29 +1,15 @@
-import { useCallback, useEffect } from "react";
 import { hexToRgba } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
-import { useLoad } from "../../components/kit/useLoad";
 import type { Ach } from "../../data/schema";
 import { loadAchievements } from "../../game/records";
-import { useServices } from "../../shell/services";
-import { useNavigation } from "../navigation";
-import { CareerMissing } from "../season/CareerMissing";
+import { ownColour, useCareerScreen } from "../careerScreen";
 
 /** "Achievements": the ten achievements and whether the player's team has earned each. */
 export default function Achievements() {
-  const { openRealm } = useServices();
-  const navigation = useNavigation();
-  const load = useCallback(async () => loadAchievements(await openRealm()), [openRealm]);
-  const { data, placeholder, reload } = useLoad(load, { where: "Achievements" });
-  const renk = data?.ownTeam.renk;
-
-  useEffect(() => {
-    if (renk) navigation.setOptions({ headerBackground: renk });
-  }, [renk, navigation]);
-
-  if (data === undefined) return placeholder;
-  if (data === null) return <CareerMissing onRetry={reload} />;
+  const { data, view } = useCareerScreen(loadAchievements, { where: "Achievements", header: ownColour });
+  if (data === undefined) return view;
 
   return (
     <ul

@@ -1,15 +1,13 @@
-import { type CSSProperties, useCallback, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { RankedList } from "../../components/kit/RankedList";
 import { Tabs } from "../../components/kit/Tabs";
 import { colors, fonts } from "../../components/kit/theme";
-import { useLoad } from "../../components/kit/useLoad";
 import { fnc_para } from "../../data/money";
 import { GOAT_WEIGHTS, LEGENDS_TABS, legendsTab, loadLegends } from "../../game/records";
-import { useServices } from "../../shell/services";
+import { ownColour, useCareerScreen } from "../careerScreen";
 import { useIsFocused, useNavigation, useRouteParams } from "../navigation";
-import { CareerMissing } from "../season/CareerMissing";
 import { Card, Heading } from "./parts";
 
 const LABELS = LEGENDS_TABS.map((t) => t.label);
@@ -17,36 +15,28 @@ const LABELS = LEGENDS_TABS.map((t) => t.label);
 /** "Legends" as a route: opens on its `tab` parameter, and follows a new one while open. */
 export default function LegendsRoute() {
   const tab = useRouteParams("Legends")?.tab;
-  const navigation = useNavigation();
-  const onOwnTeam = useCallback((renk: string) => navigation.setOptions({ headerBackground: renk }), [navigation]);
-  return <AllTime tab={tab} onOwnTeam={onOwnTeam} />;
+  return <AllTime tab={tab} ownHeader />;
 }
 
 export interface AllTimeProps {
   /** The table to show; a new value selects it again. */
   tab?: number;
-  /** Told the player's team colour once read, for a header to take it. */
-  onOwnTeam?(renk: string): void;
+  /** The route's header takes the player's team colour; not where the table is a tab of another page. */
+  ownHeader?: boolean;
 }
 
 /** The all-time team tables, led by the G.O.A.T score; also the main page's "Legends" tab. */
-export function AllTime({ tab, onOwnTeam }: AllTimeProps) {
-  const { openRealm } = useServices();
+export function AllTime({ tab, ownHeader }: AllTimeProps) {
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const load = useCallback(async () => loadLegends(await openRealm()), [openRealm]);
-  const { data, placeholder, reload } = useLoad(load, { where: "AllTime", focused });
+  const header = ownHeader ? ownColour : undefined;
+  const { data, view } = useCareerScreen(loadLegends, { where: "AllTime", focused, header });
   const wanted = legendsTab(tab);
   const [selected, setSelected] = useState(wanted);
 
   useEffect(() => setSelected(wanted), [wanted]);
-  const renk = data?.ownTeam.renk;
-  useEffect(() => {
-    if (renk) onOwnTeam?.(renk);
-  }, [renk, onOwnTeam]);
 
-  if (data === undefined) return placeholder;
-  if (data === null) return <CareerMissing onRetry={reload} />;
+  if (data === undefined) return view;
   const { ownTeam } = data;
   const rows = data.tables[selected] ?? [];
   const label = LABELS[selected] ?? "";

@@ -1,28 +1,16 @@
-import { useCallback, useEffect } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { LetterBadge } from "../../components/kit/RankedList";
 import { fonts } from "../../components/kit/theme";
-import { useLoad } from "../../components/kit/useLoad";
 import { loadChampions } from "../../game/records";
-import { useServices } from "../../shell/services";
+import { ownColour, useCareerScreen } from "../careerScreen";
 import { useNavigation } from "../navigation";
-import { CareerMissing } from "../season/CareerMissing";
 import { cell, plainButton, rowShade, TableHead, TeamLabel, tableStyle } from "./parts";
 
 /** "Champions": every season's drivers' and constructors' champion, newest first. */
 export default function Champions() {
-  const { openRealm } = useServices();
   const navigation = useNavigation();
-  const load = useCallback(async () => loadChampions(await openRealm()), [openRealm]);
-  const { data, placeholder, reload } = useLoad(load, { where: "Champions" });
-  const renk = data?.ownTeam.renk;
-
-  useEffect(() => {
-    if (renk) navigation.setOptions({ headerBackground: renk });
-  }, [renk, navigation]);
-
-  if (data === undefined) return placeholder;
-  if (data === null) return <CareerMissing onRetry={reload} />;
+  const { data, view } = useCareerScreen(loadChampions, { where: "Champions", header: ownColour });
+  if (data === undefined) return view;
 
   return (
     <section aria-label="Champions" style={{ padding: 10 }}>

@@ -1,16 +1,14 @@
-import { type CSSProperties, lazy, Suspense, useCallback, useState } from "react";
+import { type CSSProperties, lazy, Suspense, useState } from "react";
 import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { RankedList } from "../../components/kit/RankedList";
 import { Tabs } from "../../components/kit/Tabs";
 import { colors, fonts } from "../../components/kit/theme";
-import { useLoad } from "../../components/kit/useLoad";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { type LineUpCard, type LineUpSlot, loadStandings, standingsColour } from "../../game/records";
-import { useServices } from "../../shell/services";
+import { useCareerScreen } from "../careerScreen";
 import { useNavigation } from "../navigation";
-import { CareerMissing } from "../season/CareerMissing";
 
 const TABS = ["STANDINGS", "TEAMS", "SEASON", "CHART"] as const;
 
@@ -31,14 +29,10 @@ const rowButton: CSSProperties = {
 
 /** The standings: drivers, constructors and the line-ups with salaries. Read once when it opens. */
 export default function Siralama() {
-  const { openRealm } = useServices();
   const navigation = useNavigation();
   const [tab, setTab] = useState(0);
-  const load = useCallback(async () => loadStandings(await openRealm()), [openRealm]);
-  const { data, placeholder, reload } = useLoad(load, { where: "Siralama" });
-
-  if (data === undefined) return placeholder;
-  if (data === null) return <CareerMissing onRetry={reload} />;
+  const { data, view } = useCareerScreen(loadStandings, { where: "Siralama" });
+  if (data === undefined) return view;
 
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }} aria-label="Standings">

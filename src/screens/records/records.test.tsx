@@ -5,6 +5,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Realm } from "../../data/db";
 import { ACH } from "../../data/reference/ach";
 import type { Champions as ChampionsRecord, Players, Races } from "../../data/schema";
+import { CAREER_MISSING_TEXT } from "../../game/season";
 import { raceRecord, realmWith, seasonEndSettings } from "../../game/season/seasonFixtures";
 import { StackNavigator } from "../../shell/navigation";
 import type { RouteDefinition } from "../../shell/navigation/types";
@@ -380,4 +381,21 @@ describe("champions and achievements", () => {
     ]);
     expect(within(cards[9]!).getByText("G.O.A.T")).toBeTruthy();
   });
+});
+
+describe("a career screen on its own route", () => {
+  test.each(["Champions", "Achievements", "Legends"] as const)(
+    "%s: the header takes the team's colour; with no team, the missing career's page",
+    async (route) => {
+      const db = await career();
+      await db.Teams.update(0, { renk: "#008800" });
+      open(db, route);
+      await onTop(route);
+      await waitFor(() => expect(header().style.background).toBe("rgb(0, 136, 0)"));
+      cleanup();
+      await db.Teams.delete(0);
+      open(db, route);
+      expect(await (await onTop(route)).findByText(CAREER_MISSING_TEXT)).toBeTruthy();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -6,7 +6,6 @@ import { OverallUI } from "../../components/kit/OverallUI";
 import { settle } from "../../components/kit/outcomeAlert";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
-import { useLoad } from "../../components/kit/useLoad";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { LAST_WEEK } from "../../data/constants";
 import type { Players, Weeks } from "../../data/schema";
@@ -34,13 +33,13 @@ import {
 } from "../../game/season";
 import { useServices } from "../../shell/services";
 import { UpdatePrompt } from "../../shell/UpdatePrompt";
+import { useCareerScreen } from "../careerScreen";
 import { CarTiles } from "../economy/CarTiles";
 import { HappinessBox } from "../economy/HappinessBox";
 import { type AppNavigation, useIsFocused, useNavigation, useRouteParams } from "../navigation";
 import { AllTime } from "../records/AllTime";
 import Kariyer from "../records/Kariyer";
 import Siralama from "../records/Siralama";
-import { CareerMissing } from "./CareerMissing";
 import { Menu } from "./Menu";
 import SeasonEndView from "./SeasonEndView";
 import SelectDriver from "./SelectDriver";
@@ -61,9 +60,8 @@ export default function AnaSayfa() {
   const { openRealm } = useServices();
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const load = useCallback(async () => loadMainPage(await openRealm()), [openRealm]);
   // Read on every focus; a failed reload keeps what was shown.
-  const { data, reload, placeholder } = useLoad(load, { where: "AnaSayfa", focused });
+  const { data, reload, view } = useCareerScreen(loadMainPage, { where: "AnaSayfa", focused });
   const [tab, setTab] = useState<Tab>("home");
   const root = useRouteParams("Root");
 
@@ -98,8 +96,7 @@ export default function AnaSayfa() {
     reload();
   });
 
-  if (data === undefined) return placeholder;
-  if (data === null) return <CareerMissing onRetry={reload} />;
+  if (data === undefined) return view;
   if (needsFirstSelection(data.ownTeam)) return <SelectDriver handleSelectDriverFnc={reload} />;
 
   const { settings, ownTeam } = data;

@@ -1,20 +1,20 @@
-import { useCallback } from "react";
 import { settle } from "../../components/kit/outcomeAlert";
-import { useLoad } from "../../components/kit/useLoad";
+import type { Realm } from "../../data/db";
 import type { Players } from "../../data/schema";
 import { loadSelection, signFirstPair } from "../../game/season";
 import { useServices } from "../../shell/services";
-import { CareerMissing } from "./CareerMissing";
+import { useCareerScreen } from "../careerScreen";
 import { DriverPicker, SelectionHead } from "./DriverCandidateRow";
 
 export const FIRST_SELECTION_NOTE =
   "To start the season, you need to select 2 drivers for your team based on your budget.";
 
+const loadFirstSelection = (db: Realm) => loadSelection(db, "first");
+
 /** The first driver selection of a new career, shown by the main page in place of its content. */
 export default function SelectDriver({ handleSelectDriverFnc }: { handleSelectDriverFnc(): void }) {
   const { openRealm } = useServices();
-  const load = useCallback(async () => loadSelection(await openRealm(), "first"), [openRealm]);
-  const { data, placeholder, reload } = useLoad(load, { where: "SelectDriver" });
+  const { data, view } = useCareerScreen(loadFirstSelection, { where: "SelectDriver" });
 
   const handleSelectDriver = async (lead: Players | null, second: Players | null) => {
     const outcome = await signFirstPair(await openRealm(), lead?.id ?? null, second?.id ?? null);
@@ -26,8 +26,7 @@ export default function SelectDriver({ handleSelectDriverFnc }: { handleSelectDr
     await settle(outcome, "The drivers could not be signed. Please try again.");
   };
 
-  if (data === undefined) return placeholder;
-  if (data === null) return <CareerMissing onRetry={reload} />;
+  if (data === undefined) return view;
   return (
     <section
       aria-label="Driver selection"

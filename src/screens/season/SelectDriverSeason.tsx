@@ -1,15 +1,23 @@
 // "Select Driver - Season": the season-end budget, the new season's pair, then the rollover's result.
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { settle } from "../../components/kit/outcomeAlert";
-import { useLoad } from "../../components/kit/useLoad";
+import type { Realm } from "../../data/db";
 import type { Players } from "../../data/schema";
 import { loadSelection, paySeasonEndBudget, type RolloverResult as Result, signSeasonPair } from "../../game/season";
 import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
+import { useCareerScreen } from "../careerScreen";
 import { useBackHandler, useNavigation } from "../navigation";
-import { CareerMissing } from "./CareerMissing";
 import { DriverPicker, SelectionHead } from "./DriverCandidateRow";
 import RolloverResult from "./RolloverResult";
+
+/** Opening the selection pays the season-end budget (once), then lists the drivers at the new funds. */
+async function loadSeasonSelection(db: Realm) {
+  const budget = await paySeasonEndBudget(db);
+  if (budget.kind === "failed") throw budget.error;
+  if (budget.kind === "refused") return "new season" as const;
+  return loadSelection(db, "season");
+}
 
 export default function SelectDriverSeason() {
   const navigation = useNavigation();
@@ -20,15 +28,7 @@ export default function SelectDriverSeason() {
   // Neither the selection nor the result may be left backwards: the season end is decided here.
   useBackHandler(() => true);
 
-  // Opening the selection pays the season-end budget (once), then lists the drivers at the new funds.
-  const load = useCallback(async () => {
-    const db = await openRealm();
-    const budget = await paySeasonEndBudget(db);
-    if (budget.kind === "failed") throw budget.error;
-    if (budget.kind === "refused") return "new season" as const;
-    return loadSelection(db, "season");
-  }, [openRealm]);
-  const { data, placeholder, reload } = useLoad(load, { where: "SelectDriverSeason" });
+  const { data, view } = useCareerScreen(loadSeasonSelection, { where: "SelectDriverSeason" });
 
   // The new season has already begun (for example this screen outlived its rollover).
   useEffect(() => {
@@ -61,9 +61,7 @@ export default function SelectDriverSeason() {
       </div>
     );
   }
-  if (data === undefined) return placeholder;
-  if (data === null) return <CareerMissing onRetry={reload} />;
-  if (data === "new season") return placeholder;
+  if (data === undefined || data === "new season") return view;
   return (
     <section
       aria-label="Season driver selection"

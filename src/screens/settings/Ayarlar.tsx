@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { MyAppView } from "../../components/kit/MyAppView";
 import { settle } from "../../components/kit/outcomeAlert";
 import { colors, fonts } from "../../components/kit/theme";
-import { useLoad } from "../../components/kit/useLoad";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { APP_VERSION } from "../../data/constants";
 import { handleKayit, loadTeamForm, onConfirmReset, type TeamForm } from "../../game/career";
@@ -16,8 +15,8 @@ import { useServices } from "../../shell/services";
 import { exportNow } from "../career/exportNow";
 import { ImportCareer } from "../career/ImportCareer";
 import { ColourSwatches, CountryButton, TeamNameField } from "../career/TeamIdentityFields";
+import { useCareerScreen } from "../careerScreen";
 import { useNavigation, useRouteParams } from "../navigation";
-import { CareerMissing } from "../season/CareerMissing";
 
 const OK = [{ text: "OK" }];
 
@@ -28,8 +27,7 @@ export default function Ayarlar() {
   const services = useServices();
   const { openRealm, kv } = services;
   const { setLogged } = useAppContext();
-  const load = useCallback(async () => loadTeamForm(await openRealm()), [openRealm]);
-  const { data, reload, placeholder } = useLoad(load, { where: "Ayarlar" });
+  const { data, view } = useCareerScreen(loadTeamForm, { where: "Ayarlar" });
   // The form is the player's from the first read on; later reads do not overwrite what he typed.
   const [form, setForm] = useState<TeamForm | null>(null);
   const [countryName, setCountryName] = useState("");
@@ -79,9 +77,7 @@ export default function Ayarlar() {
     });
   });
 
-  if (data === undefined) return placeholder;
-  if (data === null) return <CareerMissing onRetry={reload} />;
-  if (!form) return placeholder;
+  if (data === undefined || !form) return view;
 
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>

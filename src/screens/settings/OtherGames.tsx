@@ -1,28 +1,17 @@
-import { useCallback, useEffect } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
-import { useLoad } from "../../components/kit/useLoad";
 import { loadTeamColour } from "../../game/career";
 import { buildSettings } from "../../shell/buildSettings";
 import { useServices } from "../../shell/services";
-import { useNavigation } from "../navigation";
-import { CareerMissing } from "../season/CareerMissing";
+import { useCareerScreen } from "../careerScreen";
 import { gamesFor, otherGames } from "./otherGames";
 
 /** "Other Games": the maker's other games, each opened in its store. */
 export default function OtherGames() {
-  const navigation = useNavigation();
-  const { openRealm, platform } = useServices();
-  const load = useCallback(async () => loadTeamColour(await openRealm()), [openRealm]);
-  const { data: renk, reload, placeholder } = useLoad(load, { where: "OtherGames" });
-
-  useEffect(() => {
-    if (renk) navigation.setOptions({ headerBackground: renk });
-  }, [renk, navigation]);
-
-  if (renk === undefined) return placeholder;
-  if (renk === null) return <CareerMissing onRetry={reload} />;
+  const { platform } = useServices();
+  const { data: renk, view } = useCareerScreen(loadTeamColour, { where: "OtherGames", header: (colour) => colour });
+  if (renk === undefined) return view;
 
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 12 }}>
