@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { countRecords, expectAccessible, getRecord } from "./support";
+import { countRecords, expectAccessible, expectThumbSized, getRecord } from "./support";
 
 test("founding a career from the new-career screen", async ({ page }) => {
   await page.goto("/");
@@ -7,6 +7,7 @@ test("founding a career from the new-career screen", async ({ page }) => {
   const dialog = page.getByRole("dialog");
   await expect(start).toBeVisible();
   await expectAccessible(page, "the new-career screen");
+  await expectThumbSized(page, "the new-career screen", /^Team color /);
 
   const warning = async (message: string) => {
     await expect(dialog.getByRole("heading")).toHaveText("Warning");
@@ -51,5 +52,23 @@ test("founding a career from the new-career screen", async ({ page }) => {
     champions: 75,
     created: "1",
     flags: 217,
+  });
+});
+
+test.describe("on a 360 px screen", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test("the ten swatches stand in one row, each as large as the row allows", async ({ page }) => {
+    await page.goto("/");
+    const swatches = page.getByRole("group", { name: "Team Color:" }).getByRole("button");
+    await expect(swatches).toHaveCount(10);
+    const boxes = await swatches.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().toJSON()));
+    expect(new Set(boxes.map((b) => Math.round(b.top))).size, "rows of swatches").toBe(1);
+    for (const box of boxes) {
+      expect(box.width).toBeGreaterThanOrEqual(27);
+      expect(box.height).toBeCloseTo(box.width, 0);
+    }
+    const last = boxes.at(-1);
+    expect((last?.left ?? 0) + (last?.width ?? 0)).toBeLessThanOrEqual(360);
   });
 });

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { colors, fonts } from "./theme";
 
 export interface MyAppTextProps {
   children?: ReactNode;
@@ -13,8 +12,7 @@ export interface MyAppTextProps {
   className?: string;
 }
 
-const DEFAULT_SIZE = 16;
-
+/** The text's defaults live in the `kit-text` rule, below any class, so a class's size or colour wins. */
 export function MyAppText({
   children,
   style,
@@ -24,7 +22,9 @@ export function MyAppText({
   htmlFor,
   className,
 }: MyAppTextProps) {
-  const size = typeof style?.fontSize === "number" ? style.fontSize : DEFAULT_SIZE;
+  // A size given inline brings its line height; otherwise the rule's 1.2 follows whatever size applies.
+  const lineHeight =
+    style?.lineHeight ?? (typeof style?.fontSize === "number" ? `${style.fontSize * 1.2}px` : undefined);
   const clamp: CSSProperties =
     numberOfLines === undefined
       ? {}
@@ -40,18 +40,9 @@ export function MyAppText({
   const Tag = as;
   return (
     <Tag
-      className={className}
+      className={className ? `kit-text ${className}` : "kit-text"}
       htmlFor={htmlFor}
-      style={{
-        fontFamily: fonts.regular,
-        color: colors.white,
-        fontSize: DEFAULT_SIZE,
-        margin: 0,
-        ...clamp,
-        ...style,
-        // The line height follows the size even when only the size is overridden.
-        lineHeight: style?.lineHeight ?? `${size * 1.2}px`,
-      }}
+      style={{ ...clamp, ...style, ...(lineHeight === undefined ? {} : { lineHeight }) }}
     >
       {children}
     </Tag>

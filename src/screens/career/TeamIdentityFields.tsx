@@ -1,5 +1,6 @@
 // The team's name, colour and country as both the new-career screen and "Settings" edit them.
 
+import { textOn } from "../../components/kit/colour";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { MyAppTextInput } from "../../components/kit/MyAppTextInput";
@@ -36,7 +37,9 @@ export function TeamNameField({
           data-testid="team-preview"
           style={{ background: preview, borderRadius: 8, padding: "10px 12px", textAlign: "center" }}
         >
-          <MyAppText style={{ fontFamily: fonts.displayBold, fontSize: 20, whiteSpace: "pre" }}>{name}</MyAppText>
+          <MyAppText style={{ fontFamily: fonts.displayBold, fontSize: 20, whiteSpace: "pre", color: textOn(preview) }}>
+            {name}
+          </MyAppText>
         </div>
       ) : null}
     </>
@@ -46,52 +49,57 @@ export function TeamNameField({
 /** "Team Color:" and the ten swatches; the chosen one has a green frame and a check. */
 export function ColourSwatches({ swatch, onSwatch }: { swatch: number | null; onSwatch(index: number): void }) {
   return (
-    <fieldset style={{ border: "none", margin: "8px 0 0", padding: 0, display: "flex", flexWrap: "wrap", gap: 10 }}>
+    <fieldset style={{ border: "none", margin: "8px 0 0", padding: 0, minWidth: 0 }}>
       <legend style={{ padding: 0, marginBottom: 10 }}>
         <MyAppText>Team Color:</MyAppText>
       </legend>
-      {TEAM_COLORS.map((renk, index) => {
-        const chosen = index === swatch;
-        return (
-          <button
-            key={renk}
-            type="button"
-            aria-label={`Team color ${renk}`}
-            aria-pressed={chosen}
-            onClick={() => onSwatch(index)}
-            style={{
-              position: "relative",
-              width: 44,
-              height: 44,
-              borderRadius: 8,
-              background: renk,
-              border: chosen ? `3px solid ${colors.green}` : `1px solid ${colors.gray}`,
-              cursor: "pointer",
-              padding: 0,
-            }}
-          >
-            {chosen ? (
-              <span
-                aria-hidden="true"
-                style={{
-                  position: "absolute",
-                  top: -6,
-                  left: -6,
-                  width: 18,
-                  height: 18,
-                  borderRadius: 9,
-                  background: colors.green,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
-                <CheckMark width={12} height={12} color={colors.white} label="check" />
-              </span>
-            ) : null}
-          </button>
-        );
-      })}
+      {/* One row at any width: each swatch takes a tenth of it, up to a full thumb's size. */}
+      <div style={{ display: "flex", gap: 2 }}>
+        {TEAM_COLORS.map((renk, index) => {
+          const chosen = index === swatch;
+          return (
+            <button
+              key={renk}
+              type="button"
+              aria-label={`Team color ${renk}`}
+              aria-pressed={chosen}
+              onClick={() => onSwatch(index)}
+              style={{
+                position: "relative",
+                flex: "1 1 0",
+                minWidth: 0,
+                maxWidth: 44,
+                aspectRatio: "1",
+                borderRadius: 8,
+                background: renk,
+                border: chosen ? `3px solid ${colors.green}` : `1px solid ${colors.gray}`,
+                cursor: "pointer",
+                padding: 0,
+              }}
+            >
+              {chosen ? (
+                <span
+                  aria-hidden="true"
+                  style={{
+                    position: "absolute",
+                    top: -6,
+                    left: -6,
+                    width: 18,
+                    height: 18,
+                    borderRadius: 9,
+                    background: colors.green,
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                  }}
+                >
+                  <CheckMark width={12} height={12} color={colors.white} label="check" />
+                </span>
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
     </fieldset>
   );
 }
