@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { dollars, expectAccessible, foundCareerWithDrivers, getRecord, patchRecord } from "./support";
+import { dollars, expectAccessible, expectThumbSized, foundCareerWithDrivers, getRecord, patchRecord } from "./support";
 
 test("buy an engine step and a gift for the second driver", async ({ page }) => {
   await foundCareerWithDrivers(page);
@@ -15,12 +15,23 @@ test("buy an engine step and a gift for the second driver", async ({ page }) => 
   const tiles = page.getByRole("region", { name: "Car upgrades" });
   await expect(tiles.getByText("Car Overall")).toBeVisible();
   await expectAccessible(page, "the main page with its car tiles");
-  const engine = tiles.getByRole("button", { name: "Upgrade Engine for $1 million" });
+  await expectThumbSized(page, "the main page");
+  // A part's value is large: 22 px under 400 px of width, 30 px from there.
+  const valueSize = () =>
+    tiles
+      .getByText("80", { exact: true })
+      .first()
+      .evaluate((e) => getComputedStyle(e).fontSize);
+  expect(await valueSize()).toBe("22px");
+  await page.setViewportSize({ width: 430, height: 932 });
+  expect(await valueSize()).toBe("30px");
+  await page.setViewportSize({ width: 390, height: 844 });
+  const engine = tiles.getByRole("button", { name: "1 M: upgrade Engine" });
   await expect(engine).toBeVisible();
   const before = await money();
   await engine.click();
-  const next = tiles.getByRole("button", { name: "Upgrade Engine for $2 million" });
-  await expect(next).toHaveText("2M");
+  const next = tiles.getByRole("button", { name: "2 M: upgrade Engine" });
+  await expect(next).toHaveText("2 M");
   await expect(tiles.getByText("81", { exact: true })).toBeVisible();
   await expect.poll(money).toBe(before - 1_000_000);
   expect(await getRecord(page, "Teams", 0)).toMatchObject({ engine: 81, overall: 80 });
@@ -39,6 +50,7 @@ test("buy an engine step and a gift for the second driver", async ({ page }) => 
   );
   const selected = page.getByRole("region", { name: "Selected driver" });
   await expectAccessible(page, '"Driver Gifts"');
+  await expectThumbSized(page, '"Driver Gifts"');
   await expect(selected.getByText("%50", { exact: true })).toBeVisible();
 
   // The main page stays mounted below, hidden: read the gift screen's own money bar.

@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import {
   countRecords,
   expectAccessible,
+  expectThumbSized,
   foundCareerWithDrivers,
   getAllRecords,
   getRecord,
@@ -43,6 +44,7 @@ test("Finish race runs the rest at once; the results show the lap chart, and the
   await page.getByRole("button", { name: "Race On!" }).click();
   await expect(page.getByRole("button", { name: "Go to Qualifying" })).toBeVisible();
   await expectAccessible(page, "the race week preview");
+  await expectThumbSized(page, "the race week preview");
   await page.getByRole("tab", { name: "TEAMS" }).click();
   await expectAccessible(page, "the preview's teams");
   await page.getByRole("button", { name: "Go to Qualifying" }).click();
@@ -51,13 +53,17 @@ test("Finish race runs the rest at once; the results show the lap chart, and the
     await holdForGreen(page);
     await page.getByRole("button", { name: next }).click();
   }
+  // The check waits for the start lights: "LETS RACE!" opens them only once the grid is stored.
+  await expect(page.getByRole("button", { name: "READY" })).toBeVisible();
   await expectAccessible(page, "the start lights");
+  await expectThumbSized(page, "the start lights");
   await page.getByRole("button", { name: "READY" }).click();
   await page.getByRole("button", { name: "GO!" }).tap({ timeout: 4000 });
   await expect(page.getByRole("progressbar", { name: "Lap progress" })).toHaveAttribute("aria-valuetext", /LAP 2\//, {
     timeout: 15_000,
   });
   await expectAccessible(page, "the race");
+  await expectThumbSized(page, "the race");
   await page.getByRole("button", { name: "Finish race" }).click();
 
   await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible();
@@ -65,6 +71,7 @@ test("Finish race runs the rest at once; the results show the lap chart, and the
   for (const tab of ["RESULT", "STANDINGS", "TEAMS"]) {
     await page.getByRole("tab", { name: tab }).click();
     await expectAccessible(page, `the results' ${tab}`);
+    await expectThumbSized(page, `the results' ${tab}`);
   }
   await page.getByRole("tab", { name: "LAP CHART" }).click();
   await expect(page.getByRole("img", { name: /^Lap chart/ })).toBeVisible();

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { countRecords, expectAccessible, foundCareerWithDrivers, getRecord, storeNames, topRoute } from "./support";
+import {
+  countRecords,
+  expectAccessible,
+  expectThumbSized,
+  foundCareerWithDrivers,
+  getRecord,
+  storeNames,
+  topRoute,
+} from "./support";
 
 const ENTRIES = [
   "Achievements",
@@ -21,6 +29,8 @@ async function openFromMenu(page: Page, title: string) {
 async function answer(page: Page, message: string, button: string) {
   const alert = page.getByRole("dialog", { name: /Warning|Success/ }).filter({ hasText: message });
   await expect(alert).toBeVisible();
+  // Each caption reads as written, never in capitals.
+  await expect(alert.getByRole("button", { name: button })).toHaveText(button, { useInnerText: true });
   await alert.getByRole("button", { name: button }).click();
 }
 
@@ -29,10 +39,13 @@ test("every menu entry and back, a renamed team, and a new career after the eras
 
   await page.getByRole("button", { name: "Menu" }).click();
   await expectAccessible(page, "the menu");
+  await expectThumbSized(page, "the menu");
   await page.getByRole("button", { name: "Close menu" }).click();
   for (const title of ENTRIES) {
     await openFromMenu(page, title);
     await expectAccessible(page, `"${title}"`);
+    // The palette's swatches share one row, so they alone may be smaller than a thumb.
+    await expectThumbSized(page, `"${title}"`, /^Team color /);
     await topRoute(page).getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible();
     await expect(page.getByRole("dialog", { name: "Menu" })).toBeHidden();

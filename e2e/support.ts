@@ -25,17 +25,19 @@ export interface NewCareerOptions {
   startTest?: "skip" | "play";
   /** Where the game is served; the journeys' own server unless told. */
   url?: string;
+  /** The swatch to press, as its colour; the primary purple unless told. */
+  colour?: string;
 }
 
 /** Names a team on the new-career screen, takes the first colour and presses Start. */
 export async function startCareer(
   page: Page,
-  { name = "Blue comet", startTest = "skip", url = "/" }: NewCareerOptions = {},
+  { name = "Blue comet", startTest = "skip", url = "/", colour = "#4032B0" }: NewCareerOptions = {},
 ) {
   if (startTest === "skip") await page.addInitScript(() => window.localStorage.setItem("BaslangicTesti", "1"));
   await page.goto(url);
   await page.getByLabel("Team Name:").fill(name);
-  await page.getByRole("button", { name: /#4032B0/i }).click();
+  await page.getByRole("button", { name: `Team color ${colour}` }).click();
   await page.getByRole("button", { name: "Start", exact: true }).click();
   if (startTest === "play") await page.getByRole("button", { name: "START YOUR CAREER!" }).click();
 }
@@ -250,7 +252,11 @@ export async function guardPolicy(page: Page, origin: string) {
 
 /** The serious and critical WCAG 2.1 A and AA violations axe-core finds on the screen shown, as short lines. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+  // Voice control finds a control by the text it shows: axe keeps that check among its experimental rules.
+  const results = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
+    .analyze();
   return results.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map(
@@ -265,4 +271,50 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
 /** Fails when axe-core finds a serious or critical WCAG 2.1 A or AA violation on the screen shown. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(await accessibilityViolations(page), `accessibility of ${screen}`).toEqual([]);
+}
+
+/** The least a thumb needs, in CSS pixels, each way. */
+export const THUMB = 44;
+
+/**
+ * Every control shown whose hit area is less than THUMB by THUMB, as "name: width×height". A control drawn
+ * smaller passes when a tap THUMB/2 away from its centre, each way, still lands on it. `except` names the
+ * controls allowed to be smaller.
+ */
+export async function smallTargets(page: Page, except: RegExp = /$^/): Promise<string[]> {
+  return page.evaluate(
+    ({ thumb, exceptSource }) => {
+      const allowed = new RegExp(exceptSource);
+      const controls = document.querySelectorAll<HTMLElement>(
+        'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"]',
+      );
+      const small: string[] = [];
+      for (const control of controls) {
+        if (!control.checkVisibility() || control.getAttribute("aria-hidden") === "true") continue;
+        const name = (control.getAttribute("aria-label") ?? control.textContent ?? "").trim();
+        if (allowed.test(name)) continue;
+        let box = control.getBoundingClientRect();
+        if (box.width >= thumb && box.height >= thumb) continue;
+        control.scrollIntoView({ block: "center", inline: "center" });
+        box = control.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const reach = thumb / 2 - 1;
+        const lands = [
+          [x - reach, y],
+          [x + reach, y],
+          [x, y - reach],
+          [x, y + reach],
+        ].every(([px, py]) => control.contains(document.elementFromPoint(px ?? 0, py ?? 0)));
+        if (!lands) small.push(`${name}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+      return small;
+    },
+    { thumb: THUMB, exceptSource: except.source },
+  );
+}
+
+/** Fails when a control on the screen shown is smaller than a thumb. */
+export async function expectThumbSized(page: Page, screen: string, except?: RegExp): Promise<void> {
+  expect(await smallTargets(page, except), `controls under ${THUMB}×${THUMB} px on ${screen}`).toEqual([]);
 }

@@ -3,7 +3,7 @@ import { LAST_WEEK, PLAYER_TEAM_ID } from "../../data/constants";
 import type { Players, Races, Settings, Teams } from "../../data/schema";
 import { weeklyPay } from "../economy/pay.rules";
 import { PRIZE_PER_POINT, RACE_BONUS } from "../race/raceFinish.rules";
-import { driverStandings, teamRank, worldPosition } from "../records/standings.rules";
+import { driverStandings, teamRank, teamStandings, worldPosition } from "../records/standings.rules";
 import { getBudgetByRank } from "./rollover.rules";
 
 export interface ReviewDriver {
@@ -15,6 +15,7 @@ export interface ReviewDriver {
 
 export interface SeasonReview {
   yil: number;
+  /** The place among the teams that race, as the review's own table counts it. */
   constructorsPlace: number;
   constructorsPoints: number;
   drivers: ReviewDriver[];
@@ -53,7 +54,7 @@ export function seasonReview({ settings, players, teams, races }: ReviewInput): 
   const ownRows = season.filter((r) => r.teamID === PLAYER_TEAM_ID);
   const raceWeeks = new Set(season.map((r) => r.week)).size;
   const ownPoints = ownRows.reduce((sum, r) => sum + r.puan, 0);
-  const constructorsPlace = teamRank(teams, players, PLAYER_TEAM_ID);
+  const constructorsPlace = teamStandings(teams, players).findIndex((row) => row.team.id === PLAYER_TEAM_ID) + 1;
   return {
     yil: settings.yil,
     constructorsPlace,
@@ -68,7 +69,8 @@ export function seasonReview({ settings, players, teams, races }: ReviewInput): 
     podiums: ownRows.filter((r) => r.result <= 3).length,
     poles: ownRows.filter((r) => r.pole === 1).length,
     prizeMoney: raceWeeks * RACE_BONUS + ownPoints * PRIZE_PER_POINT,
-    budget: getBudgetByRank(constructorsPlace),
+    // The season end pays by the rank among every team, active or not; the review shows that same sum.
+    budget: getBudgetByRank(teamRank(teams, players, PLAYER_TEAM_ID)),
     budgetPaid: settings.butce === -1,
     salaries: pair.reduce((sum, p) => sum + weeklyPay(p.maas) * LAST_WEEK, 0),
     // A signing's price is whole millions and the stored salary is that price in millions.

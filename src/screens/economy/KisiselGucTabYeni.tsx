@@ -57,7 +57,8 @@ export function KisiselGucTabYeni({ title, value, onPress, gereken = 0, mevcut, 
         !overall && (
           <button
             type="button"
-            aria-label={`Upgrade ${title} for $${priceInMillions(gereken)} million`}
+            // The name begins with what the button shows, so a voice command of its text finds it.
+            aria-label={`${priceInMillions(gereken)} M: upgrade ${title}`}
             onClick={onPress}
             disabled={busy}
             aria-busy={busy}
@@ -65,7 +66,8 @@ export function KisiselGucTabYeni({ title, value, onPress, gereken = 0, mevcut, 
               display: "flex",
               alignItems: "center",
               gap: 4,
-              minHeight: 32,
+              minHeight: 44,
+              minWidth: 44,
               padding: "2px 8px",
               borderRadius: 8,
               background: "transparent",
@@ -75,8 +77,7 @@ export function KisiselGucTabYeni({ title, value, onPress, gereken = 0, mevcut, 
             }}
           >
             <SimpleIcon icon="money" width={16} height={16} color={colors.green} label="" />
-            <span>{priceInMillions(gereken)}</span>
-            <span>M</span>
+            <span>{`${priceInMillions(gereken)} M`}</span>
           </button>
         )
       )}

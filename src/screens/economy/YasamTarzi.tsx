@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { textOn } from "../../components/kit/colour";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
@@ -66,7 +67,9 @@ export default function YasamTarzi() {
               onClick={() => setPicked(s)}
               style={{ flex: 1, background: s === seat ? ownTeam.renk : colors.gray, fontSize: 14, minWidth: 0 }}
             >
-              <MyAppText numberOfLines={1}>{`${d.ad} ${d.soyad}`}</MyAppText>
+              <MyAppText numberOfLines={1} style={{ color: textOn(s === seat ? ownTeam.renk : colors.gray) }}>
+                {`${d.ad} ${d.soyad}`}
+              </MyAppText>
             </button>
           );
         })}
@@ -166,7 +169,8 @@ function GiftRow({ number, item, busy, onBuy }: { number: number; item: Lifestyl
           disabled={busy}
           aria-busy={busy}
           style={{
-            minHeight: 36,
+            minHeight: 44,
+            minWidth: 44,
             padding: "4px 10px",
             borderRadius: 8,
             border: `1px solid ${colors.green}`,

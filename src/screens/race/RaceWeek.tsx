@@ -4,7 +4,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { tellFailure } from "../../components/kit/outcomeAlert";
-import { colors, fonts, OWN_ROW, PENDING_TEXT } from "../../components/kit/theme";
+import { colors, fonts, GREEN_TEXT, OWN_ROW, PENDING_TEXT } from "../../components/kit/theme";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { HoldButton } from "../../components/reaction/HoldButton";
 import { ReactionTimeBox } from "../../components/reaction/ReactionTimeBox";
@@ -45,6 +45,23 @@ function rowBackground(row: TableRow): string {
 /** Eliminated rows are faded, yet their text keeps 4.5:1 on every row shade. */
 export const ELIMINATED_OPACITY = 0.6;
 
+/** A row is a thumb's height: its driver code is a button. */
+const ROW_HEIGHT = 44;
+
+/**
+ * Where the table's scroller should stand for the player's rows, given as tops and bottoms within its
+ * content: the top when they are in view from there, else both centred, else the first one centred.
+ */
+export function ownRowsScroll(rows: readonly { top: number; bottom: number }[], view: number, head: number): number {
+  const first = rows[0];
+  if (!first) return 0;
+  const top = Math.min(...rows.map((r) => r.top));
+  const bottom = Math.max(...rows.map((r) => r.bottom));
+  if (bottom <= view) return 0;
+  const [from, to] = bottom - top <= view - head ? [top, bottom] : [first.top, first.bottom];
+  return Math.max(0, Math.round((from + to - head - view) / 2));
+}
+
 /** How long the reaction bonus stays beside the player's rows. */
 export const BONUS_SHOWN_MS = 2500;
 
@@ -62,7 +79,7 @@ function QualifyingRow({
   return (
     <tr
       data-own={own ? "true" : undefined}
-      style={{ background: rowBackground(row), opacity: row.eliminated ? ELIMINATED_OPACITY : 1, height: 36 }}
+      style={{ background: rowBackground(row), opacity: row.eliminated ? ELIMINATED_OPACITY : 1, height: ROW_HEIGHT }}
     >
       <td style={{ width: 48, padding: 0 }}>
         <span
@@ -71,7 +88,7 @@ function QualifyingRow({
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            height: 36,
+            height: ROW_HEIGHT,
             background: row.zone ? colors.primary : "transparent",
             color: colors.white,
           }}
@@ -79,13 +96,22 @@ function QualifyingRow({
           {row.position}
         </span>
       </td>
-      <td style={{ padding: "0 8px" }}>
+      <td style={{ padding: "0 0 0 8px" }}>
         <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <span aria-hidden="true" style={{ width: 4, height: 22, borderRadius: 2, background: row.renk }} />
+          {/* The whole cell is the driver's button, however short his code. */}
           <button
             type="button"
             onClick={() => onDriver(row.id)}
-            style={{ background: "none", border: 0, padding: 0, minHeight: 32, color: colors.white }}
+            style={{
+              flex: 1,
+              background: "none",
+              border: 0,
+              padding: 0,
+              minHeight: ROW_HEIGHT,
+              textAlign: "left",
+              color: colors.white,
+            }}
           >
             <MyAppText style={cellText}>{row.takimAdi}</MyAppText>
           </button>
@@ -93,7 +119,7 @@ function QualifyingRow({
       </td>
       <td style={{ padding: "0 10px", textAlign: "right", whiteSpace: "nowrap" }}>
         {own && bonus !== null && !row.eliminated ? (
-          <MyAppText style={{ fontFamily: fonts.timing, fontSize: 13, color: colors.green, marginRight: 8 }}>
+          <MyAppText style={{ fontFamily: fonts.timing, fontSize: 13, color: GREEN_TEXT, marginRight: 8 }}>
             {formatBonus(bonus)}
           </MyAppText>
         ) : null}
@@ -138,12 +164,20 @@ export default function RaceWeek() {
     return () => clearTimeout(handle);
   }, [bonus]);
 
-  // The player's rows may be far down a phone screen: bring them up when a stage's times arrive or change.
-  const table = useRef<HTMLTableElement>(null);
+  // The stages stay at the top and only the table scrolls: when a stage's times arrive or change, it brings
+  // the player's rows into view.
+  const scroller = useRef<HTMLDivElement>(null);
+  const head = useRef<HTMLTableSectionElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever the stage's times change
   useEffect(() => {
-    const own = table.current?.querySelector<HTMLElement>('tr[data-own="true"]');
-    own?.scrollIntoView?.({ block: "center" });
+    const box = scroller.current;
+    if (!box) return;
+    const origin = box.getBoundingClientRect().top - box.scrollTop;
+    const rows = [...box.querySelectorAll<HTMLElement>('tr[data-own="true"]')].map((row) => {
+      const { top, bottom } = row.getBoundingClientRect();
+      return { top: top - origin, bottom: bottom - origin };
+    });
+    box.scrollTop = ownRowsScroll(rows, box.clientHeight, head.current?.offsetHeight ?? 0);
   }, [q.stage, q.attemptDone]);
 
   // On a failure the screen stays as it was, so the press can be repeated.
@@ -174,10 +208,20 @@ export default function RaceWeek() {
   const rows = tableRows(q);
 
   return (
-    <section style={{ display: "flex", flexDirection: "column", gap: 12, padding: 10 }} aria-label="Qualifying">
+    <section
+      style={{ display: "flex", flexDirection: "column", gap: 12, padding: 10, height: "100%", minHeight: 0 }}
+      aria-label="Qualifying"
+    >
       <ol
         aria-label="Stages"
-        style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", justifyContent: "space-around" }}
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          display: "flex",
+          justifyContent: "space-around",
+          flex: "none",
+        }}
       >
         {STAGES.map((label, i) => {
           const current = q.stage === i + 1;
@@ -206,36 +250,37 @@ export default function RaceWeek() {
         })}
       </ol>
 
-      <table ref={table} style={{ width: "100%", borderCollapse: "collapse" }}>
-        <thead>
-          <tr>
-            {["POS.", "DRIVER", "TIME"].map((h, i) => (
-              <th
-                key={h}
-                scope="col"
-                style={{ padding: "4px 8px", textAlign: i === 2 ? "right" : i === 0 ? "center" : "left" }}
-              >
-                <MyAppText style={{ fontFamily: fonts.medium, fontSize: 12, opacity: 0.7 }}>{h}</MyAppText>
-              </th>
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <table style={{ width: "100%", borderCollapse: "collapse" }}>
+          <thead ref={head} style={{ position: "sticky", top: 0, zIndex: 1, background: "#000" }}>
+            <tr>
+              {["POS.", "DRIVER", "TIME"].map((h, i) => (
+                <th
+                  key={h}
+                  scope="col"
+                  style={{ padding: "4px 8px", textAlign: i === 2 ? "right" : i === 0 ? "center" : "left" }}
+                >
+                  <MyAppText style={{ fontFamily: fonts.medium, fontSize: 12, opacity: 0.7 }}>{h}</MyAppText>
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((row) => (
+              <QualifyingRow
+                key={row.key}
+                row={row}
+                bonus={bonus}
+                onDriver={(id) => navigation.navigate("Driver", { id })}
+              />
             ))}
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((row) => (
-            <QualifyingRow
-              key={row.key}
-              row={row}
-              bonus={bonus}
-              onDriver={(id) => navigation.navigate("Driver", { id })}
-            />
-          ))}
-        </tbody>
-      </table>
+          </tbody>
+        </table>
+      </div>
 
       <div
         style={{
-          position: "sticky",
-          bottom: 0,
+          flex: "none",
           display: "flex",
           flexDirection: "column",
           gap: 10,

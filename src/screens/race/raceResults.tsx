@@ -176,7 +176,15 @@ function PositionCell({ position, colour }: { position: number; colour: string }
   );
 }
 
-const linkStyle = { background: "none", border: 0, padding: 0, textAlign: "left" } as const;
+/** A name that opens its profile: the whole cell, a thumb's height. */
+const linkStyle = {
+  background: "none",
+  border: 0,
+  padding: "0 6px",
+  textAlign: "left",
+  width: "100%",
+  minHeight: 44,
+} as const;
 
 function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
   const colours = new Map((teams ?? []).map((row) => [row.team.id, row.team.renk]));
@@ -188,7 +196,7 @@ function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
           return (
             <tr key={driver.id} style={{ background: own ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}>
               <PositionCell position={index + 1} colour={colours.get(driver.teamID) ?? "#ffffff"} />
-              <td style={cell}>
+              <td style={{ padding: 0 }}>
                 <button type="button" style={linkStyle} onClick={() => onDriver(driver.id)}>
                   <MyAppText style={{ color: own ? GREEN_TEXT : colors.white }}>{driver.soyad}</MyAppText>
                 </button>
@@ -217,7 +225,7 @@ function TeamTable({ teams, points, onTeam }: RaceResultsProps) {
             style={{ background: team.id === PLAYER_TEAM_ID ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}
           >
             <PositionCell position={index + 1} colour={team.renk} />
-            <td style={cell}>
+            <td style={{ padding: 0 }}>
               <button type="button" style={linkStyle} onClick={() => onTeam(team.id)}>
                 <MyAppText>{team.isim}</MyAppText>
               </button>

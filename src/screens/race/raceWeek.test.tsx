@@ -10,7 +10,7 @@ import { type Params, type RouteDefinition, StackNavigator, useNavigation, useRo
 import { ServicesContext } from "../../shell/services";
 import { freshRealm } from "../../test/realm";
 import { testServices } from "../../test/services";
-import RaceWeek, { BONUS_SHOWN_MS, ELIMINATED_OPACITY } from "./RaceWeek";
+import RaceWeek, { BONUS_SHOWN_MS, ELIMINATED_OPACITY, ownRowsScroll } from "./RaceWeek";
 import RaceWeekPreview from "./RaceWeekPreview";
 
 const platform = vi.hoisted(() => ({ name: "web" as "android" | "ios" | "web" }));
@@ -184,17 +184,11 @@ describe("qualifying screen", () => {
     expect(opened.filter((name) => name === "Race")).toHaveLength(1);
   });
 
-  test("the player's rows scroll into view as the times arrive, and the bonus shows beside them for a moment", async () => {
-    const scrolled: string[] = [];
-    Element.prototype.scrollIntoView = function (this: Element) {
-      scrolled.push(this.textContent ?? "");
-    };
+  test("the bonus shows beside the player's rows for a moment", async () => {
     const db = await raceRealm();
     setup(db, "Race Week", { players: field([17, 19]), weekData: week() });
     await screen.findByText("Q1");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "performance"] });
-    // The first of the player's rows, 17th, is brought into view when the Q1 times arrive.
-    expect(scrolled.at(-1)).toMatch(/^17C01/);
     react(250);
     const own = tableRows().filter((r) => /C0[12]/.test(r.textContent ?? ""));
     expect(own.map((r) => r.textContent)).toEqual([
@@ -204,8 +198,6 @@ describe("qualifying screen", () => {
     expect(screen.getAllByText("\u22120.750")).toHaveLength(2);
     act(() => vi.advanceTimersByTime(BONUS_SHOWN_MS));
     expect(screen.queryByText("\u22120.750")).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "To Q2!" }));
-    expect(scrolled.at(-1)).toMatch(/C01/);
     vi.useRealTimers();
   });
 
@@ -332,5 +324,17 @@ describe("race week preview screen", () => {
     await screen.findByText("Q1");
     // Equal times rank in standings order; the player's base (72450) beats the rivals' (73350).
     expect(tableRows().map((r) => r.textContent?.slice(0, 3))).toEqual(["1D1", "2D1", "3D2", "4D2"]);
+  });
+});
+
+describe("where the qualifying table stands for the player's rows", () => {
+  const rows = (...tops: number[]) => tops.map((top) => ({ top, bottom: top + 44 }));
+  test.each([
+    ["both in view from the top", rows(100, 300), 0],
+    ["both below: centred together", rows(700, 800), 507],
+    ["too far apart for one view: the first one centred", rows(100, 880), 0],
+    ["too far apart, the first one low", rows(600, 1200), 357],
+  ])("%s", (_, own, scroll) => {
+    expect(ownRowsScroll(own, 500, 30)).toBe(scroll);
   });
 });

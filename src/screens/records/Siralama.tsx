@@ -96,18 +96,18 @@ function LineUp({ card, onDriver }: { card: LineUpCard; onDriver(id: number): vo
           {card.isim}
         </MyAppText>
       </div>
-      <LineUpLine slot={card.lead} label="Lead Driver" onDriver={onDriver} />
-      <LineUpLine slot={card.second} label="Second Driver" onDriver={onDriver} />
+      <LineUpLine slot={card.lead} onDriver={onDriver} />
+      <LineUpLine slot={card.second} onDriver={onDriver} />
     </article>
   );
 }
 
-function LineUpLine({ slot, label, onDriver }: { slot: LineUpSlot | null; label: string; onDriver(id: number): void }) {
+/** A seat of a line-up, named by what it shows, so a voice command of its text finds it. */
+function LineUpLine({ slot, onDriver }: { slot: LineUpSlot | null; onDriver(id: number): void }) {
   if (!slot) return <div style={{ minHeight: 44 }} />;
   return (
     <button
       type="button"
-      aria-label={`${label}: ${slot.ad} ${slot.soyad}`}
       onClick={() => onDriver(slot.id)}
       style={{ ...rowButton, background: "transparent", borderRadius: 0 }}
     >

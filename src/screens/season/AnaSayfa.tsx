@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { textOn } from "../../components/kit/colour";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -103,6 +104,7 @@ export default function AnaSayfa() {
   const index = careerIndex(settings);
   const current = data.weeks[0];
   const content = homeContent(settings.hafta, data.weeks.length);
+  const ink = textOn(ownTeam.renk);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
@@ -117,16 +119,20 @@ export default function AnaSayfa() {
         }}
       >
         <IconUlke icon={settings.ulke} width={48} height={48} />
-        <MyAppText as="h2" style={{ flex: 1, fontFamily: fonts.displayBold, fontSize: 20 }} numberOfLines={1}>
+        <MyAppText
+          as="h2"
+          style={{ flex: 1, fontFamily: fonts.displayBold, fontSize: 20, color: ink }}
+          numberOfLines={1}
+        >
           {ownTeam.isim}
         </MyAppText>
         <button
           type="button"
           onClick={() => setMenuVisible(true)}
-          style={{ ...plainButton, display: "flex", alignItems: "center", gap: 6, padding: "6px 10px" }}
+          style={{ ...plainButton, color: ink, display: "flex", alignItems: "center", gap: 6, padding: "6px 10px" }}
         >
           <SimpleIcon icon="nav" width={22} height={22} label="" />
-          <MyAppText style={{ fontSize: 14 }}>Menu</MyAppText>
+          <MyAppText style={{ fontSize: 14, color: ink }}>Menu</MyAppText>
         </button>
       </header>
       <UpdatePrompt />
@@ -219,16 +225,17 @@ const plainButton: CSSProperties = {
 
 function TeamCard({ data }: { data: MainPageData }) {
   const { ownTeam, settings } = data;
+  const ink = textOn(ownTeam.renk);
   return (
     <section
       aria-label="Team"
       style={{ background: colors.black, borderRadius: 10, overflow: "hidden", border: `1px solid ${ownTeam.renk}` }}
     >
       <div style={{ background: ownTeam.renk, display: "flex", alignItems: "center", padding: "6px 10px", gap: 8 }}>
-        <MyAppText style={{ flex: 1, fontFamily: fonts.displayBold }} numberOfLines={1}>
+        <MyAppText style={{ flex: 1, fontFamily: fonts.displayBold, color: ink }} numberOfLines={1}>
           {ownTeam.isim}
         </MyAppText>
-        <MyAppText style={{ fontFamily: fonts.displayRegular }}>{`Rank #${data.teamRank}`}</MyAppText>
+        <MyAppText style={{ fontFamily: fonts.displayRegular, color: ink }}>{`Rank #${data.teamRank}`}</MyAppText>
       </div>
       <DriverLine driver={data.lead} position={data.leadPosition} hafta={settings.hafta} />
       <DriverLine driver={data.second} position={data.secondPosition} hafta={settings.hafta} />
@@ -344,7 +351,7 @@ function ActionButton({
       onClick={onPress}
       disabled={busy}
       aria-busy={busy}
-      style={{ background: colour, width: "100%", fontFamily: fonts.displayBold, fontSize: 18 }}
+      style={{ background: colour, color: textOn(colour), width: "100%", fontFamily: fonts.displayBold, fontSize: 18 }}
     >
       {children}
     </button>
@@ -395,6 +402,7 @@ function TabBar({ tab, colour, onTab }: { tab: Tab; colour: string; onTab(tab: T
               <span
                 style={{
                   background: colour,
+                  color: textOn(colour),
                   borderRadius: 10,
                   width: 48,
                   height: 48,

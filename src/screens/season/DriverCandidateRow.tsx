@@ -1,6 +1,7 @@
 // The pieces both driver selections are built from: the head, candidate rows, chosen cards and the picker
 // that walks the lead / second steps.
 import { type CSSProperties, useState } from "react";
+import { textOn } from "../../components/kit/colour";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
@@ -29,7 +30,11 @@ export function SelectionHead({ team, para, note }: { team: Teams; para: number;
   return (
     <header style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       <div style={{ background: team.renk, borderRadius: 10, padding: "10px 12px" }}>
-        <MyAppText as="h2" style={{ fontFamily: fonts.displayBold, fontSize: 20 }} numberOfLines={1}>
+        <MyAppText
+          as="h2"
+          style={{ fontFamily: fonts.displayBold, fontSize: 20, color: textOn(team.renk) }}
+          numberOfLines={1}
+        >
           {team.isim}
         </MyAppText>
       </div>

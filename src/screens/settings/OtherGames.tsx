@@ -1,3 +1,4 @@
+import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
@@ -46,6 +47,7 @@ export default function OtherGames() {
               <span
                 style={{
                   background: renk,
+                  color: textOn(renk),
                   borderRadius: 8,
                   padding: "6px 12px",
                   fontFamily: fonts.displayBold,
