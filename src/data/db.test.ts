@@ -9,6 +9,7 @@ import {
   inCreationOrder,
   nextId,
   OPEN_TIMEOUT_MS,
+  onStorageLost,
   openRealm,
   type Realm,
   RealmError,
@@ -203,16 +204,33 @@ describe("the game database", () => {
     expect((failure as RealmError).message).toMatch(/cannot store your career/);
   });
 
-  test("an open that never answers is reported within five seconds", async () => {
+  test("an open that never answers is reported within five seconds as not answering, not as closed", async () => {
     const silent = Object.assign(Object.create(new IDBFactory()), {
       // A request whose success, error and blocked never come.
       open: () => ({}) as IDBOpenDBRequest,
     }) as IDBFactory;
+    const lost: string[] = [];
+    const unsubscribe = onStorageLost((message) => lost.push(message));
     const started = Date.now();
     const failure = await openRealm({ indexedDB: silent, IDBKeyRange, timeoutMs: 200 }).catch((e: unknown) => e);
+    unsubscribe();
     expect((failure as RealmError).message).toBe(STORAGE_MESSAGES.timeout);
+    expect(STORAGE_MESSAGES.timeout).toBe(
+      "The game's storage is not answering. Close other tabs of the game, then reload.",
+    );
+    expect(lost).toEqual([]);
     expect(Date.now() - started).toBeLessThan(OPEN_TIMEOUT_MS + 1000);
     expect(OPEN_TIMEOUT_MS).toBeLessThan(5000);
+  });
+
+  test("a connection the browser closes is reported as closed", async () => {
+    const db = await freshRealm();
+    const lost: string[] = [];
+    const unsubscribe = onStorageLost((message) => lost.push(message));
+    // What Dexie does when IndexedDB closes the connection itself.
+    db.on.close.fire(new CustomEvent("close"));
+    unsubscribe();
+    expect(lost).toEqual([STORAGE_MESSAGES.closed]);
   });
 
   test("an upgrade blocked by an old connection that will not let go is reported", async () => {

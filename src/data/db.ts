@@ -114,6 +114,14 @@ function withSequence(value: Record<string, unknown>, seq: unknown): Record<stri
   return Object.assign({}, value, { [SEQ]: seq });
 }
 
+/** Connections the game itself closed: their close is no loss to report. */
+const closedOnPurpose = new WeakSet<Dexie>();
+
+function closeOnPurpose(db: Dexie): void {
+  closedOnPurpose.add(db);
+  db.close();
+}
+
 function defineRealm(options: RealmOptions): Realm {
   // Dexie treats a present-but-undefined factory as "no IndexedDB", so pass only what is given.
   const engines = options.indexedDB ? { indexedDB: options.indexedDB, IDBKeyRange: options.IDBKeyRange } : {};
@@ -143,12 +151,15 @@ function defineRealm(options: RealmOptions): Realm {
   });
   db.on("versionchange", () => {
     // A newer version in another tab wants the database, or it is being deleted: let go, and say so.
-    db.close();
+    closeOnPurpose(db);
     reportStorageLost();
     return false;
   });
-  // The browser closed the connection itself, as when the site's data is cleared.
-  db.on("close", () => reportStorageLost());
+  // The browser closed the connection itself, as when the site's data is cleared. Dexie tells of every close,
+  // the game's own too, and those have their own message.
+  db.on("close", () => {
+    if (!closedOnPurpose.has(db)) reportStorageLost();
+  });
 
   // The sequence is set below Dexie's hooks: with no creating or updating hook, a write skips reading every record
   // it touches back first and comparing it field by field, which the weekly pay of a long career pays for.
@@ -269,7 +280,7 @@ export async function openRealm(options?: RealmOptions & { timeoutMs?: number })
   } catch (error) {
     if (db === shared) shared = undefined;
     // A pending open would go on holding the request; the next attempt starts afresh.
-    db.close();
+    closeOnPurpose(db);
     throw error instanceof RealmError ? error : new RealmError(describeRealmFailure(error), error);
   } finally {
     clearTimeout(timer);
