@@ -91,6 +91,8 @@ describe("selection steps", () => {
     ["step 2 with a lead", s(y, null, 2), s(y, x, 3)],
     ["step 2 without a lead", s(null, null, 2), s(null, x, 1)],
     ["step 3 ignores it", s(y, y, 3), s(y, y, 3)],
+    ["the lead again for the second seat", s(x, null, 2), s(x, null, 2)],
+    ["the second again for the lead seat", s(null, x, 1), s(null, x, 1)],
   ])("select: %s", (_name, before, after) => {
     expect(selectCandidate(before, x)).toEqual(after);
   });

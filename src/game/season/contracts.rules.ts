@@ -62,8 +62,10 @@ export function initialSelection<D>(): Selection<D> {
   return { lead: null, second: null, step: 1 };
 }
 
-/** "Select" on a candidate: fills the seat being chosen. */
-export function selectCandidate<D>(state: Selection<D>, driver: D): Selection<D> {
+/** "Select" on a candidate: fills the seat being chosen. A driver already seated stays where he is. */
+export function selectCandidate<D extends { id: number }>(state: Selection<D>, driver: D): Selection<D> {
+  // Two taps in one task both reach here before the row loses its button.
+  if (state.lead?.id === driver.id || state.second?.id === driver.id) return state;
   if (state.step === 1) return { ...state, lead: driver, step: state.second ? 3 : 2 };
   if (state.step === 2) return { ...state, second: driver, step: state.lead ? 3 : 1 };
   return state;

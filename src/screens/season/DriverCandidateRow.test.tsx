@@ -24,6 +24,18 @@ test("rows show the skill badge, name and yearly price; chosen drivers lose thei
   expect(within(screen.getByRole("article", { name: "Lead driver" })).getByText("Ava NORTH")).toBeTruthy();
 });
 
+test("a double tap on Select seats the driver once", () => {
+  render(<DriverPicker candidates={candidates} teamColour="#4032B0" onContinue={async () => {}} />);
+  const button = screen.getByRole("button", { name: "Select Ava NORTH" });
+  // Both clicks land in one task, before the row loses its button.
+  act(() => {
+    button.click();
+    button.click();
+  });
+  expect(screen.getByText("Second Driver")).toBeTruthy();
+  expect(screen.queryByRole("article", { name: "Second driver" })).toBeNull();
+});
+
 test("Back keeps the lead and returns to the second; closing the lead returns to step 1", () => {
   render(<DriverPicker candidates={candidates} teamColour="#4032B0" onContinue={async () => {}} />);
   select("Ava NORTH");
