@@ -1,6 +1,6 @@
 // A career as one file: the eleven stores in creation order and the career's flags, with a format version.
 // Reading one checks all of it before anything is touched; its schema loads only with the import.
-import { type CareerStores, careerProblem } from "./careerSchema";
+import { type CareerStores, careerProblem, withKnownFieldsOnly } from "./careerSchema";
 import { CAREER_FILE_LIMIT } from "./constants";
 import { CAREER_FLAG_KEYS, type CareerFlagKey } from "./kv";
 import { RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
@@ -69,7 +69,15 @@ export function readCareerFile(text: string): ReadCareer {
   if (problem !== null) return refuse(problem);
   const flagProblem = checkFlags(flags);
   if (flagProblem !== null) return refuse(flagProblem);
-  return { ok: true, file: parsed as unknown as CareerFile };
+  // Only what a career file holds goes on: fields the game does not know would be kept and copied for nothing.
+  const file: CareerFile = {
+    format: CAREER_FILE_FORMAT,
+    version: CAREER_FILE_VERSION,
+    build: parsed.build,
+    stores: withKnownFieldsOnly(stores as unknown as StoredCareer),
+    flags: flags as CareerFile["flags"],
+  };
+  return { ok: true, file };
 }
 
 function checkFlags(flags: unknown): string | null {

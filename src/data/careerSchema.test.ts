@@ -24,8 +24,12 @@ beforeAll(async () => {
 const row = (stores: Stores, store: string, id: number) => stores[store]!.find((r) => r.id === id)!;
 
 describe("a stored career", () => {
-  test("as the game writes it passes", () => {
+  test("as the game writes it passes, up to its last season and a twelve-letter name", () => {
     expect(careerProblem(signed as unknown as CareerStores)).toBeNull();
+    const last = structuredClone(signed);
+    row(last, "Settings", 0).yil = 2065;
+    row(last, "Teams", 0).isim = "ÇAĞDAŞ RACER";
+    expect(careerProblem(last as unknown as CareerStores)).toBeNull();
   });
 
   test.each<[string, (s: Stores) => void, string]>([
@@ -34,14 +38,57 @@ describe("a stored career", () => {
       (s) => {
         row(s, "Settings", 0).para = "abc";
       },
-      "Settings row 0: `para` must be a whole number, 0 or more",
+      "Settings row 0: `para` must be a whole number from 0 to 1,000,000,000,000,000",
     ],
     [
       "points that are not a number",
       (s) => {
         row(s, "Players", 17).puan = Number.NaN;
       },
-      "Players row 17: `puan` must be a whole number, 0 or more",
+      "Players row 17: `puan` must be a whole number from 0 to 1,000,000,000,000,000",
+    ],
+    [
+      // One race later it would no longer be a safe whole number.
+      "the largest safe money",
+      (s) => {
+        row(s, "Settings", 0).para = Number.MAX_SAFE_INTEGER;
+      },
+      "Settings row 0: `para` must be a whole number from 0 to 1,000,000,000,000,000",
+    ],
+    [
+      "a team name turned around by direction marks",
+      (s) => {
+        row(s, "Teams", 0).isim = "\u202EMAET\u200B\u200BLIVE";
+      },
+      "Teams row 0: `isim` must hold visible characters only",
+    ],
+    [
+      "a driver's name with a zero-width space",
+      (s) => {
+        row(s, "Players", 17).soyad = "NOR\u200BTH";
+      },
+      "Players row 17: `soyad` must hold visible characters only",
+    ],
+    [
+      "a team name of 5,000 characters",
+      (s) => {
+        row(s, "Teams", 0).isim = "A".repeat(5000);
+      },
+      "Teams row 0: `isim` must be 1 to 12 characters",
+    ],
+    [
+      "a blank team name",
+      (s) => {
+        row(s, "Teams", 0).isim = "  ";
+      },
+      "Teams row 0: `isim` must be 1 to 12 characters",
+    ],
+    [
+      "a season past the career's 41",
+      (s) => {
+        row(s, "Settings", 0).yil = 2100;
+      },
+      "Settings row 0: `yil` is past the career's last season, 2065",
     ],
     [
       "a driver without a skill",

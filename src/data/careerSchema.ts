@@ -2,24 +2,29 @@
 // the links between them. Loaded only once the first screen is up; the game, the check at open and the import
 // share it, and the type check holds each record schema to its record type.
 import * as v from "valibot";
-import { LAST_WEEK, PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID, SKILL_CAP } from "./constants";
+import {
+  FINAL_CAREER_INDEX,
+  LAST_WEEK,
+  PLAYER_TEAM_ID,
+  SEASON_OVER_WEEK,
+  SETTINGS_ID,
+  SKILL_CAP,
+  STORED_NUMBER_MAX,
+} from "./constants";
+import { isVisibleText, TEAM_NAME_MAX } from "./names";
 import type { RecordTypeName, RecordTypes } from "./schema";
 
-const MAX = Number.MAX_SAFE_INTEGER;
+const grouped = (n: number) => (n >= 10_000 ? n.toLocaleString("en-US") : String(n));
 
 /** A whole number within a range, with the message a player can read. */
-function whole(min = 0, max = MAX) {
-  const what =
-    max === MAX
-      ? min === 0
-        ? "a whole number, 0 or more"
-        : `a whole number, ${min} or more`
-      : `a whole number from ${min} to ${max}`;
-  const message = `must be ${what}`;
+function whole(min = 0, max = STORED_NUMBER_MAX) {
+  const message = `must be a whole number from ${grouped(min)} to ${grouped(max)}`;
   return v.pipe(v.number(message), v.integer(message), v.minValue(min, message), v.maxValue(max, message));
 }
 
 const text = v.string("must be text");
+// A name that hides characters or turns the text around would show the player something else than it holds.
+const name = v.pipe(text, v.check(isVisibleText, "must hold visible characters only"));
 const flag = v.picklist([0, 1], "must be 0 or 1");
 const id = whole(0);
 const seat = whole(-1);
@@ -35,8 +40,8 @@ const PLAYERS: RecordSchema<RecordTypes["Players"]> = v.object({
   id: whole(1),
   teamID: seat,
   overall: skill,
-  ad: text,
-  soyad: text,
+  ad: name,
+  soyad: name,
   kisa: text,
   flag: text,
   puan: whole(),
@@ -61,7 +66,7 @@ const TEAMS: RecordSchema<RecordTypes["Teams"]> = v.object({
   id,
   pilot1: seat,
   pilot2: seat,
-  isim: text,
+  isim: name,
   champion: whole(),
   constChampion: whole(),
   win: whole(),
@@ -186,6 +191,28 @@ export const RECORD_SCHEMAS: { [K in RecordTypeName]: RecordSchema<RecordTypes[K
 /** Every store's records, in creation order. */
 export type CareerStores = { [K in RecordTypeName]: readonly unknown[] };
 
+const FIELDS = Object.fromEntries(
+  Object.entries(RECORD_SCHEMAS).map(([store, schema]) => [
+    store,
+    new Set(Object.keys((schema as unknown as { entries: object }).entries)),
+  ]),
+) as unknown as Record<RecordTypeName, ReadonlySet<string>>;
+
+/**
+ * The stores with only the fields of their record types, each record's fields in its own order: what a file brings
+ * beyond them would be stored, exported and copied into every snapshot for nothing.
+ */
+export function withKnownFieldsOnly<S extends CareerStores>(stores: S): S {
+  const kept: Record<string, unknown[]> = {};
+  for (const store of Object.keys(RECORD_SCHEMAS) as RecordTypeName[]) {
+    const fields = FIELDS[store];
+    kept[store] = stores[store].map((row) =>
+      Object.fromEntries(Object.entries(row as object).filter(([field]) => fields.has(field))),
+    );
+  }
+  return kept as unknown as S;
+}
+
 /** The first thing wrong with a stored career, in words, or null when it can be played. */
 export function careerProblem(stores: CareerStores): string | null {
   for (const name of Object.keys(RECORD_SCHEMAS) as RecordTypeName[]) {
@@ -218,8 +245,15 @@ function linkProblem(stores: { [K in RecordTypeName]: readonly RecordTypes[K][] 
   const settings = stores.Settings.find((s) => s.id === SETTINGS_ID);
   if (!settings) return "Settings: the career's settings record is missing";
   if (settings.yil < settings.createYil) return `Settings row ${SETTINGS_ID}: \`yil\` comes before \`createYil\``;
+  if (settings.yil - settings.createYil > FINAL_CAREER_INDEX) {
+    return `Settings row ${SETTINGS_ID}: \`yil\` is past the career's last season, ${settings.createYil + FINAL_CAREER_INDEX}`;
+  }
   const teams = new Map(stores.Teams.map((t) => [t.id, t]));
-  if (!teams.has(PLAYER_TEAM_ID)) return "Teams: the player's team is missing";
+  const own = teams.get(PLAYER_TEAM_ID);
+  if (!own) return "Teams: the player's team is missing";
+  if (own.isim.trim() === "" || own.isim.length > TEAM_NAME_MAX) {
+    return `Teams row ${PLAYER_TEAM_ID}: \`isim\` must be 1 to ${TEAM_NAME_MAX} characters`;
+  }
   const drivers = new Map(stores.Players.map((p) => [p.id, p]));
   for (const team of stores.Teams) {
     if (team.active !== 1) continue;

@@ -24,6 +24,12 @@ export const SETTINGS_ID = 0;
 /** No driver has this id, so a seat or a car holding it names nobody. */
 export const NO_DRIVER_ID = 0;
 
+/**
+ * No stored number goes past this: money and every counter that grows. Below it a whole career of the largest
+ * earnings (some ten billion dollars) still stays a safe whole number, far under `Number.MAX_SAFE_INTEGER`.
+ */
+export const STORED_NUMBER_MAX = 1_000_000_000_000_000;
+
 /** The version the game shows in "Settings" and writes into every exported career. */
 export const APP_VERSION = "1.6";
 

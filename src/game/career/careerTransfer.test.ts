@@ -43,8 +43,7 @@ describe("export and import", () => {
     // An import is a career of its own on this device.
     expect(await readCareerId(db)).toMatch(CAREER_ID_PATTERN);
     const again = await exportCareer(db, kv);
-    expect(again.stores).toEqual(midSeason.stores);
-    expect(again.flags).toEqual({ ...midSeason.flags, created: "1" });
+    expect(JSON.stringify(again)).toBe(text);
     expect(careerFileName(again)).toMatch(/^gridmarch-sim-racing-2025-w20\.json$/);
   });
 
@@ -70,7 +69,12 @@ describe("export and import", () => {
     [
       "a negative money value",
       () => edited((f) => Object.assign(settings(f), { para: -5 })),
-      /^Settings row 0: `para` must be a whole number, 0 or more$/,
+      /^Settings row 0: `para` must be a whole number from 0 to 1,000,000,000,000,000$/,
+    ],
+    [
+      "money a race from leaving the safe whole numbers",
+      () => edited((f) => Object.assign(settings(f), { para: Number.MAX_SAFE_INTEGER })),
+      /^Settings row 0: `para` must be a whole number from 0 to 1,000,000,000,000,000$/,
     ],
     [
       "a fractional salary",
@@ -108,8 +112,20 @@ describe("export and import", () => {
   });
 
   test("HTML in a team name is only text", () => {
-    const read = readCareerFile(edited((f) => Object.assign(own(f), { isim: "<img src=x onerror=alert(1)>" })));
-    expect(read.ok && read.file.stores.Teams.find((t) => t.id === 0)?.isim).toBe("<img src=x onerror=alert(1)>");
+    const read = readCareerFile(edited((f) => Object.assign(own(f), { isim: "<img src=x>" })));
+    expect(read.ok && read.file.stores.Teams.find((t) => t.id === 0)?.isim).toBe("<img src=x>");
+  });
+
+  test("fields no career has are dropped, in the records and beside the stores", () => {
+    const read = readCareerFile(
+      edited((f) => {
+        Object.assign(settings(f), { junk: "x".repeat(1_000_000) });
+        Object.assign(f, { extra: 1 });
+      }),
+    );
+    if (!read.ok) throw new Error(read.problem);
+    expect(read.file).toEqual(midSeason);
+    expect(Object.keys(read.file.stores.Settings[0]!)).toEqual(Object.keys(midSeason.stores.Settings[0]!));
   });
 });
 

@@ -1,14 +1,8 @@
 // What a typed team name may hold: visible characters only, at most 12 of them even after upper-casing.
 
-export const TEAM_NAME_MAX = 12;
+import { TEAM_NAME_MAX, visibleText } from "../../data/names";
 
-// Control characters, zero-width marks and direction overrides: they hide text or turn it around on screen.
-const INVISIBLE = /[\p{Cc}\u200B-\u200F\u202A-\u202E\u2066-\u2069]/gu;
-
-/** The name without the characters that show nothing or reorder what is shown. */
-export function visibleText(typed: string): string {
-  return typed.replace(INVISIBLE, "");
-}
+export { TEAM_NAME_MAX };
 
 /**
  * What the name field keeps of a typed value: its visible characters, cut where the upper-case form would pass
