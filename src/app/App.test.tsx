@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { type Realm, RealmError } from "../data/db";
 import { type KeyValueStore, type KvKey, memoryKv } from "../data/kv";
 import { seededRealm } from "../test/career";
-import { snapshotStores } from "../test/faults";
+import { corruptRecord, snapshotStores } from "../test/faults";
 import { freshRealm } from "../test/realm";
 import { testServices } from "../test/services";
 import { App } from "./App";
@@ -132,12 +132,12 @@ describe("a damaged career", () => {
   test.each<[string, (db: Realm) => Promise<unknown>, string]>([
     [
       "money as text",
-      (db) => db.Settings.update(0, { para: "abc" as unknown as number }),
-      "Settings row 0: `para` must be a whole number, 0 or more",
+      (db) => corruptRecord(db, "Settings", 0, { para: "abc" }),
+      "Settings row 0: `para` must be a whole number from 0 to 1,000,000,000,000,000",
     ],
     [
       "week 0",
-      (db) => db.Settings.update(0, { hafta: 0 }),
+      (db) => corruptRecord(db, "Settings", 0, { hafta: 0 }),
       "Settings row 0: `hafta` must be a whole number from 1 to 51",
     ],
     ["an empty calendar", (db) => db.Weeks.clear(), "Weeks: week 1 of the calendar is missing"],

@@ -213,6 +213,14 @@ export function withKnownFieldsOnly<S extends CareerStores>(stores: S): S {
   return kept as unknown as S;
 }
 
+/** What is wrong with one record of a store, in words (the place given as row `index` + 1 without an id), or null. */
+export function recordProblem(name: RecordTypeName, row: unknown, index = 0): string | null {
+  const result = v.safeParse(RECORD_SCHEMAS[name], row, { abortEarly: true });
+  if (result.success) return null;
+  const rowId = (row as { id?: unknown } | null)?.id;
+  return `${name} row ${typeof rowId === "number" ? rowId : index + 1}: ${describeIssue(result.issues[0])}`;
+}
+
 /** The first thing wrong with a stored career, in words, or null when it can be played. */
 export function careerProblem(stores: CareerStores): string | null {
   for (const name of Object.keys(RECORD_SCHEMAS) as RecordTypeName[]) {
@@ -220,11 +228,10 @@ export function careerProblem(stores: CareerStores): string | null {
     if (!Array.isArray(rows)) return `${name}: the store is missing`;
     const seen = new Set<unknown>();
     for (const [index, row] of rows.entries()) {
-      const rowId = (row as { id?: unknown } | null)?.id;
-      const where = `${name} row ${typeof rowId === "number" ? rowId : index + 1}`;
-      const result = v.safeParse(RECORD_SCHEMAS[name], row, { abortEarly: true });
-      if (!result.success) return `${where}: ${describeIssue(result.issues[0])}`;
-      if (seen.has(rowId)) return `${where}: the id is used twice`;
+      const problem = recordProblem(name, row, index);
+      if (problem !== null) return problem;
+      const rowId = (row as { id?: unknown }).id;
+      if (seen.has(rowId)) return `${name} row ${rowId}: the id is used twice`;
       seen.add(rowId);
     }
   }

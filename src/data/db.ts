@@ -1,7 +1,9 @@
 // The one place that opens the game database and turns its failures into messages a player can act on.
 import Dexie, { type DBCoreTransaction, type Table, type Transaction } from "dexie";
 import { newCareerId } from "./careerId";
+import { recordProblem } from "./careerSchema";
 import { SETTINGS_ID } from "./constants";
+import { Refused } from "./outcome";
 import {
   CAREER_RECORD_ID,
   type Career,
@@ -232,6 +234,31 @@ function defineRealm(options: RealmOptions): Realm {
       },
     }),
   });
+  // Every record written is held to the same schema as the check at open, inside its transaction: a bad value,
+  // whether new or carried along from a record read, refuses the whole write instead of being stored.
+  db.use({
+    stack: "dbcore",
+    name: "record check",
+    create: (down) => ({
+      ...down,
+      table(name) {
+        const table = down.table(name);
+        if (!SEQUENCED.has(name)) return table;
+        return {
+          ...table,
+          mutate(req) {
+            if (req.type === "add" || req.type === "put") {
+              for (const [index, value] of req.values.entries()) {
+                const problem = recordProblem(name as RecordTypeName, value, index);
+                if (problem !== null) return Promise.reject(badRecord(problem));
+              }
+            }
+            return table.mutate(req);
+          },
+        };
+      },
+    }),
+  });
   for (const name of RECORD_TYPE_NAMES) {
     db.table(name).hook("reading", (record: Record<string, unknown>) => {
       // Each read is a fresh structured clone, so the field can go in place: a copy per record read is what a
@@ -241,6 +268,14 @@ function defineRealm(options: RealmOptions): Realm {
     });
   }
   return db;
+}
+
+/** The refusal of a write that would store a bad value; nothing of its transaction is kept. */
+export function badRecord(problem: string): Refused<"bad-record"> {
+  return new Refused("bad-record", {
+    title: "Error",
+    message: `The game did not save this, so your career is as it was: ${problem}.`,
+  });
 }
 
 let shared: Realm | undefined;

@@ -213,3 +213,22 @@ export async function allOrNothing(stage: Realm, c: FaultCase<unknown>): Promise
     db.close();
   }
 }
+
+/** Writes changes into a stored record past the game's own checks, as a damaged disk or another program would. */
+export async function corruptRecord(
+  db: Realm,
+  store: string,
+  key: number,
+  changes: Record<string, unknown>,
+): Promise<void> {
+  const idb = db.backendDB();
+  await new Promise<void>((resolve, reject) => {
+    const tx = idb.transaction(store, "readwrite");
+    const records = tx.objectStore(store);
+    const read = records.get(key);
+    read.onsuccess = () => records.put({ ...read.result, ...changes });
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
