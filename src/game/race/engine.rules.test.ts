@@ -1,7 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { mulberry32 } from "../../data/random";
 import {
   applyOrder,
   crashPlacesLost,
+  finishRace,
   getIconName,
   incidentTerm,
   initialRaceState,
@@ -21,6 +23,7 @@ import {
   withTyres,
 } from "./engine.rules";
 import type { RaceCar } from "./types";
+import { lightsOut } from "./weekend.rules";
 
 function car(id: number, over: Partial<RaceCar> = {}): RaceCar {
   return {
@@ -420,10 +423,58 @@ describe("fastest lap", () => {
     ).toBeNull();
   });
 
+  // The same draw lands lower in a happier driver's smaller range: 0.45 of 0-40 is 18, of 0-55 (momentum 0) it is 25.
+  test.each([
+    [15, 2],
+    [0, 1],
+  ])("against a best of 20, a draw of 0.45 with momentum %i leaves the lap to car %i", (momentum, holder) => {
+    const [first, second] = quick();
+    const state = racing([first!, { ...second!, momentum }], 30, { fastestId: 1, fastestValue: 20 });
+    const rng = stepDraws(2, 1, 2, 0, 0.45, val(0, 0, 30), val(30, 0, 30));
+    expect(raceTick(state, rng, false).state.fastestId).toBe(holder);
+  });
+
   test("a later draw of 0 takes it over", () => {
     const state = racing(quick(), 30, { fastestId: 1, fastestValue: 0 });
     const rng = stepDraws(2, 1, 2, 0, val(0, 0, 40), val(0, 0, 30), val(30, 0, 30));
     expect(raceTick(state, rng, false).state).toMatchObject({ fastestId: 2, fastestValue: 0 });
+  });
+});
+
+describe("Finish race", () => {
+  const grid = () =>
+    initialRaceState(
+      field(6, (k) => ({ hucum: 70 + 3 * k })),
+      { lap: 3, km: 10 },
+    );
+  /** The race ticked on to its end, one tick at a time: what the clock would have shown. */
+  function tickedOn(state: RaceState, seed: number): RaceState {
+    const rng = mulberry32(seed);
+    let next: RaceState = { ...state, running: true };
+    while (!next.finished) next = raceTick(next, rng, false).state;
+    return next;
+  }
+  function paused(): RaceState {
+    const rng = mulberry32(1);
+    let state = lightsOut(grid(), 200);
+    for (let k = 0; k < 14; k++) state = raceTick(state, rng, false).state;
+    return { ...state, running: false };
+  }
+
+  test.each([
+    ["while paused", paused],
+    ["in the tick between lights-out and the first tick", () => lightsOut(grid(), 200)],
+  ])("%s: the remaining laps run to the end, and the last tick's order is the result", (_when, at) => {
+    const state = at();
+    const done = finishRace(state, mulberry32(2));
+    expect(done).toMatchObject({ finished: true, running: false });
+    expect(done.history.laps).toHaveLength(3);
+    expect(done.order).toEqual(tickedOn(state, 2).order);
+  });
+
+  test("before the lights the race has not started and stays as it is", () => {
+    const state = grid();
+    expect(finishRace(state, script())).toBe(state);
   });
 });
 

@@ -79,6 +79,32 @@ test("Finish race stores the rows of the same race run on at the fastest speed f
   expect(await stored(byButton, week)).toEqual(await stored(atFastest, week));
 });
 
+test.each([
+  [
+    "while paused",
+    async (loop: ReturnType<typeof useRaceLoop>) => {
+      await advance(12 * 30);
+      act(() => loop.togglePause());
+    },
+  ],
+  ["in the tick between lights-out and the first tick", async () => {}],
+])("Finish race %s hands over the whole race once", async (_when, before) => {
+  const onFinish = vi.fn<(state: RaceState) => void>();
+  const grid = data();
+  const rng = mulberry32(9);
+  const kv = memoryKv({ speed: "30" });
+  const hook = renderHook(() => useRaceLoop({ data: grid, week: { lap: 3, km: 7 }, kv, rng, onFinish }));
+  await act(async () => {});
+  act(() => hook.result.current.start(200));
+  await before(hook.result.current);
+  act(() => hook.result.current.finishNow());
+  expect(onFinish).toHaveBeenCalledOnce();
+  const handed = onFinish.mock.calls[0]![0];
+  expect(handed).toMatchObject({ finished: true });
+  expect(handed.history.laps).toHaveLength(3);
+  expect(hook.result.current.store.get().order).toEqual(handed.order);
+});
+
 test("Finish race before the lights does nothing", async () => {
   const onFinish = vi.fn();
   const hook = renderHook(() =>
