@@ -70,22 +70,30 @@ describe("a race of a new career", () => {
     expect(outcome.points).toHaveLength(10);
   });
 
-  test("11th with the fastest lap scores 1: 1 goat, an 11th list entry and $100,000 for the player", async () => {
-    const { db } = await newCareerWithDrivers();
-    const [lead] = OWN_PAIR;
-    const order = await fieldOrder(db, 1, 3, 5, 7, 9, 11, 13, 15, 17, 2, lead);
-    const outcome = ok(await race(db, { order, fastestId: lead }, 1));
-    expect(outcome.points).toHaveLength(11);
-    expect(outcome.points[10]).toEqual({ playerID: lead, teamID: 0, puan: 1 });
-    expect((await db.Races.toArray()).find((r) => r.playerID === lead)).toMatchObject({
-      result: 11,
-      fastlap: 1,
-      puan: 1,
-    });
-    expect((await db.Players.get(lead))?.puan).toBe(1);
-    expect((await team(db, 0)).goat).toBe(1);
-    expect((await db.Settings.get(0))?.para).toBe(40_000_000 + 500_000 + 100_000);
-  });
+  // The top ten are other teams' drivers; the 11th holds the fastest lap.
+  test.each([
+    ["the player's lead", OWN_LEAD, 0, 100_000],
+    ["a rival", 61, 6, 0],
+  ])(
+    "%s (car %i of team %i), 11th with the fastest lap, scores 1 for his team; the player is paid %i more",
+    async (_who, holder, teamID, prize) => {
+      const db = await smallCareer();
+      const before = (await db.Settings.get(0))!.para;
+      const goat = (await db.Teams.get(teamID))!.goat;
+      const outcome = ok(await race(db, { order: finalOrder(...NO_OWN_POINTS, holder), fastestId: holder }));
+      expect(outcome.points).toHaveLength(11);
+      expect(outcome.points[10]).toEqual({ playerID: holder, teamID, puan: 1 });
+      expect((await db.Races.toArray()).find((r) => r.playerID === holder)).toMatchObject({
+        result: 11,
+        fastlap: 1,
+        puan: 1,
+        teamID,
+      });
+      expect((await db.Players.get(holder))?.puan).toBe(1);
+      expect((await db.Teams.get(teamID))!.goat - goat).toBe(1);
+      expect((await db.Settings.get(0))!.para - before).toBe(500_000 + prize);
+    },
+  );
 
   test("a one-two of the player's team: +4,800,000, podium + 2, onetwo + 1 and the podium's 20 goat once", async () => {
     const { db } = await newCareerWithDrivers();
