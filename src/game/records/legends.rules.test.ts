@@ -30,8 +30,14 @@ describe("counter ranks: descending, equal values by id ascending", () => {
     expect(counterRank(teams, counter, id)).toBe(rank);
   });
 
-  test("a profile ranks all six counters at once", () => {
-    expect(teamRanks(teams, 7)).toEqual({ goat: 2, pts: 4, onetwo: 4, win: 4, podium: 4, pole: 3 });
+  test("a profile ranks each counter by its own values", () => {
+    // Team 7 holds 50 of each; the k-th other team beats it in every counter after the k-th, so its ranks climb.
+    const counters = ["goat", "pts", "onetwo", "win", "podium", "pole"] as const;
+    const rivals = [0, 3, 5, 9, 11].map((id, k) =>
+      team(id, Object.fromEntries(counters.map((counter, j) => [counter, j > k ? 100 : 10]))),
+    );
+    const seventh = team(7, Object.fromEntries(counters.map((counter) => [counter, 50])));
+    expect(teamRanks([seventh, ...rivals], 7)).toEqual({ goat: 1, pts: 2, onetwo: 3, win: 4, podium: 5, pole: 6 });
   });
 });
 

@@ -216,7 +216,16 @@ describe("team profile", () => {
       title(2, 2029, { consID: 5, consName: "Blue Star", driverLastName: "NEWER" }),
       title(3, 2028, { teamID: 5, driverLastName: "OTHER" }),
     ];
-    open(await career({ titles }), "Team", { id: 3 });
+    const db = await career({ titles });
+    // Counters that differ team by team, so each rank comes from its own counter.
+    await db.Teams.bulkUpdate([
+      { key: 0, changes: { pts: 10, onetwo: 3, podium: 20 } },
+      { key: 3, changes: { pts: 50, onetwo: 1, podium: 7 } },
+      { key: 5, changes: { pts: 80, onetwo: 2, podium: 9 } },
+      { key: 7, changes: { pts: 60, onetwo: 2, podium: 8 } },
+      { key: 9, changes: { onetwo: 2 } },
+    ]);
+    open(db, "Team", { id: 3 });
     const page = await onTop("Team");
     const drivers = await page.findByRole("region", { name: "Season drivers" });
     await headerReads("Red Arrow", "rgb(204, 0, 0)");
@@ -229,13 +238,12 @@ describe("team profile", () => {
     expect(texts(["x2", "DRIVERS' CHAMPION", "x1", "CONSTRUCTORS' CHAMPION"])).toEqual([true, true, true, true]);
     expect(page.getByRole("button", { name: /G.O.A.T. RANKING/ }).textContent).toBe("G.O.A.T. RANKING#1");
 
-    // At 0 the player's team, id 0, ranks ahead of this one.
     const stats = page.getByRole("region", { name: "All-time stats" });
     expect(
       within(stats)
         .getAllByRole("button")
         .map((b) => b.textContent),
-    ).toEqual(["Point0#2", "One-Two0#2", "Win9#1", "Podium0#2", "Pole3#1"]);
+    ).toEqual(["Point50#3", "One-Two1#5", "Win9#1", "Podium7#4", "Pole3#1"]);
 
     const driverTitles = page.getByRole("table", { name: "Drivers' titles" });
     expect(
