@@ -342,6 +342,31 @@ describe("Legends", () => {
     expect(rows("Poles")).toEqual(["1RRed Arrow3"]);
   });
 
+  test("the eight tabs by label; the title tables count the drivers' and the constructors' titles apart", async () => {
+    const db = await career();
+    await db.Teams.update(5, { champion: 1, constChampion: 3 });
+    open(db, "Legends", { tab: 2 });
+    await onTop("Legends");
+    await waitFor(() => expect(selectedTab()).toBe("Drivers' Champions"));
+    expect(
+      top("Legends")
+        .getAllByRole("tab")
+        .map((tab) => tab.textContent),
+    ).toEqual([
+      "G.O.A.T",
+      "Points",
+      "Drivers' Champions",
+      "Constructors' Champions",
+      "One-Two",
+      "Wins",
+      "Podiums",
+      "Poles",
+    ]);
+    expect(rows("Drivers' Champions")).toEqual(["1RRed Arrow2", "2BBlue Star1"]);
+    fireEvent.click(top("Legends").getByRole("tab", { name: "Constructors' Champions" }));
+    expect(rows("Constructors' Champions")).toEqual(["1BBlue Star3", "2RRed Arrow1"]);
+  });
+
   test("a table of zeros shows nothing below the tabs", async () => {
     open(await career(), "Legends", { tab: 4 });
     await onTop("Legends");
