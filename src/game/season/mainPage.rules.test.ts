@@ -2,12 +2,14 @@ import { describe, expect, test } from "vitest";
 import type { Weeks } from "../../data/schema";
 import {
   BUDGET_NOTE,
+  canSkipToRace,
   homeContent,
   needsFirstSelection,
   nextWeeks,
   showsBudgetNote,
   showsCarTiles,
   showsTeamCard,
+  skipSummary,
   weekAction,
   worldNoText,
 } from "./mainPage.rules";
@@ -88,5 +90,24 @@ describe("budget note", () => {
     expect(lines[0]?.endsWith("Championship. ")).toBe(true);
     expect(lines.filter((l) => l === "")).toHaveLength(3);
     expect(lines.at(-1)).toBe("Plan your future signings accordingly.");
+  });
+});
+
+describe("Skip to race week", () => {
+  test.each([
+    ["a training week with a race ahead", ["antrenman", "antrenman", "yaris"], true],
+    ["a race week", ["yaris", "antrenman", "yaris"], false],
+    ["training weeks with no race left", ["antrenman", "antrenman"], false],
+    ["no weeks", [], false],
+  ] as const)("%s: offered %s", (_case, kinds, offered) => {
+    expect(canSkipToRace(kinds.map((kind) => ({ week: kind })))).toBe(offered);
+  });
+
+  test.each([
+    [2, null, "Advanced 2 weeks to the race week."],
+    [1, null, "Advanced 1 week to the race week."],
+    [1, { kind: "failed" }, "Advanced 1 week, then the next week could not be saved."],
+  ])("%i weeks advanced, stopped by %j: the note reads %s", (advanced, stopped, note) => {
+    expect(skipSummary({ advanced, stopped })).toBe(note);
   });
 });
