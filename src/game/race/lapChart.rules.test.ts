@@ -87,6 +87,20 @@ describe("lap chart", () => {
     expect(ownPlacesText(data)).toEqual(["C3: grid P3, lap 1 P3, lap 2 P3, lap 3 P3, retired on lap 3"]);
   });
 
+  test("the spoken places of the player's car that finished end with its last lap", () => {
+    const series = (id: number, own: boolean) => ({ id, takimAdi: `C${id}`, renk: "#000000", own, retiredLap: null });
+    const data = {
+      laps: 2,
+      cars: 2,
+      series: [
+        { ...series(1, false), places: [1, 2, 2] },
+        { ...series(2, true), places: [2, 1, 1] },
+      ],
+      fastest: null,
+    };
+    expect(ownPlacesText(data)).toEqual(["C2: grid P2, lap 1 P1, lap 2 P1"]);
+  });
+
   test("a car that retires early has no places after its retirement lap", () => {
     const state = race();
     const data = lapChart({ ...state, history: { ...state.history, retired: { 3: 1 } } });
