@@ -80,7 +80,6 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["src/test/setup.ts"],
     // Screen tests render lazy routes in jsdom; on a loaded 8-core machine the default 5 s is too tight.
     testTimeout: 15_000,
   },

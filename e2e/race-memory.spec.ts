@@ -4,6 +4,7 @@ import {
   expectAccessible,
   foundCareerWithDrivers,
   holdForGreen,
+  raceRowsRead,
   seedRandom,
   topRatings,
 } from "./support";
@@ -22,21 +23,6 @@ async function finishAndCount(page: Page) {
   await expect(page.getByText("2/50", { exact: true })).toBeVisible();
   expect(await countRecords(page, "Races")).toBe(20);
   expect(await countRecords(page, "RaceWeekState")).toBe(0);
-}
-
-/** The live table as assistive technology reads it, in running order: each row's place, name, gain and tyres. */
-function runningOrder(page: Page): Promise<string[]> {
-  return page.getByRole("table", { name: "Race order" }).evaluate((table) =>
-    [...table.querySelectorAll("tbody tr")]
-      .map((row) => ({
-        index: Number(row.getAttribute("aria-rowindex")),
-        read: [...row.querySelectorAll("td")]
-          .map((cell) => cell.querySelector("[aria-label]")?.getAttribute("aria-label") ?? cell.textContent)
-          .join(" | "),
-      }))
-      .sort((a, b) => a.index - b.index)
-      .map((row) => row.read),
-  );
 }
 
 /** Qualifying and the start at the fastest speed, then the race run on to lap 8 or later; the lap bar. */
@@ -87,7 +73,7 @@ test("a reload mid-race takes the race up paused where it stood, and it ends wit
   await page.getByRole("button", { name: "Pause" }).click();
   const lap = await bar.getAttribute("aria-valuetext");
   const at = await bar.getAttribute("aria-valuenow");
-  const order = await runningOrder(page);
+  const order = await raceRowsRead(page);
   expect(order.slice(0, 2)).toEqual([expect.stringMatching(/^1 \| /), expect.stringMatching(/^2 \| /)]);
   // The kept step is written as the pause lands; give it a moment before the reload.
   await page.waitForTimeout(300);
@@ -96,7 +82,7 @@ test("a reload mid-race takes the race up paused where it stood, and it ends wit
   await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
   await expect(bar).toHaveAttribute("aria-valuetext", lap ?? "");
   await expect(bar).toHaveAttribute("aria-valuenow", at ?? "");
-  expect(await runningOrder(page)).toEqual(order);
+  expect(await raceRowsRead(page)).toEqual(order);
   await expectAccessible(page, "the race taken up");
   await finishAndCount(page);
 });

@@ -2,14 +2,28 @@ import { expect, test } from "@playwright/test";
 import {
   countRecords,
   dollars,
+  expectAccessible,
   foundCareerWithDrivers,
   getRecord,
   guardPolicy,
   holdForGreen,
+  raceRowsRead,
   seedRandom,
   topRatings,
   topRoute,
 } from "./support";
+
+/** Twenty rows, each read as its place in order, a driver's code, the gain or DNF, and the tyres with any crashes. */
+function expectRowsRead(rows: string[]) {
+  expect(rows).toHaveLength(20);
+  rows.forEach((row, index) =>
+    expect(row).toMatch(
+      new RegExp(
+        `^${index + 1}( \\(fastest lap\\))? \\| \\w+ \\| (up \\d+|down \\d+|no change|DNF) \\| Tyres -?\\d+(, \\d+ crash(es)?)?$`,
+      ),
+    ),
+  );
+}
 
 test("a whole race week: qualifying, the start lights, the race at the fastest speed, the results and week 2", async ({
   page,
@@ -66,25 +80,32 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
   const at = await bar.getAttribute("aria-valuenow");
   await page.waitForTimeout(500);
   await expect(bar).toHaveAttribute("aria-valuenow", at ?? "");
-  // The lap bar, each row, and each panel's place, gain and tyre reading are canvases, and each shows something;
-  // a row shows more than its shade where its place stands. The paint worker draws them, so each is read through
-  // a copy made in the page.
-  const inked = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLCanvasElement>('[data-route="Race"] canvas')].map((canvas) => {
-      const copy = document.createElement("canvas");
-      copy.width = canvas.clientWidth;
-      copy.height = canvas.clientHeight;
-      const context = copy.getContext("2d");
-      context?.drawImage(canvas, 0, 0, copy.width, copy.height);
-      const pixels = context?.getImageData(0, 0, copy.width, copy.height).data ?? [];
-      if (!canvas.closest("tbody")) return pixels.some((value, k) => k % 4 === 3 && value > 0);
-      const at = (x: number, y: number) => pixels.slice((y * copy.width + x) * 4, (y * copy.width + x) * 4 + 4).join();
-      const middle = Math.floor(copy.height / 2);
-      const shade = at(2, middle);
-      return Array.from({ length: 28 }, (_, k) => at(8 + k, middle)).some((pixel) => pixel !== shade);
-    }),
-  );
-  expect([inked.length, inked.filter((drawn) => !drawn).length]).toEqual([1 + 20 + 2 * 3, 0]);
+  await expect(bar).toHaveText(/^(START\.\.\.|LAP \d+\/\d+)$/);
+  const read = await raceRowsRead(page);
+  expectRowsRead(read);
+  // Each panel names its driver's place as the table does.
+  for (const panel of await race.getByRole("region", { name: /^Driver / }).all()) {
+    const name = ((await panel.getAttribute("aria-label")) ?? "").replace("Driver ", "");
+    const row = read.findIndex((cells) => cells.split(" | ")[1] === name);
+    await expect(panel).toContainText(`P${row + 1}`);
+  }
+  await expectAccessible(page, "the paused race");
+
+  // Every speed plays, and at each the rows change; over them, cars pass.
+  const drivers = (rows: string[]) => rows.map((row) => row.split(" | ")[1]);
+  const grid = drivers(read);
+  for (const speed of ["Slow speed", "Normal speed", "Fast speed"]) {
+    await page.getByRole("button", { name: speed }).click();
+    await page.getByRole("button", { name: "Play" }).click();
+    await page.waitForTimeout(speed === "Fast speed" ? 1500 : 2500);
+    await page.getByRole("button", { name: "Pause" }).click();
+    const now = await raceRowsRead(page);
+    expectRowsRead(now);
+    expect(now, `the rows after playing at ${speed}`).not.toEqual(read);
+    read.splice(0, read.length, ...now);
+  }
+  expect(drivers(read)).not.toEqual(grid);
+  await expectAccessible(page, "the race after every speed");
   await page.getByRole("button", { name: "Play" }).click();
 
   await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible({ timeout: 30_000 });

@@ -318,3 +318,17 @@ export async function smallTargets(page: Page, except: RegExp = /$^/): Promise<s
 export async function expectThumbSized(page: Page, screen: string, except?: RegExp): Promise<void> {
   expect(await smallTargets(page, except), `controls under ${THUMB}×${THUMB} px on ${screen}`).toEqual([]);
 }
+
+/**
+ * The race table as a screen reader hears it, in running order: each row's cells as Chromium names them, joined
+ * by " | ". Read while the race is paused, so that no tick comes between two rows.
+ */
+export async function raceRowsRead(page: Page): Promise<string[]> {
+  const rows = page.getByRole("table", { name: "Race order" }).locator("tbody").getByRole("row");
+  const read: { index: number; cells: string }[] = [];
+  for (const row of await rows.all()) {
+    const cells = [...(await row.ariaSnapshot()).matchAll(/^\s*- cell(?: "([^"]*)")?/gm)].map((m) => m[1] ?? "");
+    read.push({ index: Number(await row.getAttribute("aria-rowindex")), cells: cells.join(" | ") });
+  }
+  return read.sort((a, b) => a.index - b.index).map((row) => row.cells);
+}

@@ -25,12 +25,12 @@ import type { TeamStanding } from "../../game/records";
 import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
 import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
+import { DriverColumn } from "./driverPanel";
 import { type KeptWeek, useKeptRace } from "./keepRace";
-import { DriverColumn } from "./livePlayerP";
+import { LiveRaceTable } from "./liveTable";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
 import { type RaceStore, useRaceLoop, useRaceView } from "./raceLoop";
 import { RaceResults, type RaceSaving } from "./raceResults";
-import { LiveRaceTable } from "./raceTable";
 
 /** The race starts this long after the tap at the start lights. */
 export const START_DELAY_MS = 1000;

@@ -18,7 +18,7 @@ import {
   type RaceCar,
 } from "../../game/race";
 import type { TeamStanding } from "../../game/records";
-import { RaceTable } from "./raceTable";
+import { RaceTable } from "./resultsTable";
 
 const LapChart = lazy(() => import("./LapChart"));
 

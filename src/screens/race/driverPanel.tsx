@@ -1,5 +1,5 @@
-// `LivePlayerP`, the status panel of one of the player's drivers, and the column around it. The panel's place,
-// gain and tyres are written to the page each frame; React draws the column only when its driver or style changes.
+// `LivePlayerP`, the status panel of one of the player's drivers, and the column around it. The frame writer
+// writes the panel's place, gain and tyres; React renders the column only when its driver or style changes.
 import { memo, useRef } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts } from "../../components/kit/theme";
@@ -13,75 +13,36 @@ import {
   styleLevel,
   styleTone,
 } from "../../game/race";
-import type { TextBox } from "./canvasPaint";
+import { Gain, type GainNodes, raceLook, type TyreNodes, Tyres, writeGain, writeTyres } from "./raceCells";
 import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
-import { LiveGainLoss, LiveText, LiveTyreCircle, writeGainLoss, writeLiveText, writeTyres } from "./raceTable";
-
-const TYRES = 34;
-const PANEL_PADDING = 6;
-/** "P" and the place in large type, room for "P20" at the left of its box. */
-export const PANEL_PLACE: TextBox = {
-  width: 56,
-  height: 34,
-  fontSize: 28,
-  fontFamily: fonts.displayBold,
-  fontWeight: 700,
-  colour: colors.white,
-  align: "left",
-};
+import { writeText } from "./writeOnChange";
 
 /** The panel of the driver in `seat`: gain/loss, "P" and the place, the tyre circle. */
 export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) {
-  const parts = useRef<{
-    gain?: HTMLSpanElement | null;
-    place?: HTMLSpanElement | null;
-    tyres?: HTMLSpanElement | null;
-  }>({});
+  const nodes = useRef<{ gain: GainNodes; place?: HTMLElement | null; tyres: TyreNodes }>({ gain: {}, tyres: {} });
   useRaceFrame(store, (state) => {
     const driver = playerFnc(state.order, seat);
     if (driver.place === -1) return;
-    const { gain, place, tyres } = parts.current;
-    writeGainLoss(gain, driver.baslangic, driver.place);
-    writeLiveText(place, `P${driver.place}`);
+    const { gain, place, tyres } = nodes.current;
+    writeGain(gain, driver.baslangic - driver.place);
+    writeText(place, `P${driver.place}`);
     writeTyres(tyres, driver.lastik);
   });
-  // The panel keeps one height, the tyre circle's and its padding, and lays out on its own: a new place or tyre
-  // reading then lays out this box alone, not the column and the page around it. A flex item cannot lay out on
-  // its own, hence the plain box around it.
+  // The panel keeps one height and lays out on its own: a new place or tyre reading lays out this box alone,
+  // not the column and the page around it. A flex item cannot lay out on its own, hence the plain box around it.
   return (
     <div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          background: colors.black,
-          borderRadius: 10,
-          padding: `${PANEL_PADDING}px 10px`,
-          height: TYRES + 2 * PANEL_PADDING,
-          contain: "size layout",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <LiveGainLoss
-            size={18}
-            gain={(element) => {
-              parts.current.gain = element;
-            }}
-          />
-          <LiveText
-            box={PANEL_PLACE}
-            text={(element) => {
-              parts.current.place = element;
+      <div className="race-panel" style={raceLook}>
+        <div className="race-panel-left">
+          <Gain nodes={nodes.current.gain} />
+          <span
+            className="race-panel-place"
+            ref={(element) => {
+              nodes.current.place = element;
             }}
           />
         </div>
-        <LiveTyreCircle
-          size={TYRES}
-          circle={(element) => {
-            parts.current.tyres = element;
-          }}
-        />
+        <Tyres nodes={nodes.current.tyres} large />
       </div>
     </div>
   );
@@ -144,7 +105,8 @@ export const DriverColumn = memo(function DriverColumn({ store, seat, onStyle }:
       <LivePlayerP store={store} seat={seat} />
       {driver.dnf === 1 ? (
         <div style={{ background: colors.red, borderRadius: 10, padding: 10, textAlign: "center" }}>
-          <MyAppText style={{ fontFamily: fonts.displayBold }}>DNF</MyAppText>
+          {/* Pure white: the kit's white on this red falls short of 4.5:1. */}
+          <MyAppText style={{ fontFamily: fonts.displayBold, color: "#ffffff" }}>DNF</MyAppText>
         </div>
       ) : (
         <StyleSlider seat={seat} id={driver.id} takimAdi={driver.takimAdi} style={style} onStyle={onStyle} />

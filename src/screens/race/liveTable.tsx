@@ -1,0 +1,214 @@
+// The table while the race runs. React renders a row per car, in id order, when the structure changes (a
+// retirement, a crash, the fastest lap); each frame, the frame writer writes each row's place, shade, gain and
+// tyres where they changed and moves the row to its running place.
+import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef } from "react";
+import { PLAYER_TEAM_ID } from "../../data/constants";
+import type { RaceCar, RaceState } from "../../game/race";
+import {
+  Crashes,
+  DNF,
+  FastestBadge,
+  Gain,
+  type GainNodes,
+  NameCell,
+  ROW_REM,
+  raceLook,
+  rowShade,
+  TableHead,
+  type TyreNodes,
+  Tyres,
+  writeGain,
+  writeTyres,
+} from "./raceCells";
+import { type RaceStore, type RowOffset, useRaceFrame, useRaceView } from "./raceLoop";
+import { writeAttribute, writeText } from "./writeOnChange";
+
+/** What the live table renders with React: which cars, which are out, their crashes, the fastest lap. */
+export interface TableShown {
+  cars: readonly RaceCar[];
+  fastestId: number | null;
+}
+
+export function tableShown(order: readonly RaceCar[], fastestId: number | null): TableShown {
+  return { cars: [...order].sort((a, b) => a.id - b.id), fastestId };
+}
+
+const carsById = new WeakMap<TableShown, Map<number, RaceCar>>();
+
+/**
+ * `shown` itself while the race renders the same structure, a new selection otherwise: most ticks change only
+ * what the frame writer writes, and are told apart without sorting or building anything.
+ */
+export function nextTableShown(shown: TableShown | null, order: readonly RaceCar[], fastestId: number | null) {
+  if (!shown || shown.fastestId !== fastestId || shown.cars.length !== order.length)
+    return tableShown(order, fastestId);
+  let byId = carsById.get(shown);
+  if (!byId) {
+    byId = new Map(shown.cars.map((car) => [car.id, car]));
+    carsById.set(shown, byId);
+  }
+  for (const car of order) {
+    const was = byId.get(car.id);
+    if (was === undefined || was.dnf !== car.dnf || was.totalKaza !== car.totalKaza)
+      return tableShown(order, fastestId);
+  }
+  return shown;
+}
+
+/** The elements of one live row that the frame writer fills, and the row's move. */
+interface LiveRowNodes {
+  row?: HTMLElement | null;
+  place?: HTMLElement | null;
+  gain: GainNodes;
+  tyres: TyreNodes;
+  /** The offset in rows the row stands at, or moves to. */
+  rows?: number;
+  /** The race animation whose move the row plays, and the browser's animation playing it. */
+  animation?: number;
+  moving?: Animation;
+}
+
+type NodesOf = (id: number) => LiveRowNodes;
+
+interface LiveRowProps {
+  car: RaceCar;
+  fastest: boolean;
+  nodesOf: NodesOf;
+}
+
+/** Whether a row renders the same: every new selection brings new car objects, worn tyres and all. */
+export function sameLiveRow(a: LiveRowProps, b: LiveRowProps): boolean {
+  return (
+    a.fastest === b.fastest &&
+    a.nodesOf === b.nodesOf &&
+    a.car.id === b.car.id &&
+    a.car.renk === b.car.renk &&
+    a.car.takimAdi === b.car.takimAdi &&
+    a.car.dnf === b.car.dnf &&
+    a.car.totalKaza === b.car.totalKaza
+  );
+}
+
+const LiveRow = memo(function LiveRow({ car, fastest, nodesOf }: LiveRowProps) {
+  const nodes = nodesOf(car.id);
+  const out = car.dnf === 1;
+  return (
+    <tr
+      role="row"
+      ref={(element) => {
+        // A new element stands nowhere yet: the frame writer places it afresh.
+        if (element && nodes.row !== element) {
+          nodes.moving?.cancel();
+          Object.assign(nodes, { rows: undefined, animation: undefined, moving: undefined });
+        }
+        nodes.row = element;
+      }}
+      className="race-row live"
+      data-out={out ? "" : undefined}
+    >
+      <td role="cell" className="race-place">
+        <span
+          ref={(element) => {
+            nodes.place = element;
+          }}
+        />
+        {fastest ? <FastestBadge /> : null}
+      </td>
+      <NameCell renk={car.renk} takimAdi={car.takimAdi} />
+      <td role="cell">{out ? DNF : <Gain nodes={nodes.gain} />}</td>
+      <td role="cell" className="race-tyres">
+        <Crashes count={car.totalKaza} />
+        <Tyres nodes={nodes.tyres} />
+      </td>
+    </tr>
+  );
+}, sameLiveRow);
+
+const MOVE_EASING = "ease-in-out";
+
+/** The vertical offset in pixels of a computed transform: "none", a 2D or a 3D matrix. */
+export function offsetOf(transform: string): number {
+  const values = /^matrix(3d)?\((.*)\)$/.exec(transform);
+  if (!values) return 0;
+  const numbers = values[2]!.split(",").map(Number);
+  return (values[1] ? numbers[13] : numbers[5]) ?? 0;
+}
+
+const rowsAt = (rows: number) => `translateY(${rows * ROW_REM}rem)`;
+
+/**
+ * Puts a row `rows` rows down: at once, or as a move of `ms`. Both are transforms of the row's own layer, so
+ * neither lays out nor paints the table. The row stands at its new place at once and the move plays from where
+ * the row is seen now (also half-way through another move) to that place, so nothing jumps when it ends.
+ */
+function placeRow(nodes: LiveRowNodes, rows: number, move?: { ms: number; animation: number }): void {
+  const row = nodes.row;
+  if (!row || (nodes.rows === rows && (!move || nodes.animation === move.animation))) return;
+  let from = nodes.rows === undefined || nodes.rows === rows ? undefined : rowsAt(nodes.rows);
+  if (nodes.moving) {
+    if (move) from = `translateY(${offsetOf(getComputedStyle(row).transform)}px)`;
+    nodes.moving.cancel();
+    nodes.moving = undefined;
+  }
+  row.style.transform = rowsAt(rows);
+  nodes.rows = rows;
+  nodes.animation = move?.animation;
+  if (move && from && typeof row.animate === "function")
+    nodes.moving = row.animate([{ transform: from }, { transform: rowsAt(rows) }], {
+      duration: move.ms,
+      easing: MOVE_EASING,
+    });
+}
+
+export function LiveRaceTable({ store }: { store: RaceStore }) {
+  const last = useRef<TableShown | null>(null);
+  const shown = useRaceView(store, (state) => {
+    last.current = nextTableShown(last.current, state.order, state.fastestId);
+    return last.current;
+  });
+  const table = useRef(new Map<number, LiveRowNodes>());
+  const nodesOf = useCallback<NodesOf>((id) => {
+    let nodes = table.current.get(id);
+    if (!nodes) {
+      nodes = { gain: {}, tyres: {} };
+      table.current.set(id, nodes);
+    }
+    return nodes;
+  }, []);
+
+  const write = useCallback((state: RaceState, offsets: ReadonlyMap<number, RowOffset>) => {
+    state.order.forEach((car, index) => {
+      const nodes = table.current.get(car.id);
+      if (!nodes?.row) return;
+      const position = index + 1;
+      writeAttribute(nodes.row, "aria-rowindex", String(position + 1));
+      writeAttribute(nodes.row, "data-shade", rowShade(position, car.takimID === PLAYER_TEAM_ID));
+      writeText(nodes.place, String(position));
+      if (car.dnf !== 1) writeGain(nodes.gain, car.baslangic - position);
+      writeTyres(nodes.tyres, car.lastik, car.totalKaza);
+      const offset = offsets.get(car.id);
+      placeRow(nodes, index + (offset?.rows ?? 0), offset && { ms: offset.ms, animation: offset.animation ?? 0 });
+    });
+  }, []);
+  useRaceFrame(store, write);
+  // Rows that a render has just made are filled before the page shows them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each new structure
+  useLayoutEffect(() => write(store.get(), store.offsets()), [shown, store, write]);
+
+  return (
+    <table
+      role="table"
+      aria-label="Race order"
+      aria-rowcount={shown.cars.length + 1}
+      className="race-table"
+      style={{ ...raceLook, "--race-rows": shown.cars.length } as CSSProperties}
+    >
+      <TableHead />
+      <tbody role="rowgroup" className="race-body live">
+        {shown.cars.map((car) => (
+          <LiveRow key={car.id} car={car} fastest={car.id === shown.fastestId} nodesOf={nodesOf} />
+        ))}
+      </tbody>
+    </table>
+  );
+}

@@ -1,0 +1,162 @@
+// The tables keep explicit roles: their display is not a table's, and some readers then drop the table.
+// The cells that the finished table, the live table and the driver panels share, and the rules for what they say.
+// The live pieces are rendered empty and filled by a frame writer through `writeText` and `writeAttribute`.
+import "./race.css";
+import { type CSSProperties, memo } from "react";
+import { SimpleIcon } from "../../components/kit/SimpleIcon";
+import { colors, fonts, GREEN_FILL, OWN_ROW } from "../../components/kit/theme";
+import { getIconName, tyreCircle } from "../../game/race";
+import { writeAttribute, writeText } from "./writeOnChange";
+
+/** A table row's height in rem: one row of a move's offset. */
+export const ROW_REM = 1.875;
+
+/** The kit's colours and fonts and the row's height for race.css, set on each root of the race view's pieces. */
+export const raceLook = {
+  "--race-row": `${ROW_REM}rem`,
+  "--race-white": colors.white,
+  "--race-gray": colors.gray,
+  "--race-black": colors.black,
+  "--race-own": OWN_ROW,
+  "--race-green": colors.green,
+  "--race-yellow": colors.yellow,
+  "--race-red": colors.red,
+  "--race-fill": GREEN_FILL,
+  "--race-font-medium": fonts.medium,
+  "--race-font-display": fonts.displayBold,
+} as CSSProperties;
+
+/** A row's background: the player's team, else black and gray by turns down the running order. */
+export const rowShade = (position: number, ownTeam: boolean) =>
+  ownTeam ? "own" : (position - 1) % 2 === 1 ? "dark" : "light";
+
+/** Places gained since the grid, as a gain/loss shows them: the number without sign, empty when none. */
+export const gainNumber = (gained: number) => (gained === 0 ? "" : String(Math.abs(gained)));
+
+/** What a gain/loss says to assistive technology: "up 3", "no change", "down 2". */
+export const gainWords = (gained: number) =>
+  gained > 0 ? `up ${gained}` : gained < 0 ? `down ${-gained}` : "no change";
+
+/** What a tyre circle says, with the row's crashes when it has any: "Tyres 4, 2 crashes". */
+export const tyreWords = (value: number, crashes = 0) =>
+  `Tyres ${value}${crashes === 0 ? "" : crashes === 1 ? ", 1 crash" : `, ${crashes} crashes`}`;
+
+export function TableHead() {
+  return (
+    <thead role="rowgroup">
+      <tr role="row" aria-rowindex={1} className="race-head">
+        {["POS.", "DRIVER", "GAIN/LOSS", "TIRES"].map((label) => (
+          <th role="columnheader" scope="col" key={label}>
+            {label}
+          </th>
+        ))}
+      </tr>
+    </thead>
+  );
+}
+
+export function NameCell({ renk, takimAdi }: { renk: string; takimAdi: string }) {
+  return (
+    <td role="cell" className="race-name">
+      <span className="race-team-bar" style={{ background: renk }} />
+      <span>{takimAdi}</span>
+    </td>
+  );
+}
+
+export function FastestBadge() {
+  return (
+    <span className="race-fastest" title="Fastest lap">
+      <SimpleIcon icon="stopwatch" width={12} height={12} color={colors.white} label="" />
+      <span className="race-spoken">(fastest lap)</span>
+    </span>
+  );
+}
+
+export const DNF = <span className="race-dnf">DNF</span>;
+
+export const Crashes = memo(function Crashes({ count }: { count: number }) {
+  return Array.from({ length: count }, (_, k) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: one icon per crash, all alike
+    <SimpleIcon key={k} icon="explosion" width={14} height={14} label="" />
+  ));
+});
+
+/** A ref that keeps its element in `nodes`, for the frame writer. */
+export const keep =
+  <K extends string>(nodes: Partial<Record<K, HTMLElement | null>>, key: K) =>
+  (element: HTMLElement | null) => {
+    nodes[key] = element;
+  };
+
+/** The elements a frame writer fills in a gain/loss. */
+export interface GainNodes {
+  box?: HTMLElement | null;
+  words?: HTMLElement | null;
+  number?: HTMLElement | null;
+}
+
+/** A gain/loss: the arrow (CSS draws it from `data-arrow`), then the number; read as "up 3" or "no change". */
+export function Gain({ gained, nodes }: { gained?: number; nodes?: GainNodes }) {
+  return (
+    <span
+      className="race-gain"
+      data-arrow={gained === undefined ? undefined : getIconName(gained)}
+      ref={nodes && keep(nodes, "box")}
+    >
+      <span className="race-arrow" />
+      <span className="race-spoken" ref={nodes && keep(nodes, "words")}>
+        {gained === undefined ? null : gainWords(gained)}
+      </span>
+      <span aria-hidden="true" ref={nodes && keep(nodes, "number")}>
+        {gained === undefined ? null : gainNumber(gained)}
+      </span>
+    </span>
+  );
+}
+
+export function writeGain(nodes: GainNodes, gained: number): void {
+  writeAttribute(nodes.box, "data-arrow", getIconName(gained));
+  writeText(nodes.words, gainWords(gained));
+  writeText(nodes.number, gainNumber(gained));
+}
+
+/** The elements a frame writer fills in a tyre circle. */
+export interface TyreNodes {
+  circle?: HTMLElement | null;
+  words?: HTMLElement | null;
+  reading?: HTMLElement | null;
+}
+
+interface TyresProps {
+  /** The tyres, and the crashes the reading is read with; none for a circle that a frame writer fills. */
+  shown?: { lastik: number; crashes: number };
+  nodes?: TyreNodes;
+  large?: boolean;
+}
+
+/** A tyre circle, read as "Tyres 8": its border's tone is `data-tone`, which CSS colours. */
+export function Tyres({ shown, nodes, large }: TyresProps) {
+  const circle = shown && tyreCircle(shown.lastik);
+  return (
+    <span
+      className={large ? "race-tyre large" : "race-tyre"}
+      data-tone={circle?.tone}
+      ref={nodes && keep(nodes, "circle")}
+    >
+      <span className="race-spoken" ref={nodes && keep(nodes, "words")}>
+        {circle && tyreWords(circle.value, shown.crashes)}
+      </span>
+      <span aria-hidden="true" ref={nodes && keep(nodes, "reading")}>
+        {circle?.value}
+      </span>
+    </span>
+  );
+}
+
+export function writeTyres(nodes: TyreNodes, lastik: number, crashes = 0): void {
+  const { value, tone } = tyreCircle(lastik);
+  writeAttribute(nodes.circle, "data-tone", tone);
+  writeText(nodes.words, tyreWords(value, crashes));
+  writeText(nodes.reading, String(value));
+}

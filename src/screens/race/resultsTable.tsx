@@ -1,0 +1,44 @@
+// The table of a finished race, in running order, drawn by React.
+import { PLAYER_TEAM_ID } from "../../data/constants";
+import type { RaceCar } from "../../game/race";
+import { Crashes, DNF, FastestBadge, Gain, NameCell, raceLook, rowShade, TableHead, Tyres } from "./raceCells";
+
+export function RaceTable({ order, fastestId }: { order: readonly RaceCar[]; fastestId: number | null }) {
+  return (
+    <table
+      role="table"
+      aria-label="Race order"
+      aria-rowcount={order.length + 1}
+      className="race-table"
+      style={raceLook}
+    >
+      <TableHead />
+      <tbody role="rowgroup" className="race-body">
+        {order.map((car, index) => {
+          const position = index + 1;
+          return (
+            <tr
+              role="row"
+              key={car.id}
+              aria-rowindex={position + 1}
+              className="race-row"
+              data-shade={rowShade(position, car.takimID === PLAYER_TEAM_ID)}
+              data-out={car.dnf === 1 ? "" : undefined}
+            >
+              <td role="cell" className="race-place">
+                {position}
+                {car.id === fastestId ? <FastestBadge /> : null}
+              </td>
+              <NameCell renk={car.renk} takimAdi={car.takimAdi} />
+              <td role="cell">{car.dnf === 1 ? DNF : <Gain gained={car.baslangic - position} />}</td>
+              <td role="cell" className="race-tyres">
+                <Crashes count={car.totalKaza} />
+                <Tyres shown={{ lastik: car.lastik, crashes: car.totalKaza }} />
+              </td>
+            </tr>
+          );
+        })}
+      </tbody>
+    </table>
+  );
+}

@@ -1,3 +1,0 @@
-import { installCanvas } from "./canvas";
-
-if (typeof HTMLCanvasElement !== "undefined") installCanvas();
