@@ -1,8 +1,6 @@
 // `LivePlayerP`, the status panel of one of the player's drivers, and the column around it. The frame writer
 // writes the panel's place, gain and tyres; React renders the column only when its driver or style changes.
 import { memo, useRef } from "react";
-import { MyAppText } from "../../components/kit/MyAppText";
-import { colors, fonts } from "../../components/kit/theme";
 import {
   type PlayerInfo,
   playerFnc,
@@ -13,7 +11,7 @@ import {
   styleLevel,
   styleTone,
 } from "../../game/race";
-import { Gain, type GainNodes, raceLook, type TyreNodes, Tyres, writeGain, writeTyres } from "./raceCells";
+import { Gain, type GainNodes, keep, raceLook, type TyreNodes, Tyres, writeGain, writeTyres } from "./raceCells";
 import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
 import { writeText } from "./writeOnChange";
 
@@ -35,30 +33,13 @@ export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) 
       <div className="race-panel" style={raceLook}>
         <div className="race-panel-left">
           <Gain nodes={nodes.current.gain} />
-          <span
-            className="race-panel-place"
-            ref={(element) => {
-              nodes.current.place = element;
-            }}
-          />
+          <span className="race-panel-place" ref={keep(nodes.current, "place")} />
         </div>
         <Tyres nodes={nodes.current.tyres} large />
       </div>
     </div>
   );
 }
-
-const levelText = {
-  fontSize: 12,
-  display: "block",
-  whiteSpace: "pre",
-  overflow: "hidden",
-  height: 30,
-  lineHeight: "15px",
-} as const;
-
-const TONE_FRAME = { red: colors.red, yellow: colors.yellow, plain: "transparent" } as const;
-const TONE_TRACK = { red: colors.red, yellow: colors.yellow, plain: colors.green } as const;
 
 export interface DriverColumnProps {
   store: RaceStore;
@@ -93,21 +74,13 @@ export function sameColumnShown(a: ColumnShown, b: ColumnShown): boolean {
 
 export const DriverColumn = memo(function DriverColumn({ store, seat, onStyle }: DriverColumnProps) {
   const { driver, style } = useRaceView(store, (state) => columnShown(state, seat), sameColumnShown);
-  if (driver.place === -1) return <div style={{ flex: 1 }} />;
+  if (driver.place === -1) return <div className="race-column" />;
   return (
-    <section
-      aria-label={`Driver ${driver.takimAdi}`}
-      style={{ flex: 1, display: "flex", flexDirection: "column", gap: 6 }}
-    >
-      <MyAppText as="h3" style={{ textAlign: "center", fontFamily: fonts.displayBold, fontSize: 16 }}>
-        {driver.takimAdi}
-      </MyAppText>
+    <section aria-label={`Driver ${driver.takimAdi}`} className="race-column" style={raceLook}>
+      <h3>{driver.takimAdi}</h3>
       <LivePlayerP store={store} seat={seat} />
       {driver.dnf === 1 ? (
-        <div style={{ background: colors.red, borderRadius: 10, padding: 10, textAlign: "center" }}>
-          {/* Pure white: the kit's white on this red falls short of 4.5:1. */}
-          <MyAppText style={{ fontFamily: fonts.displayBold, color: "#ffffff" }}>DNF</MyAppText>
-        </div>
+        <div className="race-column-out">DNF</div>
       ) : (
         <StyleSlider seat={seat} id={driver.id} takimAdi={driver.takimAdi} style={style} onStyle={onStyle} />
       )}
@@ -128,15 +101,7 @@ const StyleSlider = memo(function StyleSlider({ seat, id, takimAdi, style, onSty
   const tone = styleTone(style);
   const sliderId = `style-${id}`;
   return (
-    <div
-      data-tone={tone}
-      style={{
-        border: `2px solid ${TONE_FRAME[tone]}`,
-        borderRadius: 10,
-        padding: "4px 8px",
-        background: colors.black,
-      }}
-    >
+    <div className="race-style" data-tone={tone}>
       <input
         id={sliderId}
         type="range"
@@ -147,12 +112,8 @@ const StyleSlider = memo(function StyleSlider({ seat, id, takimAdi, style, onSty
         aria-label={`Driving style of ${takimAdi}`}
         aria-valuetext={styleLevel(style)}
         onChange={(e) => onStyle(seat, Number(e.currentTarget.value))}
-        style={{ width: "100%", accentColor: TONE_TRACK[tone], height: 44, margin: 0 }}
       />
-      {/* Two fixed lines that never wrap: "Very Aggressive" on a narrow phone must not push the controls down. */}
-      <MyAppText as="label" htmlFor={sliderId} style={levelText}>
-        {`Driving Style: \n${styleLevel(style)}`}
-      </MyAppText>
+      <label htmlFor={sliderId}>{`Driving Style: \n${styleLevel(style)}`}</label>
     </div>
   );
 });

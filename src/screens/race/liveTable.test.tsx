@@ -167,8 +167,6 @@ describe("the live race table", () => {
   ])("%s: React renders the same: %s", (_name, change, same) => {
     const order = worn(9900);
     const shown = tableShown(order, null);
-    // The first call builds the index that the second one reads.
-    nextTableShown(shown, order, null);
     const [next, fastestId] = change(order);
     const after = nextTableShown(shown, next, fastestId);
     expect(after === shown).toBe(same);

@@ -10,6 +10,7 @@ import {
   FastestBadge,
   Gain,
   type GainNodes,
+  keep,
   NameCell,
   ROW_REM,
   raceLook,
@@ -26,33 +27,25 @@ import { writeAttribute, writeText } from "./writeOnChange";
 /** What the live table renders with React: which cars, which are out, their crashes, the fastest lap. */
 export interface TableShown {
   cars: readonly RaceCar[];
+  byId: ReadonlyMap<number, RaceCar>;
   fastestId: number | null;
 }
 
 export function tableShown(order: readonly RaceCar[], fastestId: number | null): TableShown {
-  return { cars: [...order].sort((a, b) => a.id - b.id), fastestId };
+  const cars = [...order].sort((a, b) => a.id - b.id);
+  return { cars, byId: new Map(cars.map((car) => [car.id, car])), fastestId };
 }
 
-const carsById = new WeakMap<TableShown, Map<number, RaceCar>>();
-
-/**
- * `shown` itself while the race renders the same structure, a new selection otherwise: most ticks change only
- * what the frame writer writes, and are told apart without sorting or building anything.
- */
+/** `shown` itself while the race renders the same structure: most ticks change only what the frame writer writes. */
 export function nextTableShown(shown: TableShown | null, order: readonly RaceCar[], fastestId: number | null) {
-  if (!shown || shown.fastestId !== fastestId || shown.cars.length !== order.length)
-    return tableShown(order, fastestId);
-  let byId = carsById.get(shown);
-  if (!byId) {
-    byId = new Map(shown.cars.map((car) => [car.id, car]));
-    carsById.set(shown, byId);
-  }
-  for (const car of order) {
-    const was = byId.get(car.id);
-    if (was === undefined || was.dnf !== car.dnf || was.totalKaza !== car.totalKaza)
-      return tableShown(order, fastestId);
-  }
-  return shown;
+  const same =
+    shown?.fastestId === fastestId &&
+    shown.cars.length === order.length &&
+    order.every((car) => {
+      const was = shown.byId.get(car.id);
+      return was?.dnf === car.dnf && was.totalKaza === car.totalKaza;
+    });
+  return same ? shown : tableShown(order, fastestId);
 }
 
 /** The elements of one live row that the frame writer fills, and the row's move. */
@@ -107,11 +100,7 @@ const LiveRow = memo(function LiveRow({ car, fastest, nodesOf }: LiveRowProps) {
       data-out={out ? "" : undefined}
     >
       <td role="cell" className="race-place">
-        <span
-          ref={(element) => {
-            nodes.place = element;
-          }}
-        />
+        <span ref={keep(nodes, "place")} />
         {fastest ? <FastestBadge /> : null}
       </td>
       <NameCell renk={car.renk} takimAdi={car.takimAdi} />

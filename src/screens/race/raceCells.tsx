@@ -1,8 +1,9 @@
-// The tables keep explicit roles: their display is not a table's, and some readers then drop the table.
-// The cells that the finished table, the live table and the driver panels share, and the rules for what they say.
-// The live pieces are rendered empty and filled by a frame writer through `writeText` and `writeAttribute`.
+// The cells that the finished table, the live table and the driver panels share, and what they say. The live
+// pieces are rendered empty for a frame writer to fill. The tables keep explicit roles: their display is not a
+// table's, and some readers then drop the table.
 import "./race.css";
 import { type CSSProperties, memo } from "react";
+import { textOn } from "../../components/kit/colour";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, GREEN_FILL, OWN_ROW } from "../../components/kit/theme";
 import { getIconName, tyreCircle } from "../../game/race";
@@ -11,19 +12,17 @@ import { writeAttribute, writeText } from "./writeOnChange";
 /** A table row's height in rem: one row of a move's offset. */
 export const ROW_REM = 1.875;
 
+const named = (prefix: string, values: Record<string, string>) =>
+  Object.fromEntries(Object.entries(values).map(([name, value]) => [`${prefix}${name}`, value]));
+
 /** The kit's colours and fonts and the row's height for race.css, set on each root of the race view's pieces. */
 export const raceLook = {
-  "--race-row": `${ROW_REM}rem`,
-  "--race-white": colors.white,
-  "--race-gray": colors.gray,
-  "--race-black": colors.black,
+  ...named("--race-", colors),
+  ...named("--race-font-", fonts),
   "--race-own": OWN_ROW,
-  "--race-green": colors.green,
-  "--race-yellow": colors.yellow,
-  "--race-red": colors.red,
   "--race-fill": GREEN_FILL,
-  "--race-font-medium": fonts.medium,
-  "--race-font-display": fonts.displayBold,
+  "--race-on-green": textOn(colors.green),
+  "--race-row": `${ROW_REM}rem`,
 } as CSSProperties;
 
 /** A row's background: the player's team, else black and gray by turns down the running order. */

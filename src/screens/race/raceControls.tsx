@@ -1,11 +1,8 @@
 // The race view's control row: pause/play, the lap bar and the three speed buttons.
 import { memo, useEffect, useRef } from "react";
-import { textOn } from "../../components/kit/colour";
-import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
-import { colors } from "../../components/kit/theme";
 import { lapInfo, SPEEDS } from "../../game/race";
-import { raceLook } from "./raceCells";
+import { keep, raceLook } from "./raceCells";
 import { type RaceStore, useRaceFrame } from "./raceLoop";
 import { writeAttribute, writeText } from "./writeOnChange";
 
@@ -18,24 +15,14 @@ const SPEED_BUTTONS = [
   { ms: SPEEDS[2], text: "30", shown: "8×", label: "Fast speed 8×" },
 ] as const;
 
-const round = {
-  width: 44,
-  height: 44,
-  borderRadius: "50%",
-  border: 0,
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-  flex: "none",
-} as const;
-
 export const PauseButton = memo(function PauseButton({ running, onToggle }: { running: boolean; onToggle(): void }) {
   return (
     <button
       type="button"
       aria-label={running ? "Pause" : "Play"}
       onClick={onToggle}
-      style={{ ...round, background: colors.gray }}
+      className="race-round"
+      style={raceLook}
     >
       <SimpleIcon icon={running ? "pause" : "play"} width={20} height={20} />
     </button>
@@ -83,9 +70,7 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
   });
   return (
     <div
-      ref={(element) => {
-        nodes.current.bar = element;
-      }}
+      ref={keep(nodes.current, "bar")}
       role="progressbar"
       aria-label="Lap progress"
       aria-valuemin={0}
@@ -93,18 +78,8 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
       className="race-lap-bar"
       style={raceLook}
     >
-      <div
-        className="race-lap-fill"
-        ref={(element) => {
-          nodes.current.fill = element;
-        }}
-      />
-      <span
-        className="race-lap-text"
-        ref={(element) => {
-          nodes.current.text = element;
-        }}
-      />
+      <div className="race-lap-fill" ref={keep(nodes.current, "fill")} />
+      <span className="race-lap-text" ref={keep(nodes.current, "text")} />
     </div>
   );
 }
@@ -123,13 +98,10 @@ export const SpeedButtons = memo(function SpeedButtons({
       aria-label={speed.label}
       aria-pressed={interval === speed.ms}
       onClick={() => onSpeed(speed.text)}
-      style={{ ...round, background: interval === speed.ms ? colors.green : colors.gray }}
+      className="race-round"
+      style={raceLook}
     >
-      <MyAppText
-        style={{ fontSize: 15, fontWeight: 700, color: textOn(interval === speed.ms ? colors.green : colors.gray) }}
-      >
-        {speed.shown}
-      </MyAppText>
+      {speed.shown}
     </button>
   ));
 });

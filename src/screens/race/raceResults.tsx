@@ -18,6 +18,7 @@ import {
   type RaceCar,
 } from "../../game/race";
 import type { TeamStanding } from "../../game/records";
+import { raceLook } from "./raceCells";
 import { RaceTable } from "./resultsTable";
 
 const LapChart = lazy(() => import("./LapChart"));
@@ -87,31 +88,9 @@ export function RaceResults(props: RaceResultsProps) {
 
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>
-      <div
-        style={{
-          position: "relative",
-          borderRadius: 10,
-          overflow: "hidden",
-          padding: "24px 12px",
-          textAlign: "center",
-          background: colors.black,
-        }}
-      >
-        <div
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            inset: 0,
-            opacity: 0.2,
-            background: "repeating-conic-gradient(#fff 0% 25%, #000 0% 50%) 0 0 / 24px 24px",
-          }}
-        />
-        <MyAppText as="h2" style={{ position: "relative", fontFamily: fonts.displayBold, fontSize: 28 }}>
-          WINNER
-        </MyAppText>
-        <MyAppText style={{ position: "relative", fontSize: 20, fontFamily: fonts.medium }}>
-          {props.winnerName}
-        </MyAppText>
+      <div className="race-winner" style={raceLook}>
+        <h2>WINNER</h2>
+        <p>{props.winnerName}</p>
       </div>
 
       {[
@@ -121,20 +100,9 @@ export function RaceResults(props: RaceResultsProps) {
         const info = driver as PlayerInfo;
         if (info.place === -1) return null;
         return (
-          <div
-            key={info.id}
-            style={{
-              display: "flex",
-              justifyContent: "space-between",
-              background: OWN_ROW,
-              borderRadius: 8,
-              padding: 8,
-            }}
-          >
-            <MyAppText style={{ fontFamily: fonts.medium }}>{info.takimAdi}</MyAppText>
-            <MyAppText style={{ whiteSpace: "pre" }}>
-              {`$${fnc_para((earned as number) * PRIZE_PER_POINT)}  P${info.place}`}
-            </MyAppText>
+          <div key={info.id} className="race-prize" style={raceLook}>
+            <span>{info.takimAdi}</span>
+            <span>{`$${fnc_para((earned as number) * PRIZE_PER_POINT)}  P${info.place}`}</span>
           </div>
         );
       })}
