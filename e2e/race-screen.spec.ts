@@ -16,13 +16,12 @@ import {
 /** Twenty rows, each read as its place in order, a driver's code, the gain or DNF, and the tyres with any crashes. */
 function expectRowsRead(rows: string[]) {
   expect(rows).toHaveLength(20);
-  rows.forEach((row, index) =>
+  for (const [index, row] of rows.entries())
     expect(row).toMatch(
       new RegExp(
         `^${index + 1}( \\(fastest lap\\))? \\| \\w+ \\| (up \\d+|down \\d+|no change|DNF) \\| Tyres -?\\d+(, \\d+ crash(es)?)?$`,
       ),
-    ),
-  );
+    );
 }
 
 test("a whole race week: qualifying, the start lights, the race at the fastest speed, the results and week 2", async ({
