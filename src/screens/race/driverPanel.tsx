@@ -1,18 +1,9 @@
 // `LivePlayerP`, the status panel of one of the player's drivers, and the column around it. The frame writer
 // writes the panel's place, gain and tyres; React renders the column only when its driver or style changes.
 import { memo, useRef } from "react";
-import {
-  type PlayerInfo,
-  playerFnc,
-  type RaceState,
-  STYLE_MAX,
-  STYLE_MIN,
-  STYLE_STEP,
-  styleLevel,
-  styleTone,
-} from "../../game/race";
+import { playerFnc, type RaceState, STYLE_MAX, STYLE_MIN, STYLE_STEP, styleLevel, styleTone } from "../../game/race";
 import { Gain, type GainNodes, keep, raceLook, type TyreNodes, Tyres, writeGain, writeTyres } from "./raceCells";
-import { type RaceStore, useRaceFrame, useRaceView } from "./raceLoop";
+import { type RaceStore, sameFields, useRaceFrame, useRaceView } from "./raceLoop";
 import { writeText } from "./writeOnChange";
 
 /** The panel of the driver in `seat`: gain/loss, "P" and the place, the tyre circle. */
@@ -47,34 +38,15 @@ export interface DriverColumnProps {
   onStyle(seat: 1 | 2, style: number): void;
 }
 
-/** What the column draws with React: the driver, whether he is out, and his driving style. */
-interface ColumnShown {
-  driver: Pick<PlayerInfo, "id" | "takimAdi" | "dnf" | "place">;
-  style: number;
-}
-
-function columnShown(state: RaceState, seat: 1 | 2): ColumnShown {
+/** What the column renders with React: the driver, whether he is seated or out, and his driving style. */
+function columnShown(state: RaceState, seat: 1 | 2) {
   const { id, takimAdi, dnf, place } = playerFnc(state.order, seat);
-  return {
-    driver: { id, takimAdi, dnf, place: place === -1 ? -1 : 0 },
-    style: seat === 1 ? state.leadStyle : state.secondStyle,
-  };
-}
-
-/** Whether two states draw the same column; place and tyres are written to the page. */
-export function sameColumnShown(a: ColumnShown, b: ColumnShown): boolean {
-  return (
-    a.style === b.style &&
-    a.driver.id === b.driver.id &&
-    a.driver.takimAdi === b.driver.takimAdi &&
-    a.driver.dnf === b.driver.dnf &&
-    a.driver.place === b.driver.place
-  );
+  return { id, takimAdi, dnf, seated: place !== -1, style: seat === 1 ? state.leadStyle : state.secondStyle };
 }
 
 export const DriverColumn = memo(function DriverColumn({ store, seat, onStyle }: DriverColumnProps) {
-  const { driver, style } = useRaceView(store, (state) => columnShown(state, seat), sameColumnShown);
-  if (driver.place === -1) return <div className="race-column" />;
+  const driver = useRaceView(store, (state) => columnShown(state, seat), sameFields);
+  if (!driver.seated) return <div className="race-column" />;
   return (
     <section aria-label={`Driver ${driver.takimAdi}`} className="race-column" style={raceLook}>
       <h3>{driver.takimAdi}</h3>
@@ -82,7 +54,7 @@ export const DriverColumn = memo(function DriverColumn({ store, seat, onStyle }:
       {driver.dnf === 1 ? (
         <div className="race-column-out">DNF</div>
       ) : (
-        <StyleSlider seat={seat} id={driver.id} takimAdi={driver.takimAdi} style={style} onStyle={onStyle} />
+        <StyleSlider seat={seat} id={driver.id} takimAdi={driver.takimAdi} style={driver.style} onStyle={onStyle} />
       )}
     </section>
   );

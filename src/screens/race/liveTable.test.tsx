@@ -7,7 +7,7 @@ import { colors } from "../../components/kit/theme";
 import type { RaceState } from "../../game/race";
 import { raceCar } from "../../game/race/raceFinish.fixtures";
 import type { RaceCar } from "../../game/race/types";
-import { LiveRaceTable, nextTableShown, offsetOf, sameLiveRow, tableShown } from "./liveTable";
+import { LiveRaceTable, nextTableShown, offsetOf, tableShown } from "./liveTable";
 import { ROW_REM } from "./raceCells";
 import type { RaceStore, RowOffset } from "./raceLoop";
 import { RaceTable } from "./resultsTable";
@@ -171,19 +171,6 @@ describe("the live race table", () => {
     const after = nextTableShown(shown, next, fastestId);
     expect(after === shown).toBe(same);
     if (!same) expect(after).toEqual(tableShown(next, fastestId));
-  });
-
-  const car = raceCar(11, 1);
-  const nodesOf = () => ({ gain: {}, tyres: {} });
-  test.each<[string, Partial<RaceCar>, boolean, boolean]>([
-    ["worn tyres", { lastik: 100 }, false, false],
-    ["a new grid place", { baslangic: 9 }, false, false],
-    ["a crash", { totalKaza: 1 }, false, true],
-    ["a retirement", { dnf: 1 }, false, true],
-    ["the fastest lap", {}, true, true],
-  ])("a row renders again for %s: %s", (_name, change, fastest, renders) => {
-    const before = { car, fastest: false, nodesOf };
-    expect(sameLiveRow(before, { car: { ...car, ...change }, fastest, nodesOf })).toBe(!renders);
   });
 });
 

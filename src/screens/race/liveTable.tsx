@@ -61,30 +61,17 @@ interface LiveRowNodes {
   moving?: Animation;
 }
 
-type NodesOf = (id: number) => LiveRowNodes;
-
+/** Only what a row renders: a tick that wears tyres or changes places renders no row. */
 interface LiveRowProps {
-  car: RaceCar;
+  nodes: LiveRowNodes;
+  renk: string;
+  takimAdi: string;
+  out: boolean;
+  crashes: number;
   fastest: boolean;
-  nodesOf: NodesOf;
 }
 
-/** Whether a row renders the same: every new selection brings new car objects, worn tyres and all. */
-export function sameLiveRow(a: LiveRowProps, b: LiveRowProps): boolean {
-  return (
-    a.fastest === b.fastest &&
-    a.nodesOf === b.nodesOf &&
-    a.car.id === b.car.id &&
-    a.car.renk === b.car.renk &&
-    a.car.takimAdi === b.car.takimAdi &&
-    a.car.dnf === b.car.dnf &&
-    a.car.totalKaza === b.car.totalKaza
-  );
-}
-
-const LiveRow = memo(function LiveRow({ car, fastest, nodesOf }: LiveRowProps) {
-  const nodes = nodesOf(car.id);
-  const out = car.dnf === 1;
+const LiveRow = memo(function LiveRow({ nodes, renk, takimAdi, out, crashes, fastest }: LiveRowProps) {
   return (
     <tr
       role="row"
@@ -103,17 +90,15 @@ const LiveRow = memo(function LiveRow({ car, fastest, nodesOf }: LiveRowProps) {
         <span ref={keep(nodes, "place")} />
         {fastest ? <FastestBadge /> : null}
       </td>
-      <NameCell renk={car.renk} takimAdi={car.takimAdi} />
+      <NameCell renk={renk} takimAdi={takimAdi} />
       <td role="cell">{out ? DNF : <Gain nodes={nodes.gain} />}</td>
       <td role="cell" className="race-tyres">
-        <Crashes count={car.totalKaza} />
+        <Crashes count={crashes} />
         <Tyres nodes={nodes.tyres} />
       </td>
     </tr>
   );
-}, sameLiveRow);
-
-const MOVE_EASING = "ease-in-out";
+});
 
 /** The vertical offset in pixels of a computed transform: "none", a 2D or a 3D matrix. */
 export function offsetOf(transform: string): number {
@@ -130,7 +115,7 @@ const rowsAt = (rows: number) => `translateY(${rows * ROW_REM}rem)`;
  * neither lays out nor paints the table. The row stands at its new place at once and the move plays from where
  * the row is seen now (also half-way through another move) to that place, so nothing jumps when it ends.
  */
-function placeRow(nodes: LiveRowNodes, rows: number, move?: { ms: number; animation: number }): void {
+function placeRow(nodes: LiveRowNodes, rows: number, move?: RowOffset): void {
   const row = nodes.row;
   if (!row || (nodes.rows === rows && (!move || nodes.animation === move.animation))) return;
   let from = nodes.rows === undefined || nodes.rows === rows ? undefined : rowsAt(nodes.rows);
@@ -145,7 +130,7 @@ function placeRow(nodes: LiveRowNodes, rows: number, move?: { ms: number; animat
   if (move && from && typeof row.animate === "function")
     nodes.moving = row.animate([{ transform: from }, { transform: rowsAt(rows) }], {
       duration: move.ms,
-      easing: MOVE_EASING,
+      easing: "ease-in-out",
     });
 }
 
@@ -156,14 +141,7 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
     return last.current;
   });
   const table = useRef(new Map<number, LiveRowNodes>());
-  const nodesOf = useCallback<NodesOf>((id) => {
-    let nodes = table.current.get(id);
-    if (!nodes) {
-      nodes = { gain: {}, tyres: {} };
-      table.current.set(id, nodes);
-    }
-    return nodes;
-  }, []);
+  const nodesOf = (id: number) => table.current.get(id) ?? table.current.set(id, { gain: {}, tyres: {} }).get(id)!;
 
   const write = useCallback((state: RaceState, offsets: ReadonlyMap<number, RowOffset>) => {
     state.order.forEach((car, index) => {
@@ -176,7 +154,7 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
       if (car.dnf !== 1) writeGain(nodes.gain, car.baslangic - position);
       writeTyres(nodes.tyres, car.lastik, car.totalKaza);
       const offset = offsets.get(car.id);
-      placeRow(nodes, index + (offset?.rows ?? 0), offset && { ms: offset.ms, animation: offset.animation ?? 0 });
+      placeRow(nodes, index + (offset?.rows ?? 0), offset);
     });
   }, []);
   useRaceFrame(store, write);
@@ -195,7 +173,15 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
       <TableHead />
       <tbody role="rowgroup" className="race-body live">
         {shown.cars.map((car) => (
-          <LiveRow key={car.id} car={car} fastest={car.id === shown.fastestId} nodesOf={nodesOf} />
+          <LiveRow
+            key={car.id}
+            nodes={nodesOf(car.id)}
+            renk={car.renk}
+            takimAdi={car.takimAdi}
+            out={car.dnf === 1}
+            crashes={car.totalKaza}
+            fastest={car.id === shown.fastestId}
+          />
         ))}
       </tbody>
     </table>

@@ -81,19 +81,17 @@ export const Crashes = memo(function Crashes({ count }: { count: number }) {
   ));
 });
 
+/** The elements a frame writer fills, by name. */
+export type Nodes<K extends string> = Partial<Record<K, HTMLElement | null>>;
+export type GainNodes = Nodes<"box" | "words" | "number">;
+export type TyreNodes = Nodes<"circle" | "words" | "reading">;
+
 /** A ref that keeps its element in `nodes`, for the frame writer. */
 export const keep =
-  <K extends string>(nodes: Partial<Record<K, HTMLElement | null>>, key: K) =>
+  <K extends string>(nodes: Nodes<K>, key: K) =>
   (element: HTMLElement | null) => {
     nodes[key] = element;
   };
-
-/** The elements a frame writer fills in a gain/loss. */
-export interface GainNodes {
-  box?: HTMLElement | null;
-  words?: HTMLElement | null;
-  number?: HTMLElement | null;
-}
 
 /** A gain/loss: the arrow (CSS draws it from `data-arrow`), then the number; read as "up 3" or "no change". */
 export function Gain({ gained, nodes }: { gained?: number; nodes?: GainNodes }) {
@@ -118,13 +116,6 @@ export function writeGain(nodes: GainNodes, gained: number): void {
   writeAttribute(nodes.box, "data-arrow", getIconName(gained));
   writeText(nodes.words, gainWords(gained));
   writeText(nodes.number, gainNumber(gained));
-}
-
-/** The elements a frame writer fills in a tyre circle. */
-export interface TyreNodes {
-  circle?: HTMLElement | null;
-  words?: HTMLElement | null;
-  reading?: HTMLElement | null;
 }
 
 interface TyresProps {

@@ -26,7 +26,7 @@ export interface RowOffset {
   rows: number;
   ms: number;
   /** The animation that set it: a new one starts a new move. */
-  animation?: number;
+  animation: number;
 }
 
 export interface RaceLoopOptions {
@@ -63,12 +63,7 @@ export interface RaceLoop {
   setSpeed(text: "240" | "120" | "30"): Promise<void>;
 }
 
-/** A row's offset and the animation that set it last. */
-interface OwnedOffset extends RowOffset {
-  animation: number;
-}
-
-export type RowOffsets = ReadonlyMap<number, OwnedOffset>;
+export type RowOffsets = ReadonlyMap<number, RowOffset>;
 
 const NO_OFFSETS: RowOffsets = new Map();
 
@@ -104,7 +99,7 @@ export function endAnimation(
   const place = (order: readonly RaceCar[]) => new Map(order.map((car, index) => [car.id, index]));
   const was = place(before);
   const is = place(after);
-  const next = new Map<number, OwnedOffset>();
+  const next = new Map<number, RowOffset>();
   for (const [id, offset] of offsets) {
     if (offset.animation === animation) continue;
     const rows = offset.rows + (was.get(id) ?? 0) - (is.get(id) ?? 0);
@@ -380,6 +375,10 @@ export function useRaceView<T>(
   }, [store]);
   return shown;
 }
+
+/** Whether two flat selections hold the same values: a `same` for `useRaceView`. */
+export const sameFields = <T extends object>(a: T, b: T): boolean =>
+  (Object.keys(a) as (keyof T)[]).every((key) => Object.is(a[key], b[key]));
 
 /**
  * Writes what changes every tick straight to the page: `write` runs once the piece is in the page, then in each
