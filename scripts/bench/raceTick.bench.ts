@@ -58,7 +58,15 @@ export default async function run(): Promise<string[]> {
     const outcome = await raceFinishFnc(
       db,
       memoryKv({ rateUs: "1" }),
-      { order, poleId: order[0]!.id, fastestId: null, weekData },
+      {
+        order,
+        poleId: order[0]!.id,
+        fastestId: null,
+        weekData,
+        grid: order,
+        reactionTime: 0,
+        inputs: initialRaceState(order, weekData).inputs,
+      },
       { rng, review: async () => {} },
     );
     finish.push(performance.now() - before);

@@ -1,15 +1,17 @@
-// A career as one file: the eleven stores in creation order and the career's flags, with a format version.
+// A career as one file: the eleven stores in creation order, the replays, and the career's flags, with a format
+// version.
 // Reading one checks all of it before anything is touched; its schema loads only with the import.
 import { type CareerStores, careerProblem, withKnownFieldsOnly } from "./careerSchema";
-import { CAREER_FILE_LIMIT } from "./constants";
+import { CAREER_FILE_FORMAT, CAREER_FILE_LIMIT, CAREER_FILE_VERSION } from "./constants";
 import { CAREER_FLAG_KEYS, type CareerFlagKey } from "./kv";
-import { RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes } from "./schema";
+import { RECORD_TYPE_NAMES, type RecordTypeName, type RecordTypes, type Replays } from "./schema";
 
-export const CAREER_FILE_FORMAT = "gridmarch-career";
-export const CAREER_FILE_VERSION = 1;
+export { CAREER_FILE_FORMAT, CAREER_FILE_VERSION };
+
+const READABLE_VERSIONS: readonly number[] = [1, CAREER_FILE_VERSION];
 export const MAX_CAREER_FILE_BYTES = CAREER_FILE_LIMIT.bytes;
 
-export type StoredCareer = { [K in RecordTypeName]: RecordTypes[K][] };
+export type StoredCareer = { [K in RecordTypeName]: RecordTypes[K][] } & { Replays: Replays[] };
 
 export interface CareerFile {
   format: typeof CAREER_FILE_FORMAT;
@@ -56,20 +58,23 @@ export function readCareerFile(text: string): ReadCareer {
   if (forbidden !== null) return refuse(`The file holds the key "${forbidden}", which no career file has.`);
   if (!isPlainObject(parsed) || parsed.format !== CAREER_FILE_FORMAT)
     return refuse("This is not a Gridmarch career file.");
-  if (parsed.version !== CAREER_FILE_VERSION) {
+  if (!READABLE_VERSIONS.includes(parsed.version as number)) {
     return refuse(`The file's format version ${JSON.stringify(parsed.version)} is not one this game reads.`);
   }
   if (typeof parsed.build !== "string") return refuse("The file does not say which game version wrote it.");
   const { stores, flags } = parsed;
   if (!isPlainObject(stores)) return refuse("The file holds no stores.");
-  const known = new Set<string>(RECORD_TYPE_NAMES);
+  const current = parsed.version === CAREER_FILE_VERSION;
+  const known = new Set<string>(current ? [...RECORD_TYPE_NAMES, "Replays"] : RECORD_TYPE_NAMES);
   const unknown = Object.keys(stores).find((name) => !known.has(name));
   if (unknown !== undefined) return refuse(`The file holds an unknown store "${unknown}".`);
+  if (current && !Array.isArray(stores.Replays)) return refuse("Replays: the store is missing");
   const problem = careerProblem(stores as unknown as CareerStores);
   if (problem !== null) return refuse(problem);
   const flagProblem = checkFlags(flags);
   if (flagProblem !== null) return refuse(flagProblem);
-  // Only what a career file holds goes on: fields the game does not know would be kept and copied for nothing.
+  // Only what a career file holds goes on: fields the game does not know would be kept and copied for nothing. A
+  // file from before the replays reads as the current version, with none.
   const file: CareerFile = {
     format: CAREER_FILE_FORMAT,
     version: CAREER_FILE_VERSION,

@@ -1,5 +1,5 @@
-// What a stored career must look like to be played: every record of the eleven stores, field by field, and
-// the links between them. Loaded only once the first screen is up; the game, the check at open and the import
+// What a stored career must look like to be played: every record of the eleven stores and of the replays, field by
+// field, and the links between them. Loaded only once the first screen is up; the game, the check at open and the import
 // share it, and the type check holds each record schema to its record type.
 import * as v from "valibot";
 import {
@@ -12,7 +12,7 @@ import {
   STORED_NUMBER_MAX,
 } from "./constants";
 import { isVisibleText, TEAM_NAME_MAX } from "./names";
-import type { RecordTypeName, RecordTypes } from "./schema";
+import type { RecordTypeName, RecordTypes, Replays } from "./schema";
 
 const grouped = (n: number) => (n >= 10_000 ? n.toLocaleString("en-US") : String(n));
 
@@ -188,34 +188,55 @@ export const RECORD_SCHEMAS: { [K in RecordTypeName]: RecordSchema<RecordTypes[K
   Ach: ACH,
 };
 
-/** Every store's records, in creation order. */
-export type CareerStores = { [K in RecordTypeName]: readonly unknown[] };
+// A replay's layout beyond this is the game's to read: a record of another format is kept, and refused when played.
+const REPLAYS: RecordSchema<Replays> = v.object({
+  id: whole(1),
+  year,
+  week: whole(1, LAST_WEEK),
+  format: whole(1),
+  track: WEEKS,
+  cars: v.array(v.array(v.union([text, v.pipe(v.number(), v.integer())], "must be text or a whole number"))),
+  rng: whole(0, 2 ** 32 - 1),
+  reaction: whole(),
+  inputs: v.array(whole()),
+});
 
+/** The stores a career is checked by: the eleven record types and the replays. */
+export type StoreName = RecordTypeName | "Replays";
+
+const STORE_SCHEMAS: { [K in StoreName]: RecordSchema<unknown> } = { ...RECORD_SCHEMAS, Replays: REPLAYS };
+
+/** Every store's records, in creation order; the replays by key, and none in a career file that predates them. */
+export type CareerStores = { [K in RecordTypeName]: readonly unknown[] } & { Replays?: readonly unknown[] };
+
+const fieldsOf = (schema: RecordSchema<unknown>) =>
+  new Set(Object.keys((schema as unknown as { entries: object }).entries));
 const FIELDS = Object.fromEntries(
-  Object.entries(RECORD_SCHEMAS).map(([store, schema]) => [
-    store,
-    new Set(Object.keys((schema as unknown as { entries: object }).entries)),
-  ]),
-) as unknown as Record<RecordTypeName, ReadonlySet<string>>;
+  Object.entries(STORE_SCHEMAS).map(([store, schema]) => [store, fieldsOf(schema)]),
+) as unknown as Record<StoreName, ReadonlySet<string>>;
+
+const knownOnly = (row: unknown, fields: ReadonlySet<string>): Record<string, unknown> =>
+  Object.fromEntries(Object.entries(row as object).filter(([field]) => fields.has(field)));
 
 /**
  * The stores with only the fields of their record types, each record's fields in its own order: what a file brings
  * beyond them would be stored, exported and copied into every snapshot for nothing.
  */
-export function withKnownFieldsOnly<S extends CareerStores>(stores: S): S {
+export function withKnownFieldsOnly<S extends CareerStores>(stores: S): S & { Replays: unknown[] } {
   const kept: Record<string, unknown[]> = {};
   for (const store of Object.keys(RECORD_SCHEMAS) as RecordTypeName[]) {
-    const fields = FIELDS[store];
-    kept[store] = stores[store].map((row) =>
-      Object.fromEntries(Object.entries(row as object).filter(([field]) => fields.has(field))),
-    );
+    kept[store] = stores[store].map((row) => knownOnly(row, FIELDS[store]));
   }
-  return kept as unknown as S;
+  kept.Replays = (stores.Replays ?? []).map((row) => {
+    const replay = knownOnly(row, FIELDS.Replays);
+    return { ...replay, track: knownOnly(replay.track, FIELDS.Weeks) };
+  });
+  return kept as unknown as S & { Replays: unknown[] };
 }
 
 /** What is wrong with one record of a store, in words (the place given as row `index` + 1 without an id), or null. */
-export function recordProblem(name: RecordTypeName, row: unknown, index = 0): string | null {
-  const result = v.safeParse(RECORD_SCHEMAS[name], row, { abortEarly: true });
+export function recordProblem(name: StoreName, row: unknown, index = 0): string | null {
+  const result = v.safeParse(STORE_SCHEMAS[name], row, { abortEarly: true });
   if (result.success) return null;
   const rowId = (row as { id?: unknown } | null)?.id;
   return `${name} row ${typeof rowId === "number" ? rowId : index + 1}: ${describeIssue(result.issues[0])}`;
@@ -223,8 +244,9 @@ export function recordProblem(name: RecordTypeName, row: unknown, index = 0): st
 
 /** The first thing wrong with a stored career, in words, or null when it can be played. */
 export function careerProblem(stores: CareerStores): string | null {
-  for (const name of Object.keys(RECORD_SCHEMAS) as RecordTypeName[]) {
-    const rows = stores[name];
+  const all = { ...stores, Replays: stores.Replays ?? [] };
+  for (const name of Object.keys(STORE_SCHEMAS) as StoreName[]) {
+    const rows = all[name];
     if (!Array.isArray(rows)) return `${name}: the store is missing`;
     const seen = new Set<unknown>();
     for (const [index, row] of rows.entries()) {
@@ -235,7 +257,20 @@ export function careerProblem(stores: CareerStores): string | null {
       seen.add(rowId);
     }
   }
-  return linkProblem(stores as unknown as { [K in RecordTypeName]: readonly RecordTypes[K][] });
+  const checked = stores as unknown as { [K in RecordTypeName]: readonly RecordTypes[K][] };
+  return linkProblem(checked) ?? replayLinkProblem(all.Replays as readonly Replays[], checked.Races);
+}
+
+/** Each replay is keyed by its race and belongs to a race the history holds. */
+function replayLinkProblem(replays: readonly Replays[], races: readonly RecordTypes["Races"][]): string | null {
+  const raced = new Set(races.map((r) => r.year * 100 + r.week));
+  for (const replay of replays) {
+    const key = replay.year * 100 + replay.week;
+    if (replay.id !== key) return `Replays row ${replay.id}: \`id\` must be ${key}, from its \`year\` and \`week\``;
+    if (!raced.has(key))
+      return `Replays row ${replay.id}: no race of ${replay.year} week ${replay.week} is in the history`;
+  }
+  return null;
 }
 
 function describeIssue(issue: v.BaseIssue<unknown> | undefined): string {

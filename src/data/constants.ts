@@ -33,6 +33,10 @@ export const STORED_NUMBER_MAX = 1_000_000_000_000_000;
 /** The version the game shows in "Settings" and writes into every exported career. */
 export const APP_VERSION = "1.6";
 
+export const CAREER_FILE_FORMAT = "gridmarch-career";
+/** Version 2 carries the replays; a file of version 1 has none and reads as a career without them. */
+export const CAREER_FILE_VERSION = 2;
+
 /** A career file is refused above this size before it is read. */
 export const CAREER_FILE_LIMIT = {
   bytes: 10 * 1024 * 1024,

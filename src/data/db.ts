@@ -1,7 +1,7 @@
 // The one place that opens the game database and turns its failures into messages a player can act on.
 import Dexie, { type DBCoreTransaction, type Table, type Transaction } from "dexie";
 import { newCareerId } from "./careerId";
-import { recordProblem } from "./careerSchema";
+import { recordProblem, type StoreName } from "./careerSchema";
 import { SETTINGS_ID } from "./constants";
 import { Refused } from "./outcome";
 import {
@@ -11,6 +11,7 @@ import {
   RECORD_TYPE_NAMES,
   type RecordTypeName,
   type RecordTypes,
+  type Replays,
 } from "./schema";
 import { type SortSpec, stableSort } from "./sort";
 import { describeRealmFailure, RealmError, reportStorageLost, STORAGE_MESSAGES } from "./storage";
@@ -51,6 +52,8 @@ export const SCHEMA_VERSIONS: ReadonlyArray<{
       await tx.table("Career").add({ id: CAREER_RECORD_ID, careerId: newCareerId() });
     },
   },
+  // The replays. Races counted before have none; a race in progress gets the player's inputs from here on.
+  { version: 4, stores: { Replays: "id" }, upgrade: (tx) => recordKeptRace(tx) },
 ];
 
 /** The store of the race week in progress; not one of the eleven record types. */
@@ -59,12 +62,33 @@ export const RACE_WEEK_STORE = "RaceWeekState";
 /** The store of the career's id; not one of the eleven record types. */
 export const CAREER_STORE = "Career";
 
-/** The stores beside the eleven record types: each holds one record and keeps no creation order. */
-export const SIDE_STORES = [RACE_WEEK_STORE, CAREER_STORE] as const;
+/** The store of the replays; not one of the eleven record types. */
+export const REPLAYS_STORE = "Replays";
+
+/** The stores beside the eleven record types; they keep no creation order. */
+export const SIDE_STORES = [RACE_WEEK_STORE, CAREER_STORE, REPLAYS_STORE] as const;
+
+/**
+ * A race kept before its inputs were recorded: one still before its first tick records from its start, at the
+ * stream the week stands on; one already under way can no longer be given again, and says so with no inputs.
+ */
+async function recordKeptRace(tx: Transaction): Promise<void> {
+  await tx
+    .table(RACE_WEEK_STORE)
+    .toCollection()
+    .modify((kept: { rng?: unknown; race?: { state?: Record<string, unknown> } | null }) => {
+      const state = kept.race?.state;
+      if (!state || "inputs" in state) return;
+      const fresh = state.t === 0 && Number.isInteger(kept.rng);
+      // The styles and animation a race starts with, as this version shipped them.
+      state.inputs = fresh ? { rng: kept.rng, log: [], leadStyle: 40, secondStyle: 40, animate: true } : null;
+    });
+}
 
 export type Realm = Dexie & { [K in RecordTypeName]: Table<RecordTypes[K], number> } & {
   RaceWeekState: Table<RaceWeekState, number>;
   Career: Table<Career, number>;
+  Replays: Table<Replays, number>;
 };
 
 export type AnyTable = Table<{ id: number }, number>;
@@ -243,13 +267,13 @@ function defineRealm(options: RealmOptions): Realm {
       ...down,
       table(name) {
         const table = down.table(name);
-        if (!SEQUENCED.has(name)) return table;
+        if (!SEQUENCED.has(name) && name !== REPLAYS_STORE) return table;
         return {
           ...table,
           mutate(req) {
             if (req.type === "add" || req.type === "put") {
               for (const [index, value] of req.values.entries()) {
-                const problem = recordProblem(name as RecordTypeName, value, index);
+                const problem = recordProblem(name as StoreName, value, index);
                 if (problem !== null) return Promise.reject(badRecord(problem));
               }
             }

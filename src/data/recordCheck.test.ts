@@ -1,7 +1,7 @@
 // Every write is held to the schema of the check at open, inside its transaction: a bad value is refused whole.
 import { expect, test, vi } from "vitest";
 import { raceFinishFnc } from "../game/race/raceFinish";
-import { dump, fieldOrder, newCareerWithDrivers, OWN_PAIR } from "../game/race/raceFinish.fixtures";
+import { dump, fieldOrder, newCareerWithDrivers, OWN_PAIR, unplayed } from "../game/race/raceFinish.fixtures";
 import { handleTakvim } from "../game/season/week";
 import { seededRealm } from "../test/career";
 import { corruptRecord } from "../test/faults";
@@ -48,11 +48,21 @@ test("a race whose prize money would pass the bound is refused, and nothing of t
   const outcome = await raceFinishFnc(
     db,
     memoryKv(),
-    { order, poleId: order[0]!.id, fastestId: null, weekData },
+    { order, poleId: order[0]!.id, fastestId: null, weekData, ...unplayed(order) },
     { rng: () => 0, review: async () => {} },
   );
   expect(outcome).toMatchObject({ kind: "refused", reason: "bad-record" });
   expect(outcome.kind === "refused" && outcome.alert?.message).toMatch(/`para` must be a whole number/);
   expect(await dump(db)).toEqual(before);
+  db.close();
+});
+
+test("a replay with a value no replay holds is refused as it is written", async () => {
+  const { db } = await seededRealm();
+  const week = (await db.Weeks.get(1))!;
+  const replay = { id: 202501, year: 2025, week: 1, format: 1, track: week, cars: [], rng: 0, reaction: 0 };
+  const outcome = await attempt("test", () => db.Replays.add({ ...replay, inputs: [0, 1, -4] }));
+  expect(outcome.kind === "refused" && outcome.alert?.message).toMatch(/Replays row 202501: `inputs`/);
+  expect(await db.Replays.count()).toBe(0);
   db.close();
 });

@@ -215,6 +215,29 @@ export interface Career {
 
 export const CAREER_RECORD_ID = 0;
 
+/**
+ * One counted race as it began and what the player did in it, in a store of its own beside the eleven record
+ * types: enough to run the race again, tick for tick. It holds nothing the race computes.
+ */
+export interface Replays {
+  /** The race's season and week: `year` × 100 + `week`. */
+  id: number;
+  year: number;
+  week: number;
+  /** The layout of this record; a replay of another layout is refused, not played wrong. */
+  format: number;
+  /** The week's record as the race ran it. */
+  track: Weeks;
+  /** The grid, pole first: each car's values in the replay's car field order. */
+  cars: (number | string)[][];
+  /** Where the race's random stream stood at lights out. */
+  rng: number;
+  /** The start-light time in ms; 0 after a false start. */
+  reaction: number;
+  /** The player's inputs as the engine read them: [tick, input, value] triples. */
+  inputs: number[];
+}
+
 /** A country of the picker list, as stored under the "flags" key. */
 export interface Country {
   id: string;

@@ -3,7 +3,7 @@
 import type { DBCore, DBCoreMutateRequest, DBCoreMutateResponse, DBCoreTable } from "dexie";
 import { type Realm, write } from "../data/db";
 import { type KeyValueStore, KV_KEYS, memoryKv } from "../data/kv";
-import { RECORD_TYPE_NAMES } from "../data/schema";
+import { RECORD_TYPE_NAMES, type Replays } from "../data/schema";
 import { readCareerStores } from "../game/career/careerTransfer";
 import { freshRealm } from "./realm";
 
@@ -80,6 +80,7 @@ export async function copyRealm(db: Realm): Promise<Realm> {
   const copy = await freshRealm();
   await write(copy, async () => {
     for (const name of RECORD_TYPE_NAMES) await copy.table(name).bulkAdd(snapshot[name] ?? []);
+    await copy.Replays.bulkAdd((snapshot.Replays ?? []) as Replays[]);
   });
   return copy;
 }
@@ -106,8 +107,10 @@ export function describeChanges(before: StoreSnapshot, after: StoreSnapshot): st
         continue;
       }
       for (const field of Object.keys({ ...old, ...row })) {
-        if (old[field] !== row[field]) {
-          lines.push(`${store} ${String(id)}: ${field} ${String(old[field])} → ${String(row[field])}`);
+        // A replay's fields hold lists and records: compared by what they hold.
+        const [a, b] = [JSON.stringify(old[field]), JSON.stringify(row[field])];
+        if (a !== b) {
+          lines.push(`${store} ${String(id)}: ${field} ${a} → ${b}`);
         }
       }
     }

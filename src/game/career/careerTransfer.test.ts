@@ -62,8 +62,8 @@ describe("export and import", () => {
     ["truncated JSON", () => text.slice(0, text.length / 2), /not complete JSON/],
     [
       "a wrong format version",
-      () => edited((f) => Object.assign(f, { version: 2 })),
-      /format version 2 is not one this game reads/,
+      () => edited((f) => Object.assign(f, { version: 3 })),
+      /format version 3 is not one this game reads/,
     ],
     ["another kind of file", () => JSON.stringify({ hello: "world" }), /not a Gridmarch career file/],
     [

@@ -3,20 +3,21 @@
 import type { BackupRealm, Snapshot, SnapshotKind } from "../../data/backups";
 import type { CareerFile, StoredCareer } from "../../data/careerFile";
 import { newCareerId } from "../../data/careerId";
-import { APP_VERSION } from "../../data/constants";
+import { APP_VERSION, CAREER_FILE_FORMAT, CAREER_FILE_VERSION } from "../../data/constants";
 import { inCreationOrder, type Realm, write } from "../../data/db";
 import { CAREER_FLAG_KEYS, type KeyValueStore } from "../../data/kv";
 import { attempt, type Outcome, Refused } from "../../data/outcome";
 import { CAREER_RECORD_ID, RECORD_TYPE_NAMES } from "../../data/schema";
 import { careerIdOf } from "./careerIdentity";
 
-/** Every store's records in creation order, read in one transaction. */
+/** Every store's records in creation order, and the replays by key, read in one transaction. */
 export async function readCareerStores(db: Realm): Promise<StoredCareer> {
   return db.transaction("r", db.tables, async () => {
-    const entries = await Promise.all(
-      RECORD_TYPE_NAMES.map(async (name) => [name, await inCreationOrder(db.table(name))] as const),
-    );
-    return Object.fromEntries(entries) as unknown as StoredCareer;
+    const [replays, ...entries] = await Promise.all([
+      db.Replays.toArray(),
+      ...RECORD_TYPE_NAMES.map(async (name) => [name, await inCreationOrder(db.table(name))] as const),
+    ]);
+    return { ...(Object.fromEntries(entries) as unknown as StoredCareer), Replays: replays };
   });
 }
 
@@ -30,8 +31,8 @@ async function careerFlags(kv: KeyValueStore): Promise<CareerFile["flags"]> {
 }
 
 const asFile = (stores: StoredCareer, flags: CareerFile["flags"]): CareerFile => ({
-  format: "gridmarch-career",
-  version: 1,
+  format: CAREER_FILE_FORMAT,
+  version: CAREER_FILE_VERSION,
   build: APP_VERSION,
   stores,
   flags,
@@ -60,6 +61,7 @@ export async function replaceCareer(
       await Promise.all([
         ...RECORD_TYPE_NAMES.map((name) => db.table(name).bulkAdd(file.stores[name])),
         db.Career.add({ id: CAREER_RECORD_ID, careerId }),
+        db.Replays.bulkAdd(file.stores.Replays ?? []),
       ]);
     }),
   );

@@ -9,6 +9,7 @@ import {
   initialRaceState,
   lapInfo,
   overtakeTerm,
+  type PendingOrder,
   parseSpeed,
   playerFnc,
   type RaceState,
@@ -256,8 +257,13 @@ describe("tyre wear", () => {
     const full = car(4, { takimID: 0, momentum: 3, dnf: 0, baslangic: 7, kalkis: 123, totalKaza: 2, p: 2 });
     expect(JSON.stringify(withTyres(full, 55))).toBe(JSON.stringify({ ...full, lastik: 55 }));
     const before = racing([car(1), car(2)], 6, { leadStyle: 30, secondStyle: 60, reactionTime: 250 });
-    const { state } = raceTick(before, script(val(0, 0, 50), val(0, 0, 50), pos(0, 2), val(0, 0, 1000)), false);
-    expect(JSON.stringify({ ...state, order: [] })).toBe(JSON.stringify({ ...before, order: [], t: 7 }));
+    const inputs = { ...before.inputs!, leadStyle: 30, secondStyle: 60, animate: false };
+    const { state } = raceTick(
+      { ...before, inputs },
+      script(val(0, 0, 50), val(0, 0, 50), pos(0, 2), val(0, 0, 1000)),
+      false,
+    );
+    expect(JSON.stringify({ ...state, order: [] })).toBe(JSON.stringify({ ...before, inputs, order: [], t: 7 }));
   });
 });
 
@@ -319,7 +325,7 @@ describe("crashes", () => {
     });
     // The crashed car's row alone moves, by the places it loses.
     expect((change as { pending: { offsets: object } }).pending.offsets).toEqual({ 0: 4 });
-    const applied = applyOrder(state, (change as { pending: { ids: number[] } }).pending.ids);
+    const applied = applyOrder(state, (change as { pending: PendingOrder }).pending);
     expect(applied.order.map((c) => [c.id, c.totalKaza])).toEqual([
       [2, 0],
       [3, 0],
@@ -456,14 +462,14 @@ describe("Finish race", () => {
   }
   function paused(): RaceState {
     const rng = mulberry32(1);
-    let state = lightsOut(grid(), 200);
+    let state = lightsOut(grid(), 200, 0);
     for (let k = 0; k < 14; k++) state = raceTick(state, rng, false).state;
     return { ...state, running: false };
   }
 
   test.each([
     ["while paused", paused],
-    ["in the tick between lights-out and the first tick", () => lightsOut(grid(), 200)],
+    ["in the tick between lights-out and the first tick", () => lightsOut(grid(), 200, 0)],
   ])("%s: the remaining laps run to the end, and the last tick's order is the result", (_when, at) => {
     const state = at();
     const done = finishRace(state, mulberry32(2));
@@ -486,19 +492,19 @@ describe("applying a computed order later", () => {
     const retired = raceTick(swap.state, stepDraws(4, 0, 4, 1000), true).state;
     expect(retired.order.map((c) => c.id)).toEqual([2, 3, 4, 1]);
     const pending = swap.change.kind === "step" ? swap.change.pending : undefined;
-    expect(applyOrder(retired, pending!.ids).order.map((c) => c.id)).toEqual([2, 4, 3, 1]);
+    expect(applyOrder(retired, pending!).order.map((c) => c.id)).toEqual([2, 4, 3, 1]);
   });
 
   test("keeps field changes made since and does nothing after the finish", () => {
     const state = racing(field(3));
     const worn = { ...state, order: state.order.map((c) => ({ ...c, lastik: 5 })) };
-    expect(applyOrder(worn, [3, 2, 1]).order.map((c) => [c.id, c.lastik])).toEqual([
+    expect(applyOrder(worn, { ids: [3, 2, 1], tick: 0 }).order.map((c) => [c.id, c.lastik])).toEqual([
       [3, 5],
       [2, 5],
       [1, 5],
     ]);
     const done = { ...state, finished: true };
-    expect(applyOrder(done, [3, 2, 1])).toBe(done);
+    expect(applyOrder(done, { ids: [3, 2, 1], tick: 0 })).toBe(done);
   });
 });
 

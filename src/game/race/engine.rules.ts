@@ -45,7 +45,31 @@ export interface RaceState {
   reactionTime: number;
   /** What the lap chart draws, recorded as the race runs. */
   history: LapHistory;
+  /** What the engine read of the player's say, for the replay; null for a race begun before races were recorded. */
+  inputs: RaceInputs | null;
 }
+
+/**
+ * The player's say as the engine read it, tick by tick: with the grid, the reaction and the random stream at lights
+ * out it gives the race again. The log is [tick, input, value] triples (`INPUT`), tick being the count of ticks
+ * before which the input took effect.
+ */
+export interface RaceInputs {
+  /** Where the race's random stream stood at lights out. */
+  rng: number;
+  log: number[];
+  /** The styles and the animation as the log last has them. */
+  leadStyle: number;
+  secondStyle: number;
+  animate: boolean;
+}
+
+/**
+ * The inputs a log holds: the two styles; whether the interval left time for row animations, which decides
+ * whether a new order waits for its animation; and an order applied when its animation ended, by the tick that
+ * computed it.
+ */
+export const INPUT = { leadStyle: 1, secondStyle: 2, animate: 3, apply: 4 } as const;
 
 /** The race lap by lap. */
 export interface LapHistory {
@@ -60,6 +84,8 @@ export interface LapHistory {
 /** A new order that a crash or an overtake computed, shown by row offsets before it applies. */
 export interface PendingOrder {
   ids: number[];
+  /** The count of ticks before the step that computed it; at most one step a tick computes one. */
+  tick: number;
   durationMs: number;
   /** Row position → offset in rows (negative is up). */
   offsets: Record<number, number>;
@@ -107,6 +133,7 @@ export function initialRaceState(data: readonly RaceCar[], week: { lap: number; 
     fastestValue: 0,
     reactionTime: 0,
     history: { laps: [], retired: {}, fastestLap: 0 },
+    inputs: { rng: 0, log: [], leadStyle: DEFAULT_STYLE, secondStyle: DEFAULT_STYLE, animate: true },
   };
 }
 
@@ -228,8 +255,9 @@ function moveTo<T>(list: readonly T[], from: number, to: number): T[] {
  * Applies an order computed earlier, once its animation ends. Field changes made since stay; cars that
  * retired meanwhile keep their place in the retired tail instead of rejoining the field.
  */
-export function applyOrder(state: RaceState, ids: readonly number[]): RaceState {
+export function applyOrder(state: RaceState, pending: Pick<PendingOrder, "ids" | "tick">): RaceState {
   if (state.finished) return state;
+  const { ids } = pending;
   const byId = new Map(state.order.map((car) => [car.id, car]));
   const seen = new Set<number>();
   const running: RaceCar[] = [];
@@ -240,7 +268,8 @@ export function applyOrder(state: RaceState, ids: readonly number[]): RaceState 
   }
   for (const car of state.order) if (!seen.has(car.id) && car.dnf !== 1) running.push(car);
   const retired = state.order.filter((car) => car.dnf === 1);
-  return { ...state, order: [...running, ...retired] };
+  const inputs = state.inputs && { ...state.inputs, log: [...state.inputs.log, state.t, INPUT.apply, pending.tick] };
+  return { ...state, order: [...running, ...retired], inputs };
 }
 
 // ---- duel and fastest lap
@@ -263,9 +292,22 @@ export function raceTick(state: RaceState, rng: Rng, animate: boolean): TickResu
   if (t + 1 >= state.laps * state.stepsPerLap) {
     return { state: recordLap({ ...state, running: false, finished: true }), change: { kind: "finish" } };
   }
-  const result = countedTick(state, rng, animate);
+  const result = countedTick(logInputs(state, animate), rng, animate);
   const lapEnds = result.state.t % Math.max(1, state.stepsPerLap) === 0;
   return lapEnds ? { ...result, state: recordLap(result.state) } : result;
+}
+
+/** The state with what this tick reads of the player's say logged where it differs from what the log last has. */
+function logInputs(state: RaceState, animate: boolean): RaceState {
+  const inputs = state.inputs;
+  if (!inputs) return state;
+  const { t, leadStyle, secondStyle } = state;
+  if (inputs.leadStyle === leadStyle && inputs.secondStyle === secondStyle && inputs.animate === animate) return state;
+  const log = [...inputs.log];
+  if (inputs.leadStyle !== leadStyle) log.push(t, INPUT.leadStyle, leadStyle);
+  if (inputs.secondStyle !== secondStyle) log.push(t, INPUT.secondStyle, secondStyle);
+  if (inputs.animate !== animate) log.push(t, INPUT.animate, animate ? 1 : 0);
+  return { ...state, inputs: { rng: inputs.rng, log, leadStyle, secondStyle, animate } };
 }
 
 function countedTick(state: RaceState, rng: Rng, animate: boolean): TickResult {
@@ -335,6 +377,7 @@ function afterStep(
     fastestValue,
     reactionTime: state.reactionTime,
     history,
+    inputs: state.inputs,
   };
 }
 
@@ -396,6 +439,7 @@ function raceStep(state: RaceState, rng: Rng, animate: boolean): TickResult {
     // Only the crashed car's row moves; the cars it lets by jump up when the order applies.
     return step({ kind: "crash", placesLost: lost }, order, {
       ids: next.map((car) => car.id),
+      tick: t,
       durationMs,
       offsets: { [i]: lost },
     });
@@ -413,6 +457,7 @@ function raceStep(state: RaceState, rng: Rng, animate: boolean): TickResult {
   if (!animate) return step(outcome, next);
   return step(outcome, order, {
     ids: next.map((car) => car.id),
+    tick: t,
     durationMs: SWAP_ANIMATION_MS,
     offsets: { [i]: -1, [i - 1]: 1 },
   });

@@ -71,7 +71,17 @@ function isRace(v: unknown): v is SavedRace {
     ) &&
     s.finished === false &&
     isObject(s.history) &&
-    Array.isArray(s.history.laps)
+    Array.isArray(s.history.laps) &&
+    (s.inputs === null || isInputs(s.inputs))
+  );
+}
+
+function isInputs(v: unknown): boolean {
+  return (
+    isObject(v) &&
+    ["rng", "leadStyle", "secondStyle"].every((k) => isWhole(v[k])) &&
+    typeof v.animate === "boolean" &&
+    isList(v.log, isWhole)
   );
 }
 

@@ -55,7 +55,7 @@ async function playWeek(interrupt: boolean) {
     q = action === "attempt" ? attemptStage(q, 180) : nextStage(q, stream.rng);
   }
   const cars = await loadRaceField(db, q.classification, stream.rng);
-  let race: RaceState = { ...lightsOut(gridState(cars, week), 230), leadStyle: 60, secondStyle: 30 };
+  let race: RaceState = { ...lightsOut(gridState(cars, week), 230, stream.position()), leadStyle: 60, secondStyle: 30 };
   for (let k = 0; k < 120; k++) race = raceTick(race, stream.rng, false).state;
   const midRace = await reload({
     ...inQ2,
@@ -66,7 +66,10 @@ async function playWeek(interrupt: boolean) {
   });
   race = finishRace({ ...midRace.race!.state, running: true }, stream.rng);
 
-  const outcome = await raceFinishFnc(db, kv, finishInput(race, week), { rng: mulberry32(4), review: async () => {} });
+  const outcome = await raceFinishFnc(db, kv, finishInput(race, week, cars), {
+    rng: mulberry32(4),
+    review: async () => {},
+  });
   expect(outcome.kind).toBe("ok");
   return { rows: await db.Races.toArray(), kept: await db.RaceWeekState.count() };
 }

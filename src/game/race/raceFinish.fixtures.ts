@@ -5,8 +5,10 @@ import type { Ach, Players, Settings, Weeks } from "../../data/schema";
 import { seededRealm } from "../../test/career";
 import { freshRealm } from "../../test/realm";
 import { settings as baseSettings } from "../../test/records";
+import { initialRaceState } from "./engine.rules";
 import { driver, team, week } from "./qualifying.fixtures";
 import type { RaceCar } from "./types";
+import type { RaceFinishInput } from "./weekend.rules";
 
 /** Drivers of AI team k are 10k + 1 and 10k + 2; the player's drivers are 1 and 2. */
 export const AI_TEAMS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
@@ -118,4 +120,9 @@ export async function fieldOrder(db: Realm, ...first: number[]): Promise<RaceCar
   const rest = drivers.filter((p) => !first.includes(p.id)).map((p) => p.id);
   const teams = new Map(drivers.map((p) => [p.id, p.teamID]));
   return [...first, ...rest].map((id, k) => ({ ...raceCar(id, k + 1), takimID: teams.get(id) ?? -1 }));
+}
+
+/** A race's replay parts for an order given outright: the order as its grid, with no input of the player. */
+export function unplayed(order: readonly RaceCar[]): Pick<RaceFinishInput, "grid" | "reactionTime" | "inputs"> {
+  return { grid: order, reactionTime: 0, inputs: initialRaceState(order, { lap: 1, km: 1 }).inputs };
 }

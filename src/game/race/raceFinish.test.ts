@@ -15,6 +15,7 @@ import {
   OWN_PAIR,
   OWN_SECOND,
   smallCareer,
+  unplayed,
 } from "./raceFinish.fixtures";
 import type { RaceFinishInput } from "./weekend.rules";
 
@@ -31,7 +32,7 @@ function race(db: Realm, input: Partial<RaceFinishInput> & { order: RaceFinishIn
     const outcome = await raceFinishFnc(
       db,
       memoryKv(),
-      { poleId: input.order[0]!.id, fastestId: null, weekData, ...input },
+      { poleId: input.order[0]!.id, fastestId: null, weekData, ...unplayed(input.order), ...input },
       { rng: () => 0, review: async () => {} },
     );
     if (outcome.kind === "ok") await outcome.value.followUp;
@@ -153,7 +154,7 @@ describe("a race of a new career", () => {
     const outcome = await raceFinishFnc(
       db,
       memoryKv(),
-      { order, poleId: 1, fastestId: 1, weekData: (await db.Weeks.get(50))! },
+      { order, poleId: 1, fastestId: 1, weekData: (await db.Weeks.get(50))!, ...unplayed(order) },
       { rng: () => 0.5, review: async () => {} },
     );
     expect(outcome.kind).toBe("failed");
@@ -210,7 +211,13 @@ describe("points, counters and greatness", () => {
     const outcome = await raceFinishFnc(
       db,
       memoryKv(),
-      { order: finalOrder(), poleId: 1, fastestId: null, weekData: (await db.Weeks.get(3))! },
+      {
+        order: finalOrder(),
+        poleId: 1,
+        fastestId: null,
+        weekData: (await db.Weeks.get(3))!,
+        ...unplayed(finalOrder()),
+      },
       { rng: () => 0.999, review: async () => {} },
     );
     ok(outcome);
@@ -415,7 +422,13 @@ describe("after the commit", () => {
         await raceFinishFnc(
           db,
           kv,
-          { order: finalOrder(11, 21, first), poleId: 11, fastestId: null, weekData: (await db.Weeks.get(3))! },
+          {
+            order: finalOrder(11, 21, first),
+            poleId: 11,
+            fastestId: null,
+            weekData: (await db.Weeks.get(3))!,
+            ...unplayed(finalOrder(11, 21, first)),
+          },
           { rng: () => 0, review },
         ),
       );
@@ -423,12 +436,12 @@ describe("after the commit", () => {
     };
     await run(3, 31);
     expect(review).not.toHaveBeenCalled();
-    await db.Races.clear();
+    await Promise.all([db.Races.clear(), db.Replays.clear()]);
     await run(3, OWN_SECOND);
     expect(review).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([4]);
     expect(await kv.get("rateUs")).toBe("1");
-    await db.Races.clear();
+    await Promise.all([db.Races.clear(), db.Replays.clear()]);
     await run(3, OWN_LEAD);
     expect(review).toHaveBeenCalledTimes(1);
   });

@@ -23,6 +23,7 @@ import {
   prizeMoney,
   scoreRace,
 } from "./raceFinish.rules";
+import { replayRecord } from "./replay.rules";
 import type { RaceFinishInput } from "./weekend.rules";
 
 export interface RaceFinishResult {
@@ -107,6 +108,8 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
     rng,
   );
   const raceWeek = isRaceWeek(week);
+  const replay = replayRecord(input, yil, hafta);
+  if (!replay) debugLog("raceFinishFnc", new Error(`the race of ${yil} week ${hafta} was begun unrecorded: no replay`));
   const raced = storedPlayers.map((p) => scoring.players.get(p.id) ?? p);
   // The week's pay goes with the race's changes: each IndexedDB request costs a round trip, so the race is
   // written in a few bulk requests.
@@ -121,6 +124,8 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
     raceWeek && db.Settings.put({ ...settings, hafta: newHafta, para: settings.para + prizeMoney(scoring.points) }),
     // The race week kept for a resume ends with the race, in the same transaction.
     db.RaceWeekState.clear(),
+    // A counted race has its replay, and a race not counted none.
+    replay && db.Replays.add(replay),
   ]);
   if (!raceWeek) debugLog("raceFinishFnc", new Error(`week ${hafta} is not a race week: no advance, prize or pay`));
 

@@ -3,7 +3,7 @@
 // time; `playWeekend` takes them all for a headless player.
 import type { Rng } from "../../data/random";
 import type { Weeks } from "../../data/schema";
-import { initialRaceState, type RaceState } from "./engine.rules";
+import { initialRaceState, type RaceInputs, type RaceState } from "./engine.rules";
 import { canAttempt, generateData, handleNext, type QualifyingState, stopCounter } from "./qualifying.rules";
 import type { QualifyingEntry, RaceCar } from "./types";
 
@@ -37,9 +37,12 @@ export function gridState(cars: readonly RaceCar[], week: Pick<Weeks, "lap" | "k
   return initialRaceState(cars, week);
 }
 
-/** Lights out: the race runs, with the player's start reaction (0 after a false start). */
-export function lightsOut(state: RaceState, reactionTime: number): RaceState {
-  return { ...state, running: true, reactionTime };
+/**
+ * Lights out: the race runs, with the player's start reaction (0 after a false start); `rng` is where the race's
+ * random stream stands, which the replay draws from.
+ */
+export function lightsOut(state: RaceState, reactionTime: number, rng: number): RaceState {
+  return { ...state, running: true, reactionTime, inputs: state.inputs && { ...state.inputs, rng } };
 }
 
 /** What the result processing of a finished race receives. */
@@ -49,8 +52,13 @@ export interface RaceFinishInput {
   poleId: number;
   fastestId: number | null;
   weekData: Weeks;
+  /** What the replay is made of: the grid as the race began, the start reaction and the player's inputs. */
+  grid: readonly RaceCar[];
+  reactionTime: number;
+  inputs: RaceInputs | null;
 }
 
-export function finishInput(state: RaceState, weekData: Weeks): RaceFinishInput {
-  return { order: state.order, poleId: state.poleId, fastestId: state.fastestId, weekData };
+export function finishInput(state: RaceState, weekData: Weeks, grid: readonly RaceCar[]): RaceFinishInput {
+  const { order, poleId, fastestId, reactionTime, inputs } = state;
+  return { order, poleId, fastestId, weekData, grid, reactionTime, inputs };
 }

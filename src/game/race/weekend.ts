@@ -2,7 +2,7 @@
 // time, taken at once on the stored career.
 import type { Realm } from "../../data/db";
 import { MissingRecordError } from "../../data/outcome";
-import type { Rng } from "../../data/random";
+import { type Rng, randomStream } from "../../data/random";
 import { type RaceState, raceTick } from "./engine.rules";
 import { racePreviewOf, readRaceWeekTables } from "./preview";
 import { buildRaceCars, gridComplete } from "./qualifying.rules";
@@ -53,7 +53,9 @@ export async function playWeekend(
   if (!gridComplete(qualifying)) throw new Error("the grid is not complete after Q3");
   const cars = buildRaceCars(qualifying.classification, tables.players, tables.allTeams, rng);
   const styles = player.startingStyles();
-  let race: RaceState = { ...lightsOut(gridState(cars, week), player.startReaction()), ...styles };
-  while (!race.finished) race = raceTick(player.beforeTick(race), rng, false).state;
-  return finishInput(race, week);
+  // The race draws from a stream of its own, as on the race screen: its position at lights out replays it.
+  const stream = randomStream(Math.floor(rng() * 2 ** 32));
+  let race: RaceState = { ...lightsOut(gridState(cars, week), player.startReaction(), stream.position()), ...styles };
+  while (!race.finished) race = raceTick(player.beforeTick(race), stream.rng, false).state;
+  return finishInput(race, week, cars);
 }

@@ -5,6 +5,7 @@ import { type Realm, write } from "../../data/db";
 import { attempt, MissingRecordError, type Outcome, Refused } from "../../data/outcome";
 import type { Rng } from "../../data/random";
 import type { Races, Settings } from "../../data/schema";
+import { replayId } from "../race/replay.rules";
 import { findTeamRankById } from "../records/standings";
 import { fillVacancies, type Roster, readRoster, type SigningRefusal, saveRoster, signPair } from "./contracts";
 import {
@@ -106,6 +107,11 @@ async function pruneRaces(db: Realm, races: readonly Races[], keepFrom: number):
   else await db.Races.bulkDelete(old);
 }
 
+/** Deletes the replays of the years before `keepFrom`: their keys begin with the year. */
+async function pruneReplays(db: Realm, keepFrom: number): Promise<void> {
+  await db.Replays.where("id").below(replayId(keepFrom, 0)).delete();
+}
+
 /** Everything a season end changes, read in one batch of requests. Dexie calls only. */
 async function readSeasonEnd(db: Realm): Promise<SeasonEnd> {
   const [roster, races] = await Promise.all([readRoster(db), db.Races.toArray()]);
@@ -114,7 +120,7 @@ async function readSeasonEnd(db: Realm): Promise<SeasonEnd> {
 
 /** The season end's changes, one bulk request per store. Dexie calls only. */
 async function saveSeasonEnd(db: Realm, { roster, races }: SeasonEnd, keepFrom: number): Promise<void> {
-  await Promise.all([saveRoster(db, roster), pruneRaces(db, races, keepFrom)]);
+  await Promise.all([saveRoster(db, roster), pruneRaces(db, races, keepFrom), pruneReplays(db, keepFrom)]);
 }
 
 export interface SeasonSigning extends RolloverResult {

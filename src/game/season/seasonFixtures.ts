@@ -9,7 +9,7 @@ import { power, settings } from "../../test/records";
 export async function dumpRealm(db: Realm): Promise<Record<string, unknown[]>> {
   const dump: Record<string, unknown[]> = {};
   for (const table of db.tables) {
-    // The side stores keep no creation order: each holds one record.
+    // The side stores keep no creation order.
     dump[table.name] = (SIDE_STORES as readonly string[]).includes(table.name)
       ? await table.toArray()
       : await inCreationOrder(table as Table<unknown, number>);

@@ -89,7 +89,7 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
       // Every kept step is written before the processing clears the week in its own transaction.
       await kept?.keeper.close();
       const db = await openRealm();
-      const outcome = await raceFinishFnc(db, kv, finishInput(state, weekData), {
+      const outcome = await raceFinishFnc(db, kv, finishInput(state, weekData, data), {
         rng: Math.random,
         review: platform.requestReview,
       });
@@ -121,7 +121,7 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
     week: weekData,
     kv,
     onFinish: finish,
-    ...(kept ? { rng: kept.stream.rng } : {}),
+    ...(kept ? { stream: kept.stream } : {}),
     // Taken up paused, so the player is back before anything moves.
     ...(resumed ? { initial: { ...resumed.state, running: false } } : {}),
   });
@@ -139,7 +139,7 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
     // The reaction is kept at once: a reload after a false start cannot take the start again.
     if (kept && !started.current) {
       started.current = true;
-      const state = lightsOut(loop.store.get(), falseStart ? 0 : reactionTime);
+      const state = lightsOut(loop.store.get(), falseStart ? 0 : reactionTime, kept.stream.position());
       kept.keeper.keep({
         ...kept.step,
         stage: "race",

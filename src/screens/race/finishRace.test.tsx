@@ -29,10 +29,10 @@ async function advance(ms: number) {
 /** A race at the normal speed, with its row animations, from the same seed each time. */
 async function normalSpeedRace(week: Weeks) {
   const onFinish = vi.fn<(state: RaceState) => void>();
-  const { rng } = randomStream(77);
+  const stream = randomStream(77);
   const kv = memoryKv({ speed: "120" });
   const grid = data();
-  const hook = renderHook(() => useRaceLoop({ data: grid, week, kv, rng, onFinish }));
+  const hook = renderHook(() => useRaceLoop({ data: grid, week, kv, stream, onFinish }));
   await act(async () => {});
   act(() => hook.result.current.start(230));
   return { hook, onFinish };
@@ -40,7 +40,7 @@ async function normalSpeedRace(week: Weeks) {
 
 async function stored(state: RaceState, week: Weeks) {
   const db = await smallCareer();
-  const outcome = await raceFinishFnc(db, memoryKv(), finishInput(state, week), {
+  const outcome = await raceFinishFnc(db, memoryKv(), finishInput(state, week, data()), {
     rng: mulberry32(5),
     review: async () => {},
   });
@@ -91,9 +91,9 @@ test.each([
 ])("Finish race %s hands over the whole race once", async (_when, before) => {
   const onFinish = vi.fn<(state: RaceState) => void>();
   const grid = data();
-  const rng = mulberry32(9);
+  const stream = randomStream(9);
   const kv = memoryKv({ speed: "30" });
-  const hook = renderHook(() => useRaceLoop({ data: grid, week: { lap: 3, km: 7 }, kv, rng, onFinish }));
+  const hook = renderHook(() => useRaceLoop({ data: grid, week: { lap: 3, km: 7 }, kv, stream, onFinish }));
   await act(async () => {});
   act(() => hook.result.current.start(200));
   await before(hook.result.current);

@@ -41,7 +41,7 @@ async function mount(speed: string | undefined, over: Partial<RaceLoopOptions> =
       data: grid(),
       week: { lap: 2, km: 5 },
       kv,
-      rng: () => 0.99,
+      stream: { rng: () => 0.99, position: () => 0 },
       onFinish,
       ...over,
     }),
@@ -75,7 +75,7 @@ test.each([
 describe("row offsets of overlapping animations", () => {
   const cars = [raceCar(1, 1), raceCar(2, 2), raceCar(3, 3), raceCar(4, 4)];
   const byIds = (ids: number[]) => ids.map((id) => cars.find((car) => car.id === id)!);
-  const pass = (at: number) => ({ ids: [], durationMs: 400, offsets: { [at]: 1, [at + 1]: -1 } });
+  const pass = (at: number) => ({ ids: [], tick: 0, durationMs: 400, offsets: { [at]: 1, [at + 1]: -1 } });
   const rows = (offsets: ReturnType<typeof endAnimation>) =>
     Object.fromEntries([...offsets].map(([id, offset]) => [id, `${offset.rows}@${offset.animation}`]));
 

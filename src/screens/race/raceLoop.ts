@@ -7,6 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { flushSync } from "react-dom";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
+import { type RandomStream, randomStream } from "../../data/random";
 import {
   animates,
   applyOrder,
@@ -33,7 +34,8 @@ export interface RaceLoopOptions {
   data: readonly RaceCar[];
   week: { lap: number; km: number };
   kv: KeyValueStore;
-  rng?: () => number;
+  /** The race's draws; its position at lights out goes into the replay. A fresh stream when none is given. */
+  stream?: RandomStream;
   now?: () => number;
   /** A race taken up where it was kept; the grid before the lights otherwise. */
   initial?: RaceState;
@@ -129,7 +131,7 @@ const cancelFrame = (id: number) =>
   typeof cancelAnimationFrame === "function" ? cancelAnimationFrame(id) : clearTimeout(id);
 
 interface ClockDeps {
-  rng: () => number;
+  stream: RandomStream;
   now: () => number;
   onFinish(state: RaceState): void;
 }
@@ -154,7 +156,7 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
   let tickTimer: ReturnType<typeof setTimeout> | undefined;
   const animationTimers = new Set<ReturnType<typeof setTimeout>>();
   // The orders of the animations still playing, with when each ends.
-  const pendingOrders = new Map<number, { ids: number[]; endsAt: number }>();
+  const pendingOrders = new Map<number, { pending: PendingOrder; endsAt: number }>();
   let animation = 0;
   let finished = false;
   // Set while the screen is closed: a render inside a change may close it before the change re-arms.
@@ -191,12 +193,12 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
   function animate(pending: PendingOrder, order: readonly RaceCar[]) {
     const id = ++animation;
     offsets = startAnimation(offsets, order, pending, id);
-    pendingOrders.set(id, { ids: pending.ids, endsAt: deps().now() + pending.durationMs });
+    pendingOrders.set(id, { pending, endsAt: deps().now() + pending.durationMs });
     const handle = setTimeout(() => {
       animationTimers.delete(handle);
       pendingOrders.delete(id);
       const before = state.order;
-      state = applyOrder(state, pending.ids);
+      state = applyOrder(state, pending);
       offsets = endAnimation(offsets, id, before, state.order);
       emit();
     }, pending.durationMs);
@@ -205,9 +207,9 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
 
   function tick() {
     tickTimer = undefined;
-    const { rng, now, onFinish } = deps();
+    const { stream, now, onFinish } = deps();
     beat = nextBeat(beat, now(), interval);
-    const { state: next, change } = raceTick(state, rng, animates(interval));
+    const { state: next, change } = raceTick(state, stream.rng, animates(interval));
     state = next;
     if (change.kind === "finish" && !finished) {
       finished = true;
@@ -224,7 +226,7 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
 
   function settled(): RaceState {
     const ending = [...pendingOrders.values()].sort((a, b) => a.endsAt - b.endsAt);
-    return ending.reduce((race, pending) => applyOrder(race, pending.ids), state);
+    return ending.reduce((race, { pending }) => applyOrder(race, pending), state);
   }
 
   return {
@@ -237,7 +239,7 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
     },
     start(reactionTime) {
       beat = deps().now();
-      state = lightsOut(state, reactionTime);
+      state = lightsOut(state, reactionTime, deps().stream.position());
       emitNow();
       arm();
     },
@@ -257,7 +259,7 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
       pendingOrders.clear();
       if (tickTimer !== undefined) clearTimeout(tickTimer);
       tickTimer = undefined;
-      state = finishRace(rest, deps().rng);
+      state = finishRace(rest, deps().stream.rng);
       finished = true;
       offsets = NO_OFFSETS;
       emit();
@@ -291,8 +293,9 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
 
 export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
   const { kv } = options;
+  const [ownStream] = useState(() => options.stream ?? randomStream(Math.floor(Math.random() * 2 ** 32)));
   const latest: ClockDeps = {
-    rng: options.rng ?? Math.random,
+    stream: options.stream ?? ownStream,
     now: options.now ?? (() => performance.now()),
     onFinish: options.onFinish,
   };
