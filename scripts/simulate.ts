@@ -45,7 +45,7 @@ try {
   say(
     `${result.seasons.length} seasons played (${result.races} races, ${result.trainingWeeks} training weeks, ${result.upgrades} car steps, ${result.gifts} gifts) ` +
       `in ${(result.elapsedMs / 1000).toFixed(1)} s, seed ${seed}, ` +
-      `${checkInvariants ? "every invariant held" : "invariants not checked"}, digest ${result.digest}`,
+      `${checkInvariants ? `every invariant held, ${result.replayed} races replayed with 0 differences` : "invariants not checked"}, digest ${result.digest}`,
   );
   if (values.json) console.log(JSON.stringify(result));
 } catch (error) {

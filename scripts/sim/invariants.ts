@@ -1,12 +1,15 @@
 // What must hold after every step of a career, whatever the draws. Pure: the checks read plain copies of
 // the stores (`World`) and say which rule broke and where.
 import { FINAL_CAREER_INDEX, LAST_WEEK, PLAYER_TEAM_ID, SEASON_OVER_WEEK, SKILL_CAP } from "../../src/data/constants";
-import type { Players, Teams } from "../../src/data/schema";
+import type { Players, Races, Replays, Teams } from "../../src/data/schema";
 import { happinessAfterGift } from "../../src/game/economy/gifts.rules";
 import { weeklyPay } from "../../src/game/economy/pay.rules";
 import { carOverall, driverOverall } from "../../src/game/economy/ratings.rules";
 import { CAR_PARTS, type CarPart, upgradePrice } from "../../src/game/economy/upgrades.rules";
 import { PRIZE_PER_POINT, placePoints, RACE_BONUS } from "../../src/game/race/raceFinish.rules";
+import { checkReplay, REPLAY_PROBLEMS } from "../../src/game/race/replay.rules";
+import type { RaceCar } from "../../src/game/race/types";
+import type { RaceFinishInput } from "../../src/game/race/weekend.rules";
 import { driverPrice } from "../../src/game/season/contracts.rules";
 import { getBudgetByRank } from "../../src/game/season/rollover.rules";
 import type { Changes, World } from "./world";
@@ -586,4 +589,28 @@ export class InvariantError extends Error {
     );
     this.name = "InvariantError";
   }
+}
+
+/**
+ * A race's replay against the race: the record gives, tick for tick, the order with every retirement and crash,
+ * the pole and the fastest lap that the result processing received, and the `Races` rows it wrote.
+ */
+export function replayDifference(
+  record: Replays | undefined,
+  rows: readonly Races[],
+  input: RaceFinishInput,
+): Violation | null {
+  const violation = (detail: string): Violation => ({
+    invariant: "Replays",
+    rule: "every race replays to its result",
+    detail,
+  });
+  const checked = checkReplay(record, rows);
+  if ("problem" in checked) return violation(REPLAY_PROBLEMS[checked.problem]);
+  const cars = (order: readonly RaceCar[]) => order.map((c) => `${c.id}/${c.dnf}/${c.totalKaza}`).join(" ");
+  if (cars(checked.final.order) !== cars(input.order))
+    return violation(`replayed ${cars(checked.final.order)}, raced ${cars(input.order)}`);
+  if (checked.final.fastestId !== input.fastestId || checked.final.poleId !== input.poleId)
+    return violation(`fastest lap or pole: replayed ${checked.final.fastestId}/${checked.final.poleId}`);
+  return null;
 }

@@ -53,6 +53,8 @@ export async function playRace(db: Realm, weekId: number, rng: Rng): Promise<Rac
 
 export interface RaceWeekResult {
   cars: number[];
+  /** What the result processing received. */
+  input: RaceFinishInput;
   result: RaceFinishResult;
 }
 
@@ -61,5 +63,5 @@ export async function runRaceWeek(db: Realm, kv: KeyValueStore, weekId: number, 
   const outcome = await raceFinishFnc(db, kv, input, { rng, review: async () => {} });
   if (outcome.kind !== "ok") throw new StepFailed("raceFinishFnc", describeOutcome(outcome));
   await outcome.value.followUp;
-  return { cars: input.order.map((c) => c.id), result: outcome.value };
+  return { cars: input.order.map((c) => c.id), input, result: outcome.value };
 }

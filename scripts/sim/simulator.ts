@@ -14,6 +14,8 @@ import { exportCareer, replaceCareer } from "../../src/game/career/careerTransfe
 import { createGame } from "../../src/game/career/createGame";
 import { loadGifts, SatinAlYasamTarzi } from "../../src/game/economy/gifts";
 import { kisiselGucGelistir } from "../../src/game/economy/upgrades";
+import { replayId } from "../../src/game/race/replay.rules";
+import type { RaceFinishInput } from "../../src/game/race/weekend.rules";
 import { teamRank } from "../../src/game/records/standings.rules";
 import { loadSelection, signFirstPair } from "../../src/game/season/contracts";
 import { needsFirstSelection, showsCarTiles } from "../../src/game/season/mainPage.rules";
@@ -21,7 +23,7 @@ import { paySeasonEndBudget, signSeasonPair } from "../../src/game/season/rollov
 import { canStartNewSeason, careerIndex } from "../../src/game/season/rollover.rules";
 import { handleTakvim } from "../../src/game/season/week";
 import { installFlatClone } from "./clone";
-import { InvariantError, InvariantWatch, type Moment } from "./invariants";
+import { InvariantError, InvariantWatch, type Moment, replayDifference } from "./invariants";
 import { chooseGift, choosePair, chooseUpgrade, GIFT_BELOW } from "./policy";
 import { runRaceWeek, StepFailed } from "./race";
 import { forkRng, type Rng, seededRng } from "./rng";
@@ -86,6 +88,8 @@ export class Career {
   readonly rng: Rng;
   readonly seasons: SeasonLine[] = [];
   races = 0;
+  /** Races replayed from their records and found equal to the race, with the invariants on. */
+  replayed = 0;
   trainingWeeks = 0;
   upgrades = 0;
   gifts = 0;
@@ -175,6 +179,18 @@ export class Career {
     if (first) throw new InvariantError(first, at.yil, at.hafta);
   }
 
+  /** The race just counted, replayed from its record. */
+  private async checkReplay(at: Settings, week: number, input: RaceFinishInput): Promise<void> {
+    if (this.options.checkInvariants === false) return;
+    const [record, rows] = await Promise.all([
+      this.db.Replays.get(replayId(at.yil, week)),
+      this.db.Races.filter((r) => r.year === at.yil && r.week === week).toArray(),
+    ]);
+    const difference = replayDifference(record, rows, input);
+    if (difference) throw new InvariantError(difference, at.yil, week);
+    this.replayed++;
+  }
+
   /** The board in one read transaction: a step's reads of the main page are a small part of a step otherwise. */
   private board(): Promise<Board> {
     const { Settings, Teams, Weeks, Players } = this.db;
@@ -251,6 +267,7 @@ export class Career {
       const race = await runRaceWeek(this.db, this.kv, week.id, this.rng);
       this.races++;
       await this.check({ kind: "race", year: settings.yil, week: week.id, cars: race.cars }, settings);
+      await this.checkReplay(settings, week.id, race.input);
       return "race week";
     }
     this.guard.step = "handleTakvim";
@@ -351,6 +368,8 @@ export interface SimulationResult {
   seed: number;
   seasons: SeasonLine[];
   races: number;
+  /** Races replayed and found equal, with the invariants on. */
+  replayed: number;
   trainingWeeks: number;
   /** Car steps and gifts the simulated player bought. */
   upgrades: number;
@@ -378,6 +397,7 @@ export async function simulateCareer(options: CareerOptions & { seasons?: number
       seed: options.seed,
       seasons: career.seasons,
       races: career.races,
+      replayed: career.replayed,
       trainingWeeks: career.trainingWeeks,
       upgrades: career.upgrades,
       gifts: career.gifts,

@@ -195,7 +195,7 @@ const REPLAYS: RecordSchema<Replays> = v.object({
   week: whole(1, LAST_WEEK),
   format: whole(1),
   track: WEEKS,
-  cars: v.array(v.array(v.union([text, v.pipe(v.number(), v.integer())], "must be text or a whole number"))),
+  cars: v.array(v.array(v.union([text, whole(-STORED_NUMBER_MAX)], "must be text or a whole number"))),
   rng: whole(0, 2 ** 32 - 1),
   reaction: whole(),
   inputs: v.array(whole()),

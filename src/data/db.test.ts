@@ -141,6 +141,25 @@ describe("the game database", () => {
     expect(await db.RaceWeekState.count()).toBe(0);
   });
 
+  test.each([
+    ["before its first tick records from its start, at the week's stream", 0, { rng: 77, log: [], animate: true }],
+    ["already under way can no longer be recorded, and says so", 40, null],
+  ])("a race kept by the second version %s", async (_name, t, inputs) => {
+    const indexedDB = new IDBFactory();
+    const old = new Dexie("kept", { indexedDB, IDBKeyRange });
+    old.version(1).stores(SCHEMA_VERSIONS[0]!.stores);
+    old.version(2).stores(SCHEMA_VERSIONS[1]!.stores);
+    await old.open();
+    const state = { t, order: [], leadStyle: 40, secondStyle: 40 };
+    await old.table("RaceWeekState").add({ id: 0, yil: 2025, hafta: 3, stage: "race", rng: 77, race: { state } });
+    old.close();
+
+    const db = await openRealm({ indexedDB, IDBKeyRange, name: "kept" });
+    const kept = (await db.RaceWeekState.get(0)) as { race: { state: { inputs: unknown } } };
+    expect(kept.race.state.inputs).toEqual(inputs && expect.objectContaining(inputs));
+    expect(await db.Replays.count()).toBe(0);
+  });
+
   test("creation order survives reopening", async () => {
     const indexedDB = new IDBFactory();
     const first = await openRealm({ indexedDB, IDBKeyRange, name: "reopen" });

@@ -43,6 +43,7 @@ describe("export and import", () => {
     // An import is a career of its own on this device.
     expect(await readCareerId(db)).toMatch(CAREER_ID_PATTERN);
     const again = await exportCareer(db, kv);
+    expect(midSeason.stores.Replays.length).toBeGreaterThan(0);
     expect(JSON.stringify(again)).toBe(text);
     expect(careerFileName(again)).toMatch(/^gridmarch-sim-racing-2025-w20\.json$/);
   });
@@ -102,6 +103,26 @@ describe("export and import", () => {
       /`puan` must be a whole number/,
     ],
     ["an unknown store", () => edited((f) => Object.assign(f.stores, { Cars: [] })), /unknown store "Cars"/],
+    [
+      "no replays in a file of this version",
+      () => edited((f) => delete f.stores.Replays),
+      /^Replays: the store is missing$/,
+    ],
+    [
+      "a replay keyed by another race",
+      () => edited((f) => Object.assign(f.stores.Replays[0], { week: 49 })),
+      /^Replays row \d+: `id` must be \d+49, from its `year` and `week`$/,
+    ],
+    [
+      "a replay with a fractional input",
+      () => edited((f) => f.stores.Replays[0].inputs.push(0.5)),
+      /^Replays row \d+: `inputs` must be a whole number from 0 to /,
+    ],
+    [
+      "a replay of a race the history does not hold",
+      () => edited((f) => f.stores.Races.splice(0, f.stores.Races.length)),
+      /^Replays row \d+: no race of 2025 week \d+ is in the history$/,
+    ],
     ["an unknown flag", () => edited((f) => Object.assign(f.flags, { admin: "1" })), /unknown flag "admin"/],
     ["a __proto__ key", () => text.replace('"flags":{', '"flags":{"__proto__":{"x":1},'), /key "__proto__"/],
     ["more than 10 MB", () => `${text}${" ".repeat(MAX_CAREER_FILE_BYTES)}`, /larger than 10 MB/],
@@ -109,6 +130,19 @@ describe("export and import", () => {
     const read = readCareerFile(file());
     expect(read.ok).toBe(false);
     expect(read.ok ? "" : read.problem).toMatch(message);
+  });
+
+  test("a file from before the replays reads as a career without them", () => {
+    const read = readCareerFile(
+      edited((f) => {
+        f.version = 1;
+        delete f.stores.Replays;
+      }),
+    );
+    if (!read.ok) throw new Error(read.problem);
+    expect(read.file.version).toBe(2);
+    expect(read.file.stores.Replays).toEqual([]);
+    expect(read.file.stores.Races).toEqual(midSeason.stores.Races);
   });
 
   test("HTML in a team name is only text", () => {

@@ -386,6 +386,8 @@ describe("exactly once", () => {
     expect(both.filter((o) => o.kind === "ok")).toHaveLength(1);
     for (const career of [db, other]) {
       expect(await career.Races.count()).toBe(20);
+      // One replay with the one counted race, written with its rows.
+      expect((await career.Replays.toArray()).map((r) => [r.year, r.week])).toEqual([[2025, 3]]);
       expect(await career.Settings.get(0)).toMatchObject({ hafta: 4, para: 40_000_000 + 3_000_000 });
       expect((await career.Players.get(OWN_LEAD))?.puan).toBe(25);
     }

@@ -50,6 +50,11 @@ export function oldestKeptRaceYear(finishedYil: number): number {
   return finishedYil - 1;
 }
 
+/** Replays older than this year are pruned: the season just finished becomes the previous one, and stays. */
+export function oldestKeptReplayYear(finishedYil: number): number {
+  return finishedYil;
+}
+
 /** Week 1 of the next year; the season-end budget is due again. */
 export function nextSeasonSettings(settings: Settings): Settings {
   return { ...settings, yil: settings.yil + 1, hafta: 1, butce: 0 };

@@ -16,6 +16,7 @@ import {
   type NewContract,
   nextSeasonSettings,
   oldestKeptRaceYear,
+  oldestKeptReplayYear,
   type RetiredDriver,
   releaseAiDrivers,
   resetSeasonCounters,
@@ -45,6 +46,12 @@ export async function paySeasonEndBudget(db: Realm): Promise<Outcome<number, "no
   );
 }
 
+/** The first year of race rows and of replays that the rollover keeps. */
+export interface KeptYears {
+  races: number;
+  replays: number;
+}
+
 /** What the rollover's result view lists. */
 export interface RolloverResult {
   retired: RetiredDriver[];
@@ -63,14 +70,14 @@ export interface SeasonEnd {
  * contracts list, car drift, ageing (`playerOverallUpdate`). Refused unless the season is over, so it can never
  * run twice.
  */
-export function handleNewSeasonGenerator({ roster }: SeasonEnd, rng: Rng): RolloverResult & { keepFrom: number } {
+export function handleNewSeasonGenerator({ roster }: SeasonEnd, rng: Rng): RolloverResult & { kept: KeptYears } {
   const settings = roster.settings.get(SETTINGS_ID);
   if (!settings) throw new MissingRecordError("no Settings record");
   if (settings.hafta !== SEASON_OVER_WEEK) throw new Refused("not-season-end");
   const players = roster.players.rows();
   const teams = roster.teams.rows();
   const snapshot = snapshotTeams(players);
-  const keepFrom = oldestKeptRaceYear(settings.yil);
+  const kept = { races: oldestKeptRaceYear(settings.yil), replays: oldestKeptReplayYear(settings.yil) };
 
   const next: Settings = nextSeasonSettings(settings);
   roster.settings.update(SETTINGS_ID, { yil: next.yil, hafta: next.hafta, butce: next.butce });
@@ -86,7 +93,7 @@ export function handleNewSeasonGenerator({ roster }: SeasonEnd, rng: Rng): Rollo
   roster.teams.replace(driftTeams(filledTeams, rng));
 
   playerOverallUpdate(roster, rng);
-  return { retired: retirement.retired, contracts, keepFrom };
+  return { retired: retirement.retired, contracts, kept };
 }
 
 /** `playerOverallUpdate`: the yearly change of every driver's skills by age; `yil` is already the new year. */
@@ -119,8 +126,8 @@ async function readSeasonEnd(db: Realm): Promise<SeasonEnd> {
 }
 
 /** The season end's changes, one bulk request per store. Dexie calls only. */
-async function saveSeasonEnd(db: Realm, { roster, races }: SeasonEnd, keepFrom: number): Promise<void> {
-  await Promise.all([saveRoster(db, roster), pruneRaces(db, races, keepFrom), pruneReplays(db, keepFrom)]);
+async function saveSeasonEnd(db: Realm, { roster, races }: SeasonEnd, kept: KeptYears): Promise<void> {
+  await Promise.all([saveRoster(db, roster), pruneRaces(db, races, kept.races), pruneReplays(db, kept.replays)]);
 }
 
 export interface SeasonSigning extends RolloverResult {
@@ -145,8 +152,8 @@ export function signSeasonPair(
       if (!settings) throw new MissingRecordError("no Settings record");
       if (settings.hafta !== SEASON_OVER_WEEK) throw new Refused("not-season-end");
       const total = signPair(season.roster, leadId, secondId, "season");
-      const { keepFrom, ...result } = handleNewSeasonGenerator(season, rng);
-      await saveSeasonEnd(db, season, keepFrom);
+      const { kept, ...result } = handleNewSeasonGenerator(season, rng);
+      await saveSeasonEnd(db, season, kept);
       return { total, ...result };
     }),
   );
