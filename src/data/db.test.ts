@@ -144,11 +144,10 @@ describe("the game database", () => {
   test.each([
     ["before its first tick records from its start, at the week's stream", 0, { rng: 77, log: [], animate: true }],
     ["already under way can no longer be recorded, and says so", 40, null],
-  ])("a race kept by the second version %s", async (_name, t, inputs) => {
+  ])("a race kept by the version before the replays %s", async (_name, t, inputs) => {
     const indexedDB = new IDBFactory();
     const old = new Dexie("kept", { indexedDB, IDBKeyRange });
-    old.version(1).stores(SCHEMA_VERSIONS[0]!.stores);
-    old.version(2).stores(SCHEMA_VERSIONS[1]!.stores);
+    for (const { version, stores } of SCHEMA_VERSIONS.slice(0, -1)) old.version(version).stores(stores);
     await old.open();
     const state = { t, order: [], leadStyle: 40, secondStyle: 40 };
     await old.table("RaceWeekState").add({ id: 0, yil: 2025, hafta: 3, stage: "race", rng: 77, race: { state } });
