@@ -26,9 +26,13 @@ test("with a career marked as created the game stack opens", async ({ page }) =>
   await expect(page.locator('[data-route="Root"]')).toBeVisible();
 });
 
-test("the game database has its eleven stores, the race week's store and the career id's", async ({ page }) => {
+test("the game database has its eleven stores, the race week's store, the career id's and the replays", async ({
+  page,
+}) => {
   await page.goto("/");
   await expect(page.locator('[data-route="Start Game"]')).toBeVisible();
   // The game opens its database after the first screen is shown.
-  await expect.poll(async () => (await storeNames(page)).sort()).toEqual([...STORES, "RaceWeekState", "Career"].sort());
+  await expect
+    .poll(async () => (await storeNames(page)).sort())
+    .toEqual([...STORES, "RaceWeekState", "Career", "Replays"].sort());
 });
