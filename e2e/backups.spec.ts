@@ -62,8 +62,14 @@ test("a damaged game database is restored from the newest snapshot", async ({ pa
   await expect(page.getByRole("heading", { name: "Your career cannot be opened" })).toBeVisible();
   await expect(page.getByText("Settings: the career's settings record is missing")).toBeVisible();
   await expectAccessible(page, "the recovery screen");
-  await page.getByRole("button", { name: "Restore a backup" }).click();
-  await expect(page.getByRole("dialog", { name: "Success" })).toContainText("season 2025, week 2");
+  await page
+    .getByRole("region", { name: "Backups of this career" })
+    .getByRole("button", { name: /^BLUE COMET, season 2025, week 2/ })
+    .click();
+  await answer(page, "Restore");
+  await expect(page.getByRole("dialog", { name: "Success" })).toContainText(
+    "The career of BLUE COMET is back as it stood in season 2025, week 2.",
+  );
   await answer(page, "OK");
   await expect(page.getByText("2/50", { exact: true })).toBeVisible();
   expect(await getRecord(page, "Settings", 0)).toMatchObject({ hafta: after.hafta, para: after.para });

@@ -4,10 +4,11 @@ import type { CareerFile } from "./careerFile";
 
 export const BACKUP_DB_NAME = "gridmarch-backups";
 
-export type SnapshotKind = "race" | "season";
+/** After a race, after a season's rollover, or around an import (the career replaced, then the one brought in). */
+export type SnapshotKind = "race" | "season" | "import";
 
 /** How many snapshots of each kind are kept for each career; the oldest goes first. */
-export const SNAPSHOTS_KEPT: Record<SnapshotKind, number> = { race: 5, season: 3 };
+export const SNAPSHOTS_KEPT: Record<SnapshotKind, number> = { race: 5, season: 3, import: 2 };
 
 /** `careerId` of a snapshot taken before careers had ids: it belongs to no career the game can name. */
 export const UNKNOWN_CAREER_ID = "";

@@ -42,3 +42,17 @@ export function holdGameLock(locks: Locks, steal: boolean, onState: (state: Lock
     });
   return { release };
 }
+
+/**
+ * Runs a write that may put a career in place (founding, importing, restoring from the new-career screen) under the
+ * lock, so it never lands under a tab that plays a career: "elsewhere" when another tab holds it. Where the browser
+ * has no lock manager the body just runs.
+ */
+export async function withGameLock<T>(locks: Locks | null, body: () => Promise<T>): Promise<T | "elsewhere"> {
+  if (!locks) return body();
+  let result: T | "elsewhere" = "elsewhere";
+  await locks.request(LOCK_NAME, { ifAvailable: true }, async (lock) => {
+    if (lock !== null) result = await body();
+  });
+  return result;
+}

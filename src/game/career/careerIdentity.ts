@@ -2,7 +2,15 @@
 import { newCareerId } from "../../data/careerId";
 import { SETTINGS_ID } from "../../data/constants";
 import type { Realm } from "../../data/db";
+import type { GameAlert } from "../../data/outcome";
 import { CAREER_RECORD_ID } from "../../data/schema";
+import { readCareer, type SavedCareer } from "./careerState";
+
+/** Told when a replace finds another career than the one the player saw. */
+export const CAREER_CHANGED_ALERT: GameAlert = {
+  title: "Warning",
+  message: "The career on this device was changed in another tab. Nothing was replaced.",
+};
 
 /** The id of the career the database holds, or null when it holds none; Dexie calls only, so it joins a caller's transaction. */
 export async function readCareerId(db: Realm): Promise<string | null> {
@@ -22,4 +30,12 @@ export async function careerIdOf(db: Realm): Promise<string | null> {
     await db.Career.add({ id: CAREER_RECORD_ID, careerId });
     return careerId;
   });
+}
+
+/** The career the database holds as a screen sees it before it replaces it: its id and where it stands. */
+export async function careerSeen(db: Realm): Promise<{ careerId: string | null; saved: SavedCareer | null }> {
+  return db.transaction("r", db.Career, db.Settings, db.Teams, async () => ({
+    careerId: await readCareerId(db),
+    saved: await readCareer(db),
+  }));
 }

@@ -9,7 +9,7 @@ import { memoryKv } from "../../data/kv";
 import { snapshotKv, snapshotStores } from "../../test/faults";
 import { freshRealm } from "../../test/realm";
 import { readCareerId } from "./careerIdentity";
-import { exportCareer, replaceCareer, restoreNewestSnapshot, takeSnapshot } from "./careerTransfer";
+import { exportCareer, replaceCareer, takeSnapshot } from "./careerTransfer";
 
 let midSeason: CareerFile;
 let text: string;
@@ -177,7 +177,7 @@ describe("snapshots", () => {
       ...[2004, 2003, 2002].map((t) => ["season", t]),
       ...[1007, 1006, 1005, 1004, 1003].map((t) => ["race", t]),
     ]);
-    expect(SNAPSHOTS_KEPT).toEqual({ race: 5, season: 3 });
+    expect(SNAPSHOTS_KEPT).toEqual({ race: 5, season: 3, import: 2 });
     backups.close();
   });
 
@@ -229,24 +229,5 @@ describe("snapshots", () => {
     await expect(takeSnapshot(db, kv, broken, "race", 1)).rejects.toThrow("disk full");
     expect(await snapshotStores(db)).toEqual(stores);
     expect(await snapshotKv(kv)).toEqual(flags);
-  });
-
-  test("restore skips a snapshot that fails the check and brings back the newest sound one", async () => {
-    const backups = openBackups({ indexedDB: new IDBFactory(), IDBKeyRange });
-    const db = await freshRealm();
-    opened.push(db);
-    const kv = memoryKv();
-    await replaceCareer(db, kv, midSeason);
-    await takeSnapshot(db, kv, backups, "race", 1);
-    const bad = structuredClone(midSeason);
-    bad.stores.Settings = [];
-    const careerId = await readCareerId(db);
-    await backups.snapshots.add({ kind: "race", takenAt: 2, careerId: careerId ?? "", file: bad });
-    await db.Settings.clear();
-    await db.Career.clear();
-    expect(await restoreNewestSnapshot(db, kv, backups)).toEqual({ kind: "ok", value: { yil: 2025, hafta: 20 } });
-    expect(await db.Settings.get(0)).toMatchObject({ hafta: 20 });
-    expect(await readCareerId(db)).toBe(careerId);
-    backups.close();
   });
 });

@@ -1,6 +1,6 @@
 // A career out of the game database and back in: export, import, snapshots and their restore.
 
-import type { BackupRealm, Snapshot, SnapshotKind } from "../../data/backups";
+import type { BackupRealm, SnapshotKind } from "../../data/backups";
 import type { CareerFile, StoredCareer } from "../../data/careerFile";
 import { newCareerId } from "../../data/careerId";
 import { APP_VERSION, CAREER_FILE_FORMAT, CAREER_FILE_VERSION } from "../../data/constants";
@@ -8,7 +8,7 @@ import { inCreationOrder, type Realm, write } from "../../data/db";
 import { CAREER_FLAG_KEYS, type KeyValueStore } from "../../data/kv";
 import { attempt, type Outcome, Refused } from "../../data/outcome";
 import { CAREER_RECORD_ID, RECORD_TYPE_NAMES } from "../../data/schema";
-import { careerIdOf } from "./careerIdentity";
+import { CAREER_CHANGED_ALERT, careerIdOf, readCareerId } from "./careerIdentity";
 
 /** Every store's records in creation order, and the replays by key, read in one transaction. */
 export async function readCareerStores(db: Realm): Promise<StoredCareer> {
@@ -43,19 +43,33 @@ export async function exportCareer(db: Realm, kv: KeyValueStore): Promise<Career
   return asFile(await readCareerStores(db), await careerFlags(kv));
 }
 
+export type ReplaceRefusal = "career-changed";
+
+export interface ReplaceOptions {
+  /** The id the career takes: a new one for an import, the snapshot's own for a restore. */
+  careerId?: string;
+  /**
+   * The id of the career the player saw there (null: none), when the replace must not go past another: a career
+   * founded or brought in meanwhile, in another tab, refuses the replace.
+   */
+  expected?: string | null;
+}
+
 /**
  * Replaces the career with a file's, already checked: every store emptied and refilled in creation order in one
- * transaction, under `careerId` (a new one for an import, the snapshot's for a restore), then the file's flags,
- * and the career marked created.
+ * transaction, under its career id, then the file's flags, and the career marked created.
  */
 export async function replaceCareer(
   db: Realm,
   kv: KeyValueStore,
   file: CareerFile,
-  careerId: string = newCareerId(),
-): Promise<Outcome<void, never>> {
-  const written = await attempt<void, never>("replaceCareer", () =>
+  { careerId = newCareerId(), expected }: ReplaceOptions = {},
+): Promise<Outcome<void, ReplaceRefusal>> {
+  const written = await attempt<void, ReplaceRefusal>("replaceCareer", () =>
     write(db, async () => {
+      if (expected !== undefined && (await readCareerId(db)) !== expected) {
+        throw new Refused("career-changed", CAREER_CHANGED_ALERT);
+      }
       await Promise.all(db.tables.map((table) => table.clear()));
       // Issued in store order, each store's records in the file's order, so creation order comes back as it was.
       await Promise.all([
@@ -88,31 +102,4 @@ export async function takeSnapshot(
   const [stores, careerId] = await write(db, () => Promise.all([readCareerStores(db), careerIdOf(db)]));
   if (careerId === null) return;
   await writeSnapshot(backups, { kind, takenAt: now, careerId, file: asFile(stores, await careerFlags(kv)) });
-}
-
-export type RestoreRefusal = "no-backup";
-
-/** Restores the newest snapshot that passes the career check; the snapshots themselves stay. */
-export async function restoreNewestSnapshot(
-  db: Realm,
-  kv: KeyValueStore,
-  backups: BackupRealm,
-): Promise<Outcome<{ yil: number; hafta: number }, RestoreRefusal>> {
-  const [{ snapshotsNewestFirst, UNKNOWN_CAREER_ID }, { careerProblem }] = await Promise.all([
-    import("../../data/backups"),
-    import("../../data/careerSchema"),
-  ]);
-  const chosen = await attempt<Snapshot, RestoreRefusal>("restoreNewestSnapshot", async () => {
-    for (const snapshot of await snapshotsNewestFirst(backups)) {
-      if (careerProblem(snapshot.file.stores) === null) return snapshot;
-    }
-    throw new Refused("no-backup", { title: "Warning", message: "No backup of this career could be read." });
-  });
-  if (chosen.kind !== "ok") return chosen;
-  const { file, careerId } = chosen.value;
-  // The career comes back as the one it was; a snapshot older than the ids starts a career of its own.
-  const replaced = await replaceCareer(db, kv, file, careerId === UNKNOWN_CAREER_ID ? newCareerId() : careerId);
-  if (replaced.kind !== "ok") return replaced;
-  const settings = file.stores.Settings.find((s) => s.id === 0);
-  return { kind: "ok", value: { yil: settings?.yil ?? 0, hafta: settings?.hafta ?? 0 } };
 }

@@ -39,7 +39,7 @@ describe("createGame", () => {
     const { db, kv } = await seededRealm();
     const first = await readCareerId(db);
     expect(first).toMatch(CAREER_ID_PATTERN);
-    await createGame(db, kv, "Red arrow", "japan", "#D31318", seededRng(), { replace: true });
+    await createGame(db, kv, "Red arrow", "japan", "#D31318", seededRng(), { replace: first });
     const second = await readCareerId(db);
     expect(second).toMatch(CAREER_ID_PATTERN);
     expect(second).not.toBe(first);
@@ -161,12 +161,24 @@ describe("a Start over an earlier career", () => {
           "The career of BLUE COMET is saved on this device: season 2031, week 12. A new career erases it for good. Start a new career?",
       },
     });
-    expect(await createGame(db, kv, "Again", "italy", "#765579", seededRng(1), { replace: true })).toEqual({
+    const seen = await readCareerId(db);
+    expect(await createGame(db, kv, "Again", "italy", "#765579", seededRng(1), { replace: seen })).toEqual({
       kind: "ok",
       value: undefined,
     });
     expect(await db.Teams.get(0)).toMatchObject({ isim: "AGAIN" });
     expect(await db.Settings.get(0)).toMatchObject({ yil: 2025, hafta: 1 });
+  });
+
+  test.each<[string, (seen: string | null) => string | null]>([
+    ["another career founded since the question", () => "0".repeat(32)],
+    ["a career founded where none was seen", () => null],
+  ])("a confirmed Start is refused over %s, and the career there stays", async (_case, seenOf) => {
+    const { db, kv } = await seededRealm();
+    const seen = seenOf(await readCareerId(db));
+    const outcome = await createGame(db, kv, "Again", "italy", "#765579", seededRng(1), { replace: seen });
+    expect(outcome).toMatchObject({ kind: "refused", reason: "career-changed" });
+    expect(await db.Teams.get(0)).toMatchObject({ isim: "BLUE COMET" });
   });
 
   test("seeds an emptied database whose created flag was left behind", async () => {

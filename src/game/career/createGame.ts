@@ -16,6 +16,7 @@ import {
   type Settings,
   type Teams,
 } from "../../data/schema";
+import { CAREER_CHANGED_ALERT, readCareerId } from "./careerIdentity";
 import { readCareer, replaceQuestion } from "./careerState";
 
 export function playerTeam(name: string, renk: string): Teams {
@@ -72,11 +73,13 @@ function startingContracts(lists: SeedRows, own: Teams, ulke: string, rng: Rng):
 }
 
 /**
- * Seeds a new career under a new career id and marks it created. Everything goes in one transaction, and "created" is
- * stored only once that has committed, so a failure leaves no half-made career behind.
+ * Seeds a new career under a new career id and marks it created. Everything goes in one transaction, and
+ * "created" is stored only once that has committed, so a failure leaves no half-made career behind.
  *
  * The database, not the flag, says whether a career exists: one with a `Settings` record is refused as
- * "career-exists" (its alert names the team, the year and the week) unless `replace` says the player agreed.
+ * "career-exists" (its alert names the team, the year and the week) unless `replace` names the career the player
+ * agreed to erase (its id, or null for none); a career there by another id, as one another tab founded
+ * meanwhile, is refused as "career-changed".
  */
 export async function createGame(
   db: Realm,
@@ -85,13 +88,15 @@ export async function createGame(
   ulke: string,
   renk: string,
   rng: Rng,
-  { replace = false }: { replace?: boolean } = {},
-): Promise<Outcome<void, "career-exists">> {
-  const seeded = await attempt<void, "career-exists">("createGame", () =>
+  { replace }: { replace?: string | null } = {},
+): Promise<Outcome<void, "career-exists" | "career-changed">> {
+  const seeded = await attempt<void, "career-exists" | "career-changed">("createGame", () =>
     write(db, async () => {
-      if (!replace) {
+      if (replace === undefined) {
         const existing = await readCareer(db);
         if (existing) throw new Refused("career-exists", { title: "Warning", message: replaceQuestion(existing) });
+      } else if ((await readCareerId(db)) !== replace) {
+        throw new Refused("career-changed", CAREER_CHANGED_ALERT);
       }
       // Without a Settings record any records here are the remains of an unfinished creation.
       // Each IndexedDB request is a round trip: the clears go together, and the salaries are set on the

@@ -3,11 +3,14 @@
 // a fresh install, and it draws before either is fetched.
 
 import type * as CareerCheck from "./careerCheck";
+import type * as Restore from "./careerRestore";
 import type * as Transfer from "./careerTransfer";
 import type * as Founding from "./createGame";
 import type * as TeamSettings from "./teamSettings";
 
-export { careerOnDevice, type SavedCareer } from "./careerState";
+export { CAREER_CHANGED_ALERT, careerSeen } from "./careerIdentity";
+export type { ImportRefusal, RestoreRefusal, SnapshotSummary } from "./careerRestore";
+export { careerOnDevice, replaceQuestion, type SavedCareer } from "./careerState";
 export { ABOUT_PARAGRAPHS, HELP_TABS, ICON_NOTES, QUALIFYING_NOTES } from "./help.rules";
 export { isBlankName, limitTeamName, TEAM_NAME_MAX, teamNameForCreation } from "./teamName.rules";
 export type { TeamForm, TeamIdentity } from "./teamSettings";
@@ -39,5 +42,10 @@ export const exportCareer: typeof Transfer.exportCareer = async (...args) => (aw
 export const replaceCareer: typeof Transfer.replaceCareer = async (...args) =>
   (await transfer()).replaceCareer(...args);
 export const takeSnapshot: typeof Transfer.takeSnapshot = async (...args) => (await transfer()).takeSnapshot(...args);
-export const restoreNewestSnapshot: typeof Transfer.restoreNewestSnapshot = async (...args) =>
-  (await transfer()).restoreNewestSnapshot(...args);
+
+const restore = () => import("./careerRestore");
+
+export const listSnapshots: typeof Restore.listSnapshots = async (...args) => (await restore()).listSnapshots(...args);
+export const restoreSnapshot: typeof Restore.restoreSnapshot = async (...args) =>
+  (await restore()).restoreSnapshot(...args);
+export const importCareer: typeof Restore.importCareer = async (...args) => (await restore()).importCareer(...args);

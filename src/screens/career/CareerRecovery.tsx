@@ -1,13 +1,23 @@
+import { useCallback } from "react";
 import { showAlert } from "../../components/kit/alertQueue";
 import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { settle } from "../../components/kit/outcomeAlert";
 import { colors } from "../../components/kit/theme";
+import { useLoad } from "../../components/kit/useLoad";
 import { usePressOnce } from "../../components/kit/usePressOnce";
-import { onConfirmReset, restoreNewestSnapshot } from "../../game/career";
+import { careerSeen, listSnapshots, onConfirmReset, restoreSnapshot, type SnapshotSummary } from "../../game/career";
 import { useAppContext } from "../../shell/AppContext";
 import { useServices } from "../../shell/services";
 import { exportNow } from "./exportNow";
+import { SnapshotChoices, snapshotName } from "./SnapshotChoices";
+
+interface Backups {
+  /** The damaged career's id, as the screen found it. */
+  careerId: string | null;
+  own: SnapshotSummary[];
+  others: SnapshotSummary[];
+}
 
 /** In place of the game when the stored career cannot be played: what is wrong, and the way on. */
 export function CareerRecovery({ problem, onRestored }: { problem: string; onRestored(): void }) {
@@ -28,14 +38,39 @@ export function CareerRecovery({ problem, onRestored }: { problem: string; onRes
     const outcome = await onConfirmReset(await openRealm(), kv);
     if (await settle(outcome, "The damaged career could not be erased. Nothing was changed.")) setLogged(false);
   });
-  const [restore, restoring] = usePressOnce(async () => {
-    if (!backups) return;
-    const outcome = await restoreNewestSnapshot(await openRealm(), kv, await backups());
+  // Only the damaged career's own backups are offered as its own; another career's is named as such.
+  const loadBackups = useCallback(async (): Promise<Backups> => {
+    if (!backups) return { careerId: null, own: [], others: [] };
+    const [{ careerId }, all] = await Promise.all([openRealm().then(careerSeen), backups().then(listSnapshots)]);
+    const ownOf = (s: SnapshotSummary) => careerId !== null && s.careerId === careerId;
+    return { careerId, own: all.filter(ownOf), others: all.filter((s) => !ownOf(s)) };
+  }, [backups, openRealm]);
+  const { data: found, reload } = useLoad(loadBackups, { where: "CareerRecovery" });
+  const [restore, restoring] = usePressOnce(async (snapshot: SnapshotSummary, own: boolean) => {
+    if (!backups || !found) return;
+    const named = snapshotName(snapshot);
+    const answer = await showAlert({
+      title: "Restore a backup",
+      message: own
+        ? `Restore ${named}? It replaces the damaged career.`
+        : `This backup is of another career on this device: ${named}. Restore it in place of the damaged career?`,
+      buttons: [
+        { text: "Cancel", style: "cancel" },
+        { text: "Restore", style: "destructive" },
+      ],
+      cancelable: false,
+    });
+    if (answer !== "Restore") return;
+    const outcome = await restoreSnapshot(await openRealm(), kv, await backups(), snapshot.id, found.careerId);
     const done = await settle(outcome, "The backup could not be restored. Nothing was changed.");
-    if (!done) return;
+    if (!done) {
+      reload();
+      return;
+    }
+    const { isim, yil, hafta } = done.value;
     await showAlert({
       title: "Success",
-      message: `Your career is back as it stood in season ${done.value.yil}, week ${done.value.hafta}.`,
+      message: `The career of ${isim} is back as it stood in season ${yil}, week ${hafta}.`,
       buttons: [{ text: "OK" }],
       cancelable: false,
     });
@@ -50,16 +85,25 @@ export function CareerRecovery({ problem, onRestored }: { problem: string; onRes
       <MyAppText as="p" style={{ fontFamily: "monospace", overflowWrap: "anywhere" }}>
         {problem}
       </MyAppText>
-      {backups ? (
-        <button
-          type="button"
-          className="kit-button"
-          style={{ background: colors.primary, color: textOn(colors.primary) }}
-          onClick={() => void restore()}
+      {found && backups ? (
+        found.own.length > 0 ? (
+          <SnapshotChoices
+            title="Backups of this career"
+            snapshots={found.own}
+            onPick={(snapshot) => void restore(snapshot, true)}
+            disabled={restoring}
+          />
+        ) : (
+          <MyAppText as="p">No backup of this career is on this device.</MyAppText>
+        )
+      ) : null}
+      {found && found.others.length > 0 ? (
+        <SnapshotChoices
+          title="Backups of other careers on this device"
+          snapshots={found.others}
+          onPick={(snapshot) => void restore(snapshot, false)}
           disabled={restoring}
-        >
-          Restore a backup
-        </button>
+        />
       ) : null}
       <button
         type="button"

@@ -4,15 +4,27 @@ import { MyAppButton } from "../../components/kit/MyAppButton";
 import { settle, tellFailure } from "../../components/kit/outcomeAlert";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { CAREER_FILE_LIMIT } from "../../data/constants";
-import { replaceCareer } from "../../game/career";
+import { debugLog } from "../../data/log";
+import { careerSeen, importCareer } from "../../game/career";
 import { useServices } from "../../shell/services";
+import { withGameLock } from "../../shell/tabLock";
+
+export interface ImportCareerProps {
+  onImported(): void;
+  /**
+   * Outside the game stack the import takes the one-tab lock itself; when another tab plays a career, or put one
+   * here since the question, nothing is imported and this is called instead.
+   */
+  onElsewhere?(): void;
+  style?: React.CSSProperties;
+}
 
 /**
  * "Import career": a file is read and checked whole before anything is touched, then replaces the career once
- * the player has confirmed the team, season and week it holds.
+ * the player has confirmed the team, season and week it holds. The career it replaces is kept among the backups.
  */
-export function ImportCareer({ onImported, style }: { onImported(): void; style?: React.CSSProperties }) {
-  const { openRealm, kv } = useServices();
+export function ImportCareer({ onImported, onElsewhere, style }: ImportCareerProps) {
+  const { openRealm, kv, backups, locks } = useServices();
   const input = useRef<HTMLInputElement>(null);
 
   const [importFile, busy] = usePressOnce(async (file: File) => {
@@ -24,9 +36,14 @@ export function ImportCareer({ onImported, style }: { onImported(): void; style?
     if (!read.ok) return void (await refuse(read.problem));
     const settings = read.file.stores.Settings.find((s) => s.id === 0);
     const team = read.file.stores.Teams.find((t) => t.id === 0);
+    const db = await openRealm();
+    const { careerId, saved } = await careerSeen(db);
+    const replaced = saved
+      ? ` It replaces the career of ${saved.isim}, season ${saved.yil}, week ${saved.hafta}, which is kept among the backups.`
+      : " It replaces the career on this device.";
     const answer = await showAlert({
       title: "Import career",
-      message: `Import the career of ${team?.isim ?? ""}, season ${settings?.yil}, week ${settings?.hafta}? It replaces the career on this device.`,
+      message: `Import the career of ${team?.isim ?? ""}, season ${settings?.yil}, week ${settings?.hafta}?${replaced}`,
       buttons: [
         { text: "Cancel", style: "cancel" },
         { text: "Import", style: "destructive" },
@@ -34,9 +51,21 @@ export function ImportCareer({ onImported, style }: { onImported(): void; style?
       cancelable: false,
     });
     if (answer !== "Import") return;
-    const outcome = await replaceCareer(await openRealm(), kv, read.file);
-    if (await settle(outcome, "The career could not be imported. The career on this device is as it was."))
-      onImported();
+    let store = null;
+    try {
+      store = backups ? await backups() : null;
+    } catch (error) {
+      debugLog("ImportCareer: backups", error);
+      // The career there would have no copy to come back from.
+      if (saved)
+        return void (await tellFailure("The career on this device could not be backed up. Nothing was imported."));
+    }
+    const run = () => importCareer(db, kv, store, read.file, careerId, Date.now());
+    const outcome = onElsewhere ? await withGameLock(locks, run) : await run();
+    if (outcome === "elsewhere") return onElsewhere?.();
+    const done = await settle(outcome, "The career could not be imported. The career on this device is as it was.");
+    if (done) onImported();
+    else if (outcome.kind === "refused" && outcome.reason === "career-changed") onElsewhere?.();
   });
 
   return (

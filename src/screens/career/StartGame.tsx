@@ -11,12 +11,21 @@ import { usePressOnce } from "../../components/kit/usePressOnce";
 import { debugLog } from "../../data/log";
 import { failed } from "../../data/outcome";
 import { TEAM_COLORS } from "../../data/reference/teamColors";
-import { createGame, ensureCountryList, isBlankName, teamNameForCreation } from "../../game/career";
+import {
+  careerSeen,
+  createGame,
+  ensureCountryList,
+  isBlankName,
+  replaceQuestion,
+  teamNameForCreation,
+} from "../../game/career";
 import { useAppContext } from "../../shell/AppContext";
 import { afterPaint } from "../../shell/afterPaint";
 import { useServices } from "../../shell/services";
 import { askPersistentStorage } from "../../shell/storage";
+import { withGameLock } from "../../shell/tabLock";
 import { useNavigation, useRouteParams } from "../navigation";
+import { BackupsOnDevice } from "./BackupsOnDevice";
 import { ImportCareer } from "./ImportCareer";
 import { ColourSwatches, CountryButton, TeamNameField } from "./TeamIdentityFields";
 
@@ -25,7 +34,7 @@ const OK = [{ text: "OK" }];
 export default function StartGame() {
   const navigation = useNavigation();
   const picked = useRouteParams("Start Game");
-  const { kv, openRealm } = useServices();
+  const { kv, openRealm, locks } = useServices();
   const { setLogged } = useAppContext();
   const [name, setName] = useState("");
   const [countryName, setCountryName] = useState("United States");
@@ -63,29 +72,37 @@ export default function StartGame() {
     }
     // Asked within the tap, where a browser that asks the player can show its question.
     void askPersistentStorage();
-    const found = (replace: boolean) =>
-      openRealm().then(
-        (db) => createGame(db, kv, teamNameForCreation(name), countryKey, renk, Math.random, { replace }),
-        (error: unknown) => {
-          debugLog("handleStartGame", error);
-          return failed(error);
-        },
-      );
-    let outcome = await found(false);
-    if (outcome.kind === "refused" && outcome.alert) {
-      // A career is already saved here: it is erased only when the player says so.
-      const answer = await showAlert({
-        ...outcome.alert,
-        buttons: [
-          { text: "Cancel", style: "cancel" },
-          { text: "Start a new career", style: "destructive" },
-        ],
-        cancelable: false,
-      });
-      if (answer !== "Start a new career") return;
-      outcome = await found(true);
+    const outcome = await openRealm().then(
+      async (db) => {
+        const { careerId, saved } = await careerSeen(db);
+        // A career is already saved here: it is erased only when the player says so.
+        if (saved) {
+          const answer = await showAlert({
+            title: "Warning",
+            message: replaceQuestion(saved),
+            buttons: [
+              { text: "Cancel", style: "cancel" },
+              { text: "Start a new career", style: "destructive" },
+            ],
+            cancelable: false,
+          });
+          if (answer !== "Start a new career") return null;
+        }
+        return withGameLock(locks, () =>
+          createGame(db, kv, teamNameForCreation(name), countryKey, renk, Math.random, { replace: careerId }),
+        );
+      },
+      (error: unknown) => {
+        debugLog("handleStartGame", error);
+        return failed(error);
+      },
+    );
+    if (outcome === null) return;
+    // Another tab plays a career, or has put one here since: the game stack shows it, or says where it is.
+    if (outcome !== "elsewhere" && outcome.kind === "refused" && outcome.alert) {
+      await showAlert({ ...outcome.alert, buttons: OK, cancelable: false });
     }
-    if (outcome.kind === "ok") {
+    if (outcome === "elsewhere" || outcome.kind !== "failed") {
       setLogged(true);
       return;
     }
@@ -113,8 +130,10 @@ export default function StartGame() {
         </MyAppButton>
         <ImportCareer
           onImported={() => setLogged(true)}
+          onElsewhere={() => setLogged(true)}
           style={{ background: "transparent", border: "1px solid #393E46" }}
         />
+        <BackupsOnDevice onRestored={() => setLogged(true)} />
       </div>
     </MyAppSafeAreaView>
   );

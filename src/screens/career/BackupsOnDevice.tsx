@@ -1,0 +1,69 @@
+// The new-career screen's offer of the careers the backups still hold when the game's own database has none.
+import { useEffect, useState } from "react";
+import { showAlert } from "../../components/kit/alertQueue";
+import { settle } from "../../components/kit/outcomeAlert";
+import { usePressOnce } from "../../components/kit/usePressOnce";
+import { debugLog } from "../../data/log";
+import { careerSeen, listSnapshots, restoreSnapshot, type SnapshotSummary } from "../../game/career";
+import { afterPaint } from "../../shell/afterPaint";
+import { useServices } from "../../shell/services";
+import { withGameLock } from "../../shell/tabLock";
+import { SnapshotChoices, snapshotName } from "./SnapshotChoices";
+
+/** Backups kept on this device, newest first, each ready to be brought back; nothing when there are none. */
+export function BackupsOnDevice({ onRestored }: { onRestored(): void }) {
+  const { backups, openRealm, kv, locks } = useServices();
+  const [found, setFound] = useState<SnapshotSummary[]>([]);
+
+  // Read once the screen is drawn: the backups' database is not part of the first screen.
+  useEffect(() => {
+    if (!backups) return undefined;
+    let cancelled = false;
+    const cancel = afterPaint(() => {
+      backups()
+        .then(listSnapshots)
+        .then(
+          (list) => {
+            if (!cancelled) setFound(list);
+          },
+          (error: unknown) => debugLog("BackupsOnDevice", error),
+        );
+    });
+    return () => {
+      cancelled = true;
+      cancel();
+    };
+  }, [backups]);
+
+  const [restore, busy] = usePressOnce(async (snapshot: SnapshotSummary) => {
+    if (!backups) return;
+    const answer = await showAlert({
+      title: "Restore a backup",
+      message: `Restore the career of ${snapshotName(snapshot)}?`,
+      buttons: [
+        { text: "Cancel", style: "cancel" },
+        { text: "Restore", style: "destructive" },
+      ],
+      cancelable: false,
+    });
+    if (answer !== "Restore") return;
+    const db = await openRealm();
+    const store = await backups();
+    const { careerId } = await careerSeen(db);
+    const outcome = await withGameLock(locks, () => restoreSnapshot(db, kv, store, snapshot.id, careerId));
+    // Another tab plays a career: the game stack says so.
+    if (outcome === "elsewhere") return onRestored();
+    const done = await settle(outcome, "The backup could not be restored. Nothing was changed.");
+    if (done || (outcome.kind === "refused" && outcome.reason === "career-changed")) onRestored();
+  });
+
+  if (found.length === 0) return null;
+  return (
+    <SnapshotChoices
+      title="Restore a backup"
+      snapshots={found}
+      onPick={(snapshot) => void restore(snapshot)}
+      disabled={busy}
+    />
+  );
+}
