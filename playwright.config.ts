@@ -8,7 +8,10 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: true,
   workers: 4,
-  reporter: [["list"]],
+  // In CI a journey that fails gets one more try, so one flake does not cost a whole run; the retry report
+  // names each journey that needed it.
+  retries: process.env.CI ? 1 : 0,
+  reporter: [["list"], ["./scripts/retryReport.ts"]],
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },

@@ -55,7 +55,21 @@ export default defineConfig({
             // A flag's name carries its content hash, so a kept file never goes stale.
             urlPattern: new RegExp(`/${FLAG_ASSET_DIR}/`),
             handler: "CacheFirst",
-            options: { cacheName: FLAG_CACHE },
+            options: {
+              cacheName: FLAG_CACHE,
+              // Offline, a flag never kept shows as a plain gray card instead of failing. It is not cached, so
+              // the real flag is fetched the next time the network is there. Written out whole: the worker gets
+              // this function as text.
+              plugins: [
+                {
+                  handlerDidError: async () =>
+                    new Response(
+                      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"><rect width="4" height="3" fill="#393E46"/></svg>',
+                      { headers: { "Content-Type": "image/svg+xml" } },
+                    ),
+                },
+              ],
+            },
           },
         ],
       },

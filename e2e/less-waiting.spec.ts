@@ -68,6 +68,12 @@ test("Finish race runs the rest at once; the results show the lap chart, and the
 
   await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible();
   await expect(page.getByRole("button", { name: "CONTINUE" })).toBeEnabled();
+  const winner = await page.getByRole("heading", { name: "WINNER" }).locator("..").innerText();
+  // A reload on the results brings them back, counted once, until CONTINUE.
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible();
+  expect(await page.getByRole("heading", { name: "WINNER" }).locator("..").innerText()).toBe(winner);
+  await expect(page.getByRole("button", { name: "CONTINUE" })).toBeEnabled();
   for (const tab of ["RESULT", "STANDINGS", "TEAMS"]) {
     await page.getByRole("tab", { name: tab }).click();
     await expectAccessible(page, `the results' ${tab}`);
@@ -85,6 +91,9 @@ test("Finish race runs the rest at once; the results show the lap chart, and the
   await page.getByRole("button", { name: "CONTINUE" }).click();
   await expect(page.getByText("2/50", { exact: true })).toBeVisible();
   expect(await countRecords(page, "Races")).toBe(20);
+  await page.reload();
+  await expect(page.getByText("2/50", { exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "WINNER" })).toHaveCount(0);
 
   // The standings' chart of the season so far: one race, the top five and the player's two drivers.
   await page.getByRole("button", { name: "Standings" }).click();

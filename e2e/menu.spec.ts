@@ -51,6 +51,12 @@ test("every menu entry and back, a renamed team, and a new career after the eras
     await expect(page.getByRole("dialog", { name: "Menu" })).toBeHidden();
   }
 
+  // The build names no games page: the games show, and nothing offers to open an address.
+  await openFromMenu(page, "Other Games");
+  await expect(topRoute(page).getByText("Pit Wall Sprint")).toBeVisible();
+  await expect(topRoute(page).getByRole("button", { name: /PLAY/ })).toHaveCount(0);
+  await topRoute(page).getByRole("button", { name: "Back" }).click();
+
   await openFromMenu(page, "Settings");
   await page.getByLabel("Team Name:").fill("red arrows");
   await expect(page.getByTestId("team-preview")).toHaveText("red arrows");

@@ -94,6 +94,26 @@ test("after one visit the game starts and plays with the network gone", async ({
 
   expect(await page.evaluate(async (path) => (await fetch(`/${path}`)).status, mongolia)).toBe(200);
 
+  // The picker's flags never kept show a placeholder from the worker, with no error on the page.
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.getByRole("button", { name: /^Team Country:/ }).click();
+  await expect(page.getByRole("button", { name: "Netherlands", exact: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const shown = [...document.images].filter((i) => {
+          const box = i.getBoundingClientRect();
+          return i.checkVisibility() && box.bottom > 0 && box.top < innerHeight;
+        });
+        return shown.length > 10 && shown.every((i) => i.complete && i.naturalWidth > 0);
+      }),
+    )
+    .toBe(true);
+  expect(errors).toEqual([]);
+
   expect(fromNetwork).toEqual([]);
   guard.expectClean();
 });

@@ -3,6 +3,7 @@
 import type { Weeks } from "../data/schema";
 import type { QualifyingEntry, RaceCar, RaceWeekStep } from "../game/race";
 import { type Navigation, type RouteOptions, useRoute, useNavigation as useStackNavigation } from "../shell/navigation";
+import type { FinishedRace } from "./race/keptResults";
 
 export { useBackHandler, useFocusEffect, useIsFocused } from "../shell/navigation";
 
@@ -23,7 +24,8 @@ export interface RouteParams {
   Driver: { id: number };
   /** `memory`: the kept week to take up where it stood. */
   "Race Week": { players: QualifyingEntry[]; weekData: Weeks; memory?: RaceWeekStep };
-  Race: { data: RaceCar[]; weekData: Weeks; memory?: RaceWeekStep };
+  /** `finished`: the results of a race already counted, shown again after a reload. */
+  Race: { data: RaceCar[]; weekData: Weeks; memory?: RaceWeekStep; finished?: FinishedRace };
   "New Season Preview": undefined;
   "Driver Gifts": { driverID?: number } | undefined;
   Settings: PickedCountry | undefined;

@@ -10,6 +10,9 @@ const LABELS: Record<StorageAnswer, string> = {
   unknown: "not reported by this browser",
 };
 
+export const REFUSED_TEXT =
+  "The browser said no: your career stays best-effort. Browsers keep the storage of a game added to the home screen: add it there, then ask again. Exporting your career now and then keeps a copy too.";
+
 export interface StorageLineProps {
   read?: () => Promise<StorageAnswer>;
   ask?: () => Promise<StorageAnswer>;
@@ -25,7 +28,13 @@ export function StorageLine({ read = storageState, ask = askPersistentStorage }:
       current = false;
     };
   }, [read]);
-  const [askAgain, asking] = usePressOnce(async () => setAnswer(await ask()));
+  // A refusal changes nothing on its own, so the line says what the browser answered and what may help.
+  const [refused, setRefused] = useState(false);
+  const [askAgain, asking] = usePressOnce(async () => {
+    const given = await ask();
+    setAnswer(given);
+    setRefused(given !== "persistent");
+  });
   if (answer === null) return null;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
@@ -46,6 +55,9 @@ export function StorageLine({ read = storageState, ask = askPersistentStorage }:
           </button>
         </>
       )}
+      <p role="status" style={{ margin: 0, textAlign: "center" }}>
+        {refused && <MyAppText style={{ fontSize: 12 }}>{REFUSED_TEXT}</MyAppText>}
+      </p>
     </div>
   );
 }

@@ -5,5 +5,6 @@ export const buildSettings = {
   contactEmail: env.VITE_CONTACT_EMAIL || "feedback@gridmarch.example",
   storeIdAndroid: env.VITE_STORE_ID_ANDROID || "com.gridmarch.game",
   storeIdIos: env.VITE_STORE_ID_IOS || "0000000000",
-  otherGamesUrl: env.VITE_OTHER_GAMES_URL || "https://gridmarch.example/games/",
+  /** Empty unless the build names a page: the code never makes one up. */
+  otherGamesUrl: env.VITE_OTHER_GAMES_URL ?? "",
 } as const;

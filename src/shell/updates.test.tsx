@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { dropLegacyCaches } from "./offline";
-import { StorageLine } from "./StorageLine";
+import { REFUSED_TEXT, StorageLine } from "./StorageLine";
 import { askPersistentStorage, type StorageAnswer, storageState } from "./storage";
 import { UpdatePrompt } from "./UpdatePrompt";
 import { createUpdateState } from "./updateState";
@@ -91,6 +91,15 @@ describe("persistent storage", () => {
     render(<StorageLine read={async () => state} ask={async () => state} />);
     expect(await screen.findByText(line)).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Keep my career safe" }) !== null).toBe(offersToAsk);
+  });
+
+  test("a refusal says so and what the player can do, and the tap stays", async () => {
+    render(<StorageLine read={async () => "best-effort"} ask={async () => "best-effort"} />);
+    const keep = await screen.findByRole("button", { name: "Keep my career safe" });
+    expect(screen.getByRole("status").textContent).toBe("");
+    fireEvent.click(keep);
+    expect(await screen.findByText(REFUSED_TEXT)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Keep my career safe" })).toBeTruthy();
   });
 
   test("the tap asks again and shows the new answer", async () => {

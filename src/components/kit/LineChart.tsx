@@ -11,6 +11,8 @@ export interface ChartLine {
   values: readonly number[];
   /** A mark at the line's last point, as for a retirement. */
   endMark?: boolean;
+  /** An SVG dash pattern, to tell apart two lines of one colour; solid when absent. */
+  dash?: string;
 }
 
 export interface ChartMark {
@@ -98,6 +100,7 @@ export function LineChart(props: LineChartProps): ReactNode {
               fill="none"
               stroke={line.colour}
               strokeWidth={line.strong ? 3.5 : 1.2}
+              strokeDasharray={line.dash}
               strokeLinejoin="round"
               strokeLinecap="round"
             />

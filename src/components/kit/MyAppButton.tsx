@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { textOn } from "./colour";
 import { colors, fonts } from "./theme";
 
@@ -21,6 +21,9 @@ export function MyAppButton({
   type = "button",
   ...rest
 }: MyAppButtonProps) {
+  // A press counts only when it began on this button: a finger that lands on something that then gives way
+  // to this button must not press it as it lifts. Keys and programmatic clicks carry no pointer (detail 0).
+  const pressStarted = useRef(false);
   const background = typeof style?.background === "string" ? style.background : colors.primary;
   // Black or white, whichever reads on the button's colour; white on the primary purple.
   const ink = /^#[0-9a-f]{6}$/i.test(background) ? textOn(background) : colors.white;
@@ -28,7 +31,15 @@ export function MyAppButton({
     <button
       type={type}
       className="kit-button"
-      onClick={onPress}
+      onPointerDown={() => {
+        pressStarted.current = true;
+      }}
+      onClick={(event) => {
+        const began = pressStarted.current;
+        pressStarted.current = false;
+        if (event.detail > 0 && !began) return;
+        onPress?.();
+      }}
       disabled={disabled}
       aria-label={rest["aria-label"]}
       style={{ background: colors.primary, ...style }}

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, expect, test } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, expect, test, vi } from "vitest";
 import { HelpContent } from "./HelpContent";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const TABS: [title: string, number: string, texts: string[]][] = [
   [
@@ -63,3 +66,22 @@ test.each(TABS.map(([title, , texts], i) => [i, title, texts] as const))(
     expect(panelTexts(title)).toEqual(texts);
   },
 );
+
+test("the practice pad's time belongs to the visit: it is still there after another tab and back", () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "performance"] });
+  render(<HelpContent />);
+  fireEvent.click(screen.getByRole("tab", { name: "Qualifying Rounds" }));
+  const pad = () => screen.getByRole("button", { name: /Green/ });
+  fireEvent.pointerDown(pad(), { pointerType: "touch", pointerId: 1 });
+  for (let waited = 0; pad().textContent !== "Go on Green!" && waited < 10_000; waited += 50) {
+    act(() => vi.advanceTimersByTime(50));
+  }
+  act(() => vi.advanceTimersByTime(361));
+  fireEvent.pointerUp(pad(), { pointerType: "touch", pointerId: 1 });
+  const time = screen.getByText(/^[1-9]\d* ms$/).textContent ?? "";
+
+  fireEvent.click(screen.getByRole("tab", { name: "Icons" }));
+  expect(screen.queryByText(time)).toBeNull();
+  fireEvent.click(screen.getByRole("tab", { name: "Qualifying Rounds" }));
+  expect(screen.getByText(time)).toBeTruthy();
+});

@@ -2,14 +2,16 @@ import { useState } from "react";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
-import { HoldReactionTest } from "../../components/reaction/HoldReactionTest";
+import { HoldReactionPad } from "../../components/reaction/HoldReactionTest";
+import { useHoldRelease } from "../../components/reaction/useReaction";
 import { ABOUT_PARAGRAPHS, HELP_TABS, ICON_NOTES, QUALIFYING_NOTES } from "../../game/career";
 
 const paragraph = { margin: 0, whiteSpace: "pre-wrap", lineHeight: 1.45 } as const;
 
-/** The help's three tabs; every mount starts on the first one with a fresh practice pad. */
+/** The help's three tabs; every visit starts on the first one with a fresh practice pad, kept across tabs. */
 export function HelpContent() {
   const [tab, setTab] = useState(0);
+  const hold = useHoldRelease();
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       <div role="tablist" aria-label="Help" style={{ display: "flex", gap: 8 }}>
@@ -69,7 +71,7 @@ export function HelpContent() {
             <div style={{ background: colors.gray, borderRadius: 8, padding: 10, textAlign: "center" }}>
               <MyAppText style={{ fontFamily: fonts.displayBold }}>Reaction Test</MyAppText>
             </div>
-            <HoldReactionTest />
+            <HoldReactionPad hold={hold} />
           </>
         )}
       </div>

@@ -6,11 +6,17 @@ import { type LapChartInput, lapChart, ownPlacesText } from "../../game/race";
 
 const FASTEST_COLOUR = "#b038dd";
 
+/** The player's two cars share the team colour: the first is drawn solid, the second dashed. */
+const OWN_DASHES = [undefined, "7 5"] as const;
+
 export default function LapChart({ state }: { state: LapChartInput }) {
   const data = lapChart(state);
   const fastest = data.fastest;
   const holder = fastest ? data.series.find((s) => s.id === fastest.id) : undefined;
   const fastestPlace = fastest && holder ? holder.places[Math.min(fastest.lap, holder.places.length - 1)] : undefined;
+  const own = data.series.filter((s) => s.own);
+  const dashOf = new Map(own.map((s, k) => [s.id, OWN_DASHES[k]]));
+  const ownLines = ownPlacesText(data);
   return (
     <figure style={{ margin: 0, display: "flex", flexDirection: "column", gap: 8 }}>
       <LineChart
@@ -28,6 +34,7 @@ export default function LapChart({ state }: { state: LapChartInput }) {
           strong: s.own,
           values: s.places,
           endMark: s.retiredLap !== null,
+          dash: dashOf.get(s.id),
         }))}
         marks={
           fastest && holder && fastestPlace !== undefined
@@ -46,10 +53,23 @@ export default function LapChart({ state }: { state: LapChartInput }) {
         <MyAppText as="p" style={{ fontFamily: fonts.medium, fontSize: 13 }}>
           Your cars lap by lap
         </MyAppText>
-        <ul style={{ margin: "4px 0 0", paddingLeft: 18 }}>
-          {ownPlacesText(data).map((line) => (
-            <li key={line}>
-              <MyAppText style={{ fontSize: 12 }}>{line}</MyAppText>
+        {/* The legend: each own car's line as drawn, then its code and its places. */}
+        <ul style={{ margin: "4px 0 0", padding: 0, listStyle: "none" }}>
+          {own.map((s, k) => (
+            <li key={s.id} style={{ display: "flex", alignItems: "baseline", gap: 6 }}>
+              <svg width={28} height={10} aria-hidden="true" data-legend-line={s.takimAdi} style={{ flex: "none" }}>
+                <line
+                  x1={1}
+                  x2={27}
+                  y1={5}
+                  y2={5}
+                  stroke={s.renk}
+                  strokeWidth={3.5}
+                  strokeLinecap="round"
+                  strokeDasharray={dashOf.get(s.id)}
+                />
+              </svg>
+              <MyAppText style={{ fontSize: 12 }}>{ownLines[k]}</MyAppText>
             </li>
           ))}
         </ul>

@@ -26,7 +26,9 @@ import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
 import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
 import { DriverColumn } from "./driverPanel";
+import { FinishedRaceResults } from "./FinishedRaceResults";
 import { type KeptWeek, useKeptRace } from "./keepRace";
+import { dropFinishedRace, keepFinishedRace } from "./keptResults";
 import { LiveRaceTable } from "./liveTable";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
 import { type RaceStore, useRaceLoop, useRaceView } from "./raceLoop";
@@ -44,6 +46,7 @@ export default function NewRace() {
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackground: colors.primary });
   }, [navigation]);
+  if (params?.finished) return <FinishedRaceResults race={params.finished} />;
   const data = Array.isArray(params?.data) ? params.data : [];
   const weekData = params?.weekData;
   if (data.length === 0 || !weekData || !(weekData.lap > 0) || !(weekData.km > 0)) {
@@ -96,6 +99,19 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
       if (outcome.kind === "ok") {
         const { winnerName, points, drivers, teams } = outcome.value;
         setResults({ winnerName, points, drivers, teams });
+        const { order, fastestId, laps, history } = state;
+        keepFinishedRace({
+          hafta: weekData.id + 1,
+          week: weekData,
+          order,
+          fastestId,
+          laps,
+          history,
+          winnerName,
+          points,
+          drivers,
+          teams,
+        });
         next = "saved";
         snapshotLater(services, "race");
       } else if (outcome.kind === "refused" && outcome.reason === "already-counted") {
@@ -189,7 +205,10 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
         second={playerFnc(state.order, 2)}
         saving={saving}
         onRetry={() => void save()}
-        onContinue={() => navigation.reset("Root", { race: 1 })}
+        onContinue={() => {
+          dropFinishedRace();
+          navigation.reset("Root", { race: 1 });
+        }}
         onDriver={(id) => navigation.navigate("Driver", { id })}
         onTeam={(id) => navigation.navigate("Team", { id })}
       />

@@ -38,6 +38,7 @@ import { useCareerScreen } from "../careerScreen";
 import { CarTiles } from "../economy/CarTiles";
 import { HappinessBox } from "../economy/HappinessBox";
 import { type AppNavigation, useIsFocused, useNavigation, useRouteParams } from "../navigation";
+import { readFinishedRace } from "../race/keptResults";
 import { AllTime } from "../records/AllTime";
 import Kariyer from "../records/Kariyer";
 import Siralama from "../records/Siralama";
@@ -71,7 +72,14 @@ export default function AnaSayfa() {
   useEffect(() => {
     if (looked.current || !data) return;
     looked.current = true;
-    if (data.raceWeek && root?.race !== 1) openRaceWeek(navigation, data.raceWeek);
+    if (root?.race === 1) return;
+    if (data.raceWeek) {
+      openRaceWeek(navigation, data.raceWeek);
+      return;
+    }
+    // A reload on a counted race's results opens them again, until their "CONTINUE".
+    const finished = data.settings ? readFinishedRace(data.settings.hafta) : null;
+    if (finished) navigation.navigate("Race", { data: finished.order, weekData: finished.week, finished });
   }, [data, navigation, root]);
   const [menuVisible, setMenuVisible] = useState(false);
 

@@ -1,19 +1,30 @@
 // The maker's other games. Titles and texts are ours; the links come from the build's games page.
 import type { PlatformName } from "../../shell/platform";
 
+type Store = "android" | "ios";
+
 export interface OtherGame {
   icon: string;
   title: string;
   desc: string;
+  /** The stores that sell it. */
+  sold: Record<Store, boolean>;
+  /** The game's page for each store; empty where it is not sold or the build names no games page. */
   link_android: string;
   link_ios: string;
 }
 
-/** A game's page on the build's games site for one store, or none where the game is not sold there. */
-function page(base: string, slug: string, store: "android" | "ios", sold: boolean): string {
-  return sold ? `${base}${slug}/${store}` : "";
+/** The build's games page when it names one on the web; an empty or other setting names none. */
+export function gamesPage(setting: string | undefined): string {
+  return setting && /^https?:\/\/[^/\s]+/i.test(setting) ? setting : "";
 }
 
+/** A game's page on the build's games site for one store, or none. */
+function page(base: string, slug: string, store: Store, sold: boolean): string {
+  return sold && base !== "" ? `${base}${slug}/${store}` : "";
+}
+
+/** The five games; `base` is the build's games page, empty when it names none. */
 export function otherGames(base: string): OtherGame[] {
   const game = (
     icon: string,
@@ -25,6 +36,7 @@ export function otherGames(base: string): OtherGame[] {
     icon,
     title,
     desc,
+    sold: stores,
     link_android: page(base, slug, "android", stores.android),
     link_ios: page(base, slug, "ios", stores.ios),
   });
@@ -64,9 +76,16 @@ export function otherGames(base: string): OtherGame[] {
   ];
 }
 
-/** The games with a link for the running platform, in list order: the iOS link on iOS, the Android one elsewhere. */
-export function gamesFor(platform: PlatformName, games: readonly OtherGame[]): { game: OtherGame; link: string }[] {
+/**
+ * The games sold for the running platform, in list order (iOS on iOS, Android elsewhere), each with its page
+ * there, or null when the build names no games page: such a game shows without a link.
+ */
+export function gamesFor(
+  platform: PlatformName,
+  games: readonly OtherGame[],
+): { game: OtherGame; link: string | null }[] {
+  const store: Store = platform === "ios" ? "ios" : "android";
   return games
-    .map((game) => ({ game, link: platform === "ios" ? game.link_ios : game.link_android }))
-    .filter((entry) => entry.link !== "");
+    .filter((game) => game.sold[store])
+    .map((game) => ({ game, link: (store === "ios" ? game.link_ios : game.link_android) || null }));
 }

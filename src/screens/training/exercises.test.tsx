@@ -15,6 +15,24 @@ const tapBox = () =>
   fireEvent.pointerDown(screen.getByRole("button", { name: /Waiting|GO!/ }), { pointerType: "touch" });
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 
+test.each([
+  ["a time on green", GREEN_AT + 250, "Reaction Time 250 ms"],
+  ["a false start", 900, "FALSE START"],
+])("start exercise: the release of the tap that gave %s does not press RETRY under it", (_, tapAt, shown) => {
+  render(<AntrenmanStart sequence={{ rng: () => 0, now: Date.now }} />);
+  press("READY");
+  act(() => vi.advanceTimersByTime(tapAt));
+  tapBox();
+  const retry = screen.getByRole("button", { name: "RETRY" });
+  // The lifted finger's click lands on RETRY, which has seen no press begin.
+  fireEvent.pointerUp(retry, { pointerType: "touch" });
+  fireEvent.click(retry, { detail: 1 });
+  expect(screen.getByText(shown)).toBeTruthy();
+  fireEvent.pointerDown(retry, { pointerType: "touch" });
+  fireEvent.click(retry, { detail: 1 });
+  expect(screen.getByRole("button", { name: "READY" })).toBeTruthy();
+});
+
 test("start exercise: a false start, then a valid time, then RETRY", () => {
   render(<AntrenmanStart sequence={{ rng: () => 0, now: Date.now }} />);
 
