@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   dollars,
   expectAccessible,
+  expectThumbSized,
   foundCareerWithDrivers,
   getAllRecords,
   getRecord,
@@ -60,14 +61,17 @@ test("season end: the last race, the champions, the season signing and a new yea
   const proceedTop = (await page.getByRole("button", { name: "Proceed to the Next Season" }).boundingBox())?.y ?? 0;
   expect(reviewTop).toBeLessThan(proceedTop);
   await expectAccessible(page, "the season end");
+  await expectThumbSized(page, "the season end");
 
   await page.getByRole("button", { name: "Proceed to the Next Season" }).click();
   await expect(page.getByRole("heading", { name: "New Season Preview" })).toBeVisible();
   await expectAccessible(page, "the new season preview");
+  await expectThumbSized(page, "the new season preview");
   await page.getByRole("button", { name: "Continue to the New Season" }).click();
 
   await expect(page.getByRole("heading", { name: "Select Driver - Season" })).toBeVisible();
   await expectAccessible(page, "the season selection");
+  await expectThumbSized(page, "the season selection");
   await expect(page.getByRole("button", { name: "Back", exact: true })).toHaveCount(0);
   // Constructors' champion: 50,000,000 on top.
   const funds = afterRace.settings.para + 50_000_000;
@@ -84,6 +88,7 @@ test("season end: the last race, the champions, the season signing and a new yea
   await expect(page.getByRole("heading", { name: "Retired Drivers" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "New Contracts/Transfers" })).toBeVisible();
   await expectAccessible(page, "the rollover's result");
+  await expectThumbSized(page, "the rollover's result");
   await expect(page.getByRole("list", { name: "New Contracts/Transfers" }).getByRole("listitem").first()).toBeVisible();
   // Going back is not possible from here.
   await page.goBack();

@@ -10,7 +10,9 @@ export const plainButton: CSSProperties = {
   padding: 0,
   color: colors.white,
   textAlign: "left",
-  minHeight: 36,
+  // A name that opens a profile is a thumb's target, however short.
+  minHeight: 44,
+  minWidth: 44,
 };
 
 export const cardStyle: CSSProperties = {
