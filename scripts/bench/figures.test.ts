@@ -75,6 +75,8 @@ describe("bench figures", () => {
     ["a ratio that could not be measured", { value: Number.NaN, unit: "x", budget: 1.3 }, true],
     ["an absolute time over a budget given by mistake", { value: 30, unit: "s", budget: 8 }, false],
     ["a ratio without a budget", { value: 9, unit: "x" }, false],
+    ["a difference in points over its budget", { value: 2.5, unit: "points", budget: 2 }, true],
+    ["a difference in points under its budget", { value: -1, unit: "points", budget: 2 }, false],
   ])("%s misses its budget: %s", (_label, figure, misses) => {
     expect(missesBudget(figure)).toBe(misses);
   });

@@ -9,8 +9,9 @@ export interface Figure {
   runs?: number;
   detail?: string;
   /**
-   * For a ratio (unit "x") against a baseline measured in the same run: the most it may be. The bench fails
-   * when a ratio misses its budget, and only then: this machine's speed varies too much for absolute times.
+   * For a ratio (unit "x") or a difference in percentage points (unit "points") against a baseline measured in
+   * the same run: the most it may be. The bench fails when one misses its budget, and only then: this machine's
+   * speed varies too much for absolute times.
    */
   budget?: number;
   /** For an absolute figure: what it aims at, shown beside it, never a failure. */
@@ -19,9 +20,9 @@ export interface Figure {
   baseline?: { name: string; value: number; unit: string };
 }
 
-/** True when a ratio misses its budget. A budget on anything but a ratio does not count. */
+/** True when a ratio or a difference misses its budget. A budget on an absolute figure does not count. */
 export function missesBudget(f: Pick<Figure, "value" | "unit" | "budget">): boolean {
-  return f.unit === "x" && f.budget !== undefined && !(f.value <= f.budget);
+  return (f.unit === "x" || f.unit === "points") && f.budget !== undefined && !(f.value <= f.budget);
 }
 
 /** An absolute figure beyond what it aims at. */

@@ -1,11 +1,11 @@
 // The race screen at the fastest speed in Chromium at 4x CPU throttling, on the production build that the
-// start-up bench has just made (BENCH_OUT_DIR names another). Per tick: the tick's own task, and the main-thread
-// time of the tick and all it sets off (render, commit, style, layout, paint), read from a Chromium trace. Per
-// race: the wall time from the start to the results against ticks x 30 ms. After each race, the same throttled
-// browser changing one text every 30 ms on an empty page: the least any tick that shows something can cost here.
-// For profiling: RACE_BENCH_RUNS (races), RACE_BENCH_THROTTLE (rate), RACE_BENCH_CATS (trace categories) and
-// RACE_BENCH_TRACE_DIR (where the traces are written, for the browser's performance panel).
-import { writeFileSync } from "node:fs";
+// start-up bench has just made (BENCH_OUT_DIR names another), measured as the player sees it: the intervals
+// between animation frames and the long animation frames during each race, against an empty page changing one
+// text every 30 ms in the same browser after each race; the race's wall time against its ticks x 30 ms; then,
+// in one more race, the delay from a tap on pause/play, a speed button and a style slider to the next frame.
+// The main-thread time per tick is kept as a plain figure. For profiling: RACE_BENCH_RUNS (races),
+// RACE_BENCH_THROTTLE (rate), RACE_BENCH_CATS (trace categories) and RACE_BENCH_TRACE_DIR (where the traces are
+// written, for the browser's performance panel and scripts/bench/tickTrace.ts).
 import { createServer } from "node:net";
 import { join, resolve } from "node:path";
 import { type Browser, type CDPSession, expect, type Page } from "@playwright/test";
@@ -23,19 +23,31 @@ import {
 import { RACE_WEEK_STATE_ID } from "../../src/data/schema";
 import { launchChromium } from "../chromium";
 import { type Figure, median, quantile } from "./figures";
+import {
+  frameIntervals,
+  type LongFrame,
+  longFrameParts,
+  READ_RECORDED,
+  RECORDER,
+  type Recorded,
+  sharePercentOver,
+  tapDelays,
+} from "./raceFrames";
+import { END_MARK, START_MARK, tickCosts, traced } from "./raceTrace";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const RACES = Number(process.env.RACE_BENCH_RUNS ?? 3);
 const THROTTLE = Number(process.env.RACE_BENCH_THROTTLE ?? 4);
 const INTERVAL_MS = 30;
-const FRAME_MS = 16.7;
-/** A tick and its frame against the empty page's one text change, in the same browser and run. */
-const TICK_RATIO = 1.5;
+/** A frame interval longer than this is a dropped frame: headless Chromium's frames come in 16.7 ms steps. */
+const DROPPED_MS = 20;
+const P95_RATIO = 1.25;
+const DROPPED_POINTS = 2;
 const WALL_RATIO = 1.03;
-// Task boundaries and who posted each task; the detailed timeline categories double the time of short tasks.
-const TRACE_CATEGORIES = process.env.RACE_BENCH_CATS?.split(",") ?? ["toplevel", "blink.user_timing"];
-const START_MARK = "race:start";
-const END_MARK = "race:end";
+const TAP_MEDIAN_MS = 50;
+const TAP_P95_MS = 100;
+/** The empty page's ticks after each race: about the race's length at the fastest speed. */
+const FLOOR_TICKS = 600;
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -49,99 +61,8 @@ function freePort(): Promise<number> {
   });
 }
 
-export interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { src_func?: string };
-}
-
-/** The main thread's top-level tasks between the page's two marks, in time order. */
-function mainTasks(events: readonly TraceEvent[]): TraceEvent[] {
-  const start = events.find((e) => e.name === START_MARK && e.cat.includes("blink.user_timing"));
-  const end = events.find((e) => e.name === END_MARK && e.cat.includes("blink.user_timing"));
-  if (!start || !end) return [];
-  return events
-    .filter(
-      (e) =>
-        e.ph === "X" &&
-        e.name === "ThreadControllerImpl::RunTask" &&
-        e.pid === start.pid &&
-        e.tid === start.tid &&
-        e.ts >= start.ts &&
-        e.ts <= end.ts,
-    )
-    .sort((a, b) => a.ts - b.ts);
-}
-
-/** From each tick's timer task to the next one's, in trace microseconds, on the thread of the page's marks. */
-export function tickWindows(events: readonly TraceEvent[]): [number, number][] {
-  const starts = mainTasks(events)
-    .filter((task) => task.args?.src_func === "DOMTimer")
-    .map((task) => task.ts);
-  return starts.slice(0, -1).map((start, k) => [start, starts[k + 1]!]);
-}
-
-/**
- * Milliseconds of main-thread work per tick: every task from one tick's timer task up to the next one, so the
- * frame the tick causes counts with it. At the 30 ms speed no other timer runs.
- */
-export function tickCosts(tasks: readonly TraceEvent[]): number[] {
-  const starts = tasks.flatMap((task, index) => (task.args?.src_func === "DOMTimer" ? [index] : []));
-  const costs: number[] = [];
-  for (let k = 0; k + 1 < starts.length; k++) {
-    let busy = 0;
-    for (let j = starts[k]!; j < starts[k + 1]!; j++) busy += tasks[j]!.dur ?? 0;
-    costs.push(busy / 1000);
-  }
-  return costs;
-}
-
-/** Milliseconds of each tick's own task: the engine, the render and its changes to the page. */
-export function timerCosts(tasks: readonly TraceEvent[]): number[] {
-  return tasks.filter((task) => task.args?.src_func === "DOMTimer").map((task) => (task.dur ?? 0) / 1000);
-}
-
-/** Main-thread milliseconds per tick by what posted the task: the timer (the tick itself) or the frame. */
-export function taskKinds(
-  tasks: readonly TraceEvent[],
-  ticks: number,
-): { timer: number; frame: number; other: number } {
-  const kinds = { timer: 0, frame: 0, other: 0 };
-  for (const task of tasks) {
-    const source = task.args?.src_func;
-    const kind = source === "DOMTimer" ? "timer" : source === "ScheduledActionSendBeginMainFrame" ? "frame" : "other";
-    kinds[kind] += (task.dur ?? 0) / 1000 / ticks;
-  }
-  return kinds;
-}
-
-/** Runs `action` under a trace and returns the main thread's tasks between the page's two marks. */
-async function traced(
-  browser: Browser,
-  page: Page,
-  label: string,
-  action: () => Promise<unknown>,
-): Promise<TraceEvent[]> {
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  try {
-    await action();
-  } catch (error) {
-    await browser.stopTracing();
-    throw error;
-  }
-  const buffer = await browser.stopTracing();
-  const dir = process.env.RACE_BENCH_TRACE_DIR;
-  if (dir) writeFileSync(join(dir, `${label}.json`), buffer);
-  return mainTasks((JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents);
-}
-
 /** From the main page in week 1 through the preview and qualifying to the race screen's start lights. */
-export async function toStartLights(page: Page): Promise<number> {
+async function toStartLights(page: Page): Promise<number> {
   const settings = await getRecord<{ hafta: number }>(page, "Settings", 0);
   const week = await getRecord<{ lap: number; km: number }>(page, "Weeks", settings.hafta);
   await page.getByRole("button", { name: "Race On!" }).click();
@@ -154,76 +75,139 @@ export async function toStartLights(page: Page): Promise<number> {
   return week.lap * week.km;
 }
 
-export interface RaceRun {
-  wallMs: number;
-  ticks: number;
+/** What one part measured shows: its frame intervals and long frames, and its main-thread time per tick. */
+interface Seen {
+  intervals: number[];
+  longFrames: LongFrame[];
   costs: number[];
-  timers: number[];
-  kinds: ReturnType<typeof taskKinds>;
 }
 
-/** Plays the race from the start lights to the results under throttling, traced. */
-export async function playRace(browser: Browser, page: Page, cdp: CDPSession, ticks: number): Promise<RaceRun> {
-  // The race view appears in the commit that starts the race, the results in the commit of the finishing tick.
-  const timed = page.evaluate(
-    ([startMark, endMark]) =>
-      new Promise<number>((done) => {
-        let start = 0;
-        // Only added elements can be the race view or the results: a changed text is passed over at once, so
-        // the observer adds next to nothing to the ticks it measures.
-        const observer = new MutationObserver((records) => {
-          if (!records.some((record) => [...record.addedNodes].some((node) => node.nodeType === 1))) return;
-          if (start === 0 && document.querySelector('[data-route="Race"] [aria-label="Pause"]')) {
-            start = performance.now();
-            performance.mark(startMark);
-          }
-          // The results replace the live view in the finishing tick's commit, whether the replay counts or not.
-          if (start !== 0 && !document.querySelector('[data-route="Race"] [aria-label="Pause"]')) {
-            observer.disconnect();
-            performance.mark(endMark);
-            done(performance.now() - start);
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      }),
-    [START_MARK, END_MARK] as const,
-  );
+interface RaceRun extends Seen {
+  wallMs: number;
+  ticks: number;
+}
+
+/**
+ * Resolves with the race view's first and last moments: it appears in the commit that starts the race, the
+ * results in the commit of the finishing tick. Only added elements can be either, so a changed text is passed
+ * over at once, and the observer adds next to nothing to the frames it measures.
+ */
+const RACE_SPAN = `new Promise((done) => {
+  let start = 0;
+  const live = () => document.querySelector('[data-route="Race"] [aria-label="Pause"]');
+  const observer = new MutationObserver((records) => {
+    if (!records.some((record) => [...record.addedNodes].some((node) => node.nodeType === 1))) return;
+    if (start === 0 && live()) {
+      start = performance.now();
+      performance.mark(${JSON.stringify(START_MARK)});
+    }
+    if (start !== 0 && !live()) {
+      observer.disconnect();
+      performance.mark(${JSON.stringify(END_MARK)});
+      done({ start, end: performance.now() });
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+})`;
+
+async function throttled<T>(cdp: CDPSession, body: () => Promise<T>): Promise<T> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  let wallMs = 0;
   try {
-    const tasks = await traced(browser, page, "race", async () => {
-      await page.getByRole("button", { name: "READY" }).click();
-      await page.getByRole("button", { name: "GO!" }).tap({ timeout: 10_000 });
-      // A race that never shows its results must fail the bench, not hold it up.
-      const limit = ticks * INTERVAL_MS * 4 + 30_000;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      wallMs = await Promise.race([
-        timed,
-        new Promise<never>((_, fail) => {
-          timer = setTimeout(async () => {
-            const shot = join(process.env.RACE_BENCH_TRACE_DIR ?? "/tmp", "race-stuck.png");
-            await page.screenshot({ path: shot }).catch(() => undefined);
-            fail(new Error(`no results within ${limit} ms (screenshot ${shot})`));
-          }, limit);
-        }),
-      ]).finally(() => clearTimeout(timer));
-    });
-    return { wallMs, ticks, costs: tickCosts(tasks), timers: timerCosts(tasks), kinds: taskKinds(tasks, ticks) };
+    return await body();
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   }
 }
 
+/** Lights out from the start lights; the race's span once it shows its results, or a failure after `limitMs`. */
+async function lightsOut(page: Page, limitMs: number, during: () => Promise<void> = async () => {}) {
+  const span = page.evaluate(RACE_SPAN) as Promise<{ start: number; end: number }>;
+  await page.getByRole("button", { name: "READY" }).click();
+  await page.getByRole("button", { name: "GO!" }).tap({ timeout: 10_000 });
+  await during();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    span,
+    new Promise<never>((_, fail) => {
+      timer = setTimeout(async () => {
+        const shot = join(process.env.RACE_BENCH_TRACE_DIR ?? "/tmp", "race-stuck.png");
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        fail(new Error(`no results within ${limitMs} ms (screenshot ${shot})`));
+      }, limitMs);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/** Plays the race from the start lights to the results under throttling, untouched, traced and recorded. */
+async function playRace(browser: Browser, page: Page, cdp: CDPSession, ticks: number): Promise<RaceRun> {
+  await page.evaluate(RECORDER);
+  return throttled(cdp, async () => {
+    let span = { start: 0, end: 0 };
+    const tasks = await traced(browser, page, "race", async () => {
+      span = await lightsOut(page, ticks * INTERVAL_MS * 4 + 30_000);
+    });
+    const recorded = (await page.evaluate(READ_RECORDED)) as Recorded;
+    return {
+      wallMs: span.end - span.start,
+      ticks,
+      intervals: frameIntervals(recorded.frames, span.start, span.end),
+      longFrames: recorded.longFrames.filter((f) => f.start >= span.start && f.start <= span.end),
+      costs: tickCosts(tasks),
+    };
+  });
+}
+
+export type TapKind = "pause" | "speed" | "style";
+
+/** The taps of the tap race, in order: pause and play, the speed buttons, the first driver's slider. */
+const TAPS: { kind: TapKind; tap: (page: Page, k: number) => Promise<void> }[] = [
+  { kind: "pause", tap: (page) => page.getByRole("button", { name: "Pause" }).tap() },
+  { kind: "pause", tap: (page) => page.getByRole("button", { name: "Play" }).tap() },
+  { kind: "speed", tap: (page) => page.getByRole("button", { name: "Normal speed" }).tap() },
+  { kind: "speed", tap: (page) => page.getByRole("button", { name: "Fast speed" }).tap() },
+  {
+    kind: "style",
+    tap: async (page, k) => {
+      const slider = page.getByRole("slider").first();
+      const box = await slider.boundingBox();
+      if (box) await page.touchscreen.tap(box.x + box.width * (0.3 + 0.1 * (k % 4)), box.y + box.height / 2);
+    },
+  },
+];
+const TAP_ROUNDS = 6;
+const BETWEEN_TAPS_MS = 400;
+
+/** One more race under throttling, tapped by round after round of `TAPS`, then finished at once. */
+async function tapRace(page: Page, cdp: CDPSession, ticks: number): Promise<Record<TapKind, number[]>> {
+  await page.evaluate(RECORDER);
+  return throttled(cdp, async () => {
+    const times: { kind: TapKind; at: number }[] = [];
+    await lightsOut(page, ticks * INTERVAL_MS * 4 + 60_000, async () => {
+      await expect(page.getByRole("button", { name: "Pause" })).toBeVisible();
+      for (let round = 0; round < TAP_ROUNDS; round++)
+        for (const { kind, tap } of TAPS) {
+          times.push({ kind, at: (await page.evaluate("performance.now()")) as number });
+          await tap(page, round);
+          await page.waitForTimeout(BETWEEN_TAPS_MS);
+        }
+      await page.getByRole("button", { name: "Finish race" }).click();
+    });
+    const { events } = (await page.evaluate(READ_RECORDED)) as Recorded;
+    const delays = tapDelays(
+      times.map((t) => t.at),
+      events,
+    );
+    const by: Record<TapKind, number[]> = { pause: [], speed: [], style: [] };
+    for (const [k, t] of times.entries()) by[t.kind].push(delays[k]!);
+    return by;
+  });
+}
+
 /**
  * One career for every race: after each, CONTINUE, then the week is set back to the first race. `after` runs
- * once each race has shown its results.
+ * once each measured race has shown its results; the last race is the tap race.
  */
-export async function races(
-  browser: Browser,
-  baseURL: string,
-  count: number,
-  after: () => Promise<void> = async () => {},
-): Promise<RaceRun[]> {
+async function races(browser: Browser, baseURL: string, after: () => Promise<void>) {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -238,56 +222,74 @@ export async function races(
     await page.evaluate((speed) => localStorage.setItem("speed", speed), String(INTERVAL_MS));
     const cdp = await context.newCDPSession(page);
     const runs: RaceRun[] = [];
-    for (let i = 0; i < count; i++) {
+    let taps: Record<TapKind, number[]> = { pause: [], speed: [], style: [] };
+    for (let i = 0; i <= RACES; i++) {
       const ticks = await toStartLights(page);
-      runs.push(await playRace(browser, page, cdp, ticks));
-      await after();
+      if (i < RACES) {
+        runs.push(await playRace(browser, page, cdp, ticks));
+        await after();
+      } else taps = await tapRace(page, cdp, ticks);
       const next = page.getByRole("button", { name: "CONTINUE" });
       await expect(next).toBeEnabled({ timeout: 30_000 });
       await next.click();
       await expect(topRoute(page)).toHaveAttribute("data-route", "Root");
-      if (i + 1 < count) {
+      if (i < RACES) {
         // The same week again: a replay is not counted, so the step it kept last stays, and would be taken up.
         await patchRecord(page, "Settings", 0, { hafta: 1 });
         await deleteRecord(page, "RaceWeekState", RACE_WEEK_STATE_ID);
         await page.reload();
+        await page.evaluate((speed) => localStorage.setItem("speed", speed), String(INTERVAL_MS));
       }
     }
-    return runs;
+    return { runs, taps };
   } finally {
     await context.close();
   }
 }
 
-/** Per tick, an empty page that changes one text every 30 ms: the throttled browser's own cost of a frame. */
-export async function frameFloor(browser: Browser): Promise<number[]> {
+/** An empty page that changes one text every 30 ms, recorded and traced as a race is. */
+async function emptyPage(browser: Browser): Promise<Seen> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.setContent('<div id="n" style="position:fixed;top:0;left:0;width:100px;height:30px">0</div>');
+    await page.evaluate(RECORDER);
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    // A plain script: the bench runs through a transpiler that wraps named functions in a helper the page lacks.
     const script = `new Promise((done) => {
       const text = document.getElementById("n");
       let n = 0;
+      const start = performance.now();
       performance.mark(${JSON.stringify(START_MARK)});
       window.__step = () => {
         text.textContent = String(n);
         n += 1;
-        if (n < 120) setTimeout(window.__step, ${INTERVAL_MS});
+        if (n < ${FLOOR_TICKS}) setTimeout(window.__step, ${INTERVAL_MS});
         else {
           performance.mark(${JSON.stringify(END_MARK)});
-          done();
+          done({ start, end: performance.now() });
         }
       };
       setTimeout(window.__step, ${INTERVAL_MS});
     })`;
-    return tickCosts(await traced(browser, page, "floor", () => page.evaluate(script)));
+    return await throttled(cdp, async () => {
+      let span = { start: 0, end: 0 };
+      const tasks = await traced(browser, page, "floor", async () => {
+        span = (await page.evaluate(script)) as typeof span;
+      });
+      const recorded = (await page.evaluate(READ_RECORDED)) as Recorded;
+      return {
+        intervals: frameIntervals(recorded.frames, span.start, span.end),
+        longFrames: recorded.longFrames.filter((f) => f.start >= span.start && f.start <= span.end),
+        costs: tickCosts(tasks),
+      };
+    });
   } finally {
     await context.close();
   }
 }
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const longest = (frames: readonly LongFrame[]) => Math.max(0, ...frames.map((f) => f.duration));
 
 export default async function run(): Promise<Figure[]> {
   const port = await freePort();
@@ -298,59 +300,111 @@ export default async function run(): Promise<Figure[]> {
     preview: { port, strictPort: true, host: "127.0.0.1" },
   });
   const browser = await launchChromium();
-  let runs: RaceRun[] = [];
-  const floor: number[] = [];
+  const floors: Seen[] = [];
+  let measured: Awaited<ReturnType<typeof races>>;
   try {
-    // The floor is measured beside each race, so that a slower or faster spell of the machine weighs on both.
-    runs = await races(browser, `http://127.0.0.1:${port}`, RACES, async () => {
-      floor.push(...(await frameFloor(browser)));
+    // The empty page is measured beside each race, so that a slower or faster spell of the machine weighs on both.
+    measured = await races(browser, `http://127.0.0.1:${port}`, async () => {
+      floors.push(await emptyPage(browser));
     });
   } finally {
     await browser.close();
     await server.close();
   }
+  const { runs, taps } = measured;
+  const at = `Chromium ${THROTTLE}x CPU throttling, fastest speed`;
+  const raceIntervals = runs.flatMap((r) => r.intervals);
+  const floorIntervals = floors.flatMap((f) => f.intervals);
+  const p95 = quantile(raceIntervals, 0.95);
+  const floorP95 = quantile(floorIntervals, 0.95);
+  const dropped = sharePercentOver(raceIntervals, DROPPED_MS);
+  const floorDropped = sharePercentOver(floorIntervals, DROPPED_MS);
+  const perRace = (pick: (seen: Seen) => string) =>
+    `races ${runs.map(pick).join(", ")}; empty page ${floors.map(pick).join(", ")}`;
+  const raceLong = runs.flatMap((r) => r.longFrames);
+  const floorLong = floors.flatMap((f) => f.longFrames);
+  const parts = Object.entries(longFrameParts(raceLong))
+    .filter(([, total]) => total >= 0.5)
+    .sort((a, b) => b[1] - a[1])
+    .map(([part, total]) => `${part} ${(total / Math.max(1, raceLong.length)).toFixed(1)}`)
+    .join(", ");
   const costs = runs.flatMap((r) => r.costs);
+  const floorCosts = floors.flatMap((f) => f.costs);
   const ratios = runs.map((r) => r.wallMs / (r.ticks * INTERVAL_MS));
-  const per = (key: keyof RaceRun["kinds"]) => median(runs.map((r) => r.kinds[key])).toFixed(1);
-  const over = costs.filter((ms) => ms > FRAME_MS).length;
-  const throttled = `Chromium ${THROTTLE}x CPU throttling`;
-  const timers = runs.flatMap((r) => r.timers);
-  const tick = median(costs);
-  const least = median(floor);
+  const allTaps = [...taps.pause, ...taps.speed, ...taps.style];
+  const tapDetail = (Object.entries(taps) as [TapKind, number[]][])
+    .map(
+      ([kind, delays]) => `${kind} median ${ms(median(delays))}, p95 ${ms(quantile(delays, 0.95))} (${delays.length})`,
+    )
+    .join("; ");
+  const empty = (value: number, unit: string) => ({ name: "empty page, one text change per 30 ms", value, unit });
   return [
     {
-      name: `race tick's own task (engine, render, page changes), ${throttled}`,
-      value: median(timers),
+      name: `race frame interval p95, ${at}`,
+      value: p95,
       unit: "ms",
       runs: RACES,
-      detail: `p95 ${quantile(timers, 0.95).toFixed(1)} ms, max ${Math.max(...timers).toFixed(1)} ms`,
+      baseline: empty(floorP95, "ms"),
+      detail: `${raceIntervals.length} intervals, median ${ms(median(raceIntervals))}, max ${ms(Math.max(...raceIntervals))}; empty page ${floorIntervals.length}, max ${ms(Math.max(...floorIntervals))}`,
     },
     {
-      name: `race tick plus render, ${throttled}`,
-      value: tick,
-      unit: "ms",
-      runs: RACES,
-      baseline: { name: `one text change per ${INTERVAL_MS} ms on an empty page`, value: least, unit: "ms" },
-      detail: `${costs.length} ticks at ${INTERVAL_MS} ms, ${over} over ${FRAME_MS} ms; per tick the tick's task ${per("timer")} ms, frames ${per("frame")} ms, other ${per("other")} ms; floor p95 ${quantile(floor, 0.95).toFixed(1)} ms`,
-    },
-    {
-      name: "race tick plus render / empty-page floor, same run",
-      value: tick / least,
+      name: "race frame interval p95 / empty page's, same run",
+      value: p95 / floorP95,
       unit: "x",
       runs: RACES,
-      budget: TICK_RATIO,
-      detail: `medians ${tick.toFixed(2)} / ${least.toFixed(2)} ms`,
+      budget: P95_RATIO,
+      detail: perRace((seen) => ms(quantile(seen.intervals, 0.95))),
     },
     {
-      name: `race tick plus render p95, ${throttled}`,
-      value: quantile(costs, 0.95),
+      name: `race frame intervals over ${DROPPED_MS} ms (dropped frames), ${at}`,
+      value: dropped,
+      unit: "%",
+      runs: RACES,
+      baseline: empty(floorDropped, "%"),
+      detail: perRace((seen) => `${sharePercentOver(seen.intervals, DROPPED_MS).toFixed(1)}%`),
+    },
+    {
+      name: "race dropped frames less the empty page's, same run",
+      value: dropped - floorDropped,
+      unit: "points",
+      runs: RACES,
+      budget: DROPPED_POINTS,
+      detail: `${dropped.toFixed(2)}% against ${floorDropped.toFixed(2)}%`,
+    },
+    {
+      name: `long animation frames a race, ${at}`,
+      value: median(runs.map((r) => r.longFrames.length)),
+      unit: "frames",
+      runs: RACES,
+      baseline: empty(median(floors.map((f) => f.longFrames.length)), "frames"),
+      detail: `longest ${ms(longest(raceLong))}, empty page's ${ms(longest(floorLong))}; ${perRace((seen) => String(seen.longFrames.length))}${parts ? `; ms a long frame: ${parts}` : ""}`,
+    },
+    {
+      name: `tap to next frame (pause/play, speed, style slider), Event Timing, Chromium ${THROTTLE}x CPU throttling`,
+      value: median(allTaps),
+      unit: "ms",
+      runs: 1,
+      target: TAP_MEDIAN_MS,
+      detail: `${allTaps.length} taps; ${tapDetail}; a tap without an entry counts as 16 ms, the least the browser reports`,
+    },
+    {
+      name: `tap to next frame p95, Chromium ${THROTTLE}x CPU throttling`,
+      value: quantile(allTaps, 0.95),
+      unit: "ms",
+      runs: 1,
+      target: TAP_P95_MS,
+      detail: `max ${ms(Math.max(...allTaps))}`,
+    },
+    {
+      name: `race tick plus render, main thread, ${at}`,
+      value: median(costs),
       unit: "ms",
       runs: RACES,
-      target: FRAME_MS,
-      detail: `max ${Math.max(...costs).toFixed(1)} ms`,
+      baseline: empty(median(floorCosts), "ms"),
+      detail: `${costs.length} ticks, p95 ${ms(quantile(costs, 0.95))}, max ${ms(Math.max(...costs))}; empty page p95 ${ms(quantile(floorCosts, 0.95))}; a plain figure, no budget`,
     },
     {
-      name: `race wall time / (ticks x ${INTERVAL_MS} ms), ${throttled}`,
+      name: `race wall time / (ticks x ${INTERVAL_MS} ms), ${at}`,
       value: median(ratios),
       unit: "x",
       runs: RACES,

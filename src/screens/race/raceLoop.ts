@@ -366,10 +366,10 @@ export function useRaceView<T>(
   latest.current.same = same;
   useLayoutEffect(() => {
     const check = () => {
-      const view = latest.current;
-      const next = view.select(store.get(), store.offsets());
-      if (view.same(view.shown, next)) return;
-      view.shown = next;
+      const selection = latest.current;
+      const next = selection.select(store.get(), store.offsets());
+      if (selection.same(selection.shown, next)) return;
+      selection.shown = next;
       setShown(() => next);
     };
     // A change between the first render and this subscription still shows.

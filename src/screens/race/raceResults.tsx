@@ -94,18 +94,16 @@ export function RaceResults(props: RaceResultsProps) {
       </div>
 
       {[
-        [lead, leadPoints],
-        [second, secondPoints],
-      ].map(([driver, earned]) => {
-        const info = driver as PlayerInfo;
-        if (info.place === -1) return null;
-        return (
-          <div key={info.id} className="race-prize" style={raceLook}>
-            <span>{info.takimAdi}</span>
-            <span>{`$${fnc_para((earned as number) * PRIZE_PER_POINT)}  P${info.place}`}</span>
+        { driver: lead, earned: leadPoints },
+        { driver: second, earned: secondPoints },
+      ].map(({ driver, earned }) =>
+        driver.place === -1 ? null : (
+          <div key={driver.id} className="race-prize" style={raceLook}>
+            <span>{driver.takimAdi}</span>
+            <span>{`$${fnc_para(earned * PRIZE_PER_POINT)}  P${driver.place}`}</span>
           </div>
-        );
-      })}
+        ),
+      )}
 
       <MyAppText>Race Bonus: $500.000</MyAppText>
       <MyAppText style={{ fontFamily: fonts.medium }}>{`Total Prize Money $${fnc_para(total)}`}</MyAppText>
@@ -160,13 +158,16 @@ function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
     <table aria-label="Driver standings" style={{ width: "100%", borderCollapse: "collapse" }}>
       <tbody>
         {(drivers ?? []).map((driver, index) => {
-          const own = driver.teamID === PLAYER_TEAM_ID;
+          const playersTeam = driver.teamID === PLAYER_TEAM_ID;
           return (
-            <tr key={driver.id} style={{ background: own ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}>
+            <tr
+              key={driver.id}
+              style={{ background: playersTeam ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}
+            >
               <PositionCell position={index + 1} colour={colours.get(driver.teamID) ?? "#ffffff"} />
               <td style={{ padding: 0 }}>
                 <button type="button" style={linkStyle} onClick={() => onDriver(driver.id)}>
-                  <MyAppText style={{ color: own ? GREEN_TEXT : colors.white }}>{driver.soyad}</MyAppText>
+                  <MyAppText style={{ color: playersTeam ? GREEN_TEXT : colors.white }}>{driver.soyad}</MyAppText>
                 </button>
               </td>
               <td style={{ ...cell, textAlign: "right" }}>
