@@ -96,6 +96,7 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
   for (const speed of ["Slow speed", "Normal speed", "Fast speed"]) {
     await page.getByRole("button", { name: speed }).click();
     await page.getByRole("button", { name: "Play" }).click();
+    if (speed === "Slow speed") await expectAccessible(page, "the running race");
     await page.waitForTimeout(speed === "Fast speed" ? 1500 : 2500);
     await page.getByRole("button", { name: "Pause" }).click();
     const now = await raceRowsRead(page);

@@ -211,7 +211,7 @@ function table(figures: readonly Figure[], previous: Map<string, Figure>): strin
     const baseline = f.baseline ? `${formatValue(f.baseline)} ${f.baseline.name}` : "";
     const limit =
       f.budget !== undefined
-        ? `<= ${f.budget} x${missesBudget(f) ? " MISSED" : ""}`
+        ? `<= ${f.budget} ${f.unit}${missesBudget(f) ? " MISSED" : ""}`
         : f.target !== undefined
           ? `aim <= ${f.target} ${f.unit}${missesTarget(f) ? " (not met)" : ""}`
           : "";
@@ -241,5 +241,5 @@ if (!ONLY) {
   console.log(`written to ${LATEST.slice(ROOT.length + 1)}`);
 }
 const missed = figures.filter(missesBudget);
-for (const f of missed) console.log(`budget missed: ${f.name} ${formatValue(f)} > ${f.budget} x`);
+for (const f of missed) console.log(`budget missed: ${f.name} ${formatValue(f)} > ${f.budget} ${f.unit}`);
 if (missed.length > 0) process.exitCode = 1;

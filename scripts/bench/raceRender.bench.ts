@@ -47,7 +47,7 @@ const WALL_RATIO = 1.03;
 const TAP_MEDIAN_MS = 50;
 const TAP_P95_MS = 100;
 /** The empty page's ticks after each race: about the race's length at the fastest speed. */
-const FLOOR_TICKS = 600;
+const FLOOR_TICKS = 250;
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -176,6 +176,15 @@ const TAPS: { kind: TapKind; tap: (page: Page, k: number) => Promise<void> }[] =
 ];
 const TAP_ROUNDS = 6;
 const BETWEEN_TAPS_MS = 400;
+/** The tap race runs this many times the week's laps, so that every round of taps meets it running. */
+const TAP_RACE_LAPS = 4;
+
+/** Lengthens the coming race week, for the tap race. */
+async function lengthen(page: Page): Promise<void> {
+  const settings = await getRecord<{ hafta: number }>(page, "Settings", 0);
+  const week = await getRecord<{ lap: number }>(page, "Weeks", settings.hafta);
+  await patchRecord(page, "Weeks", settings.hafta, { lap: week.lap * TAP_RACE_LAPS });
+}
 
 /** One more race under throttling, tapped by round after round of `TAPS`, then finished at once. */
 async function tapRace(page: Page, cdp: CDPSession, ticks: number): Promise<Record<TapKind, number[]>> {
@@ -224,6 +233,7 @@ async function races(browser: Browser, baseURL: string, after: () => Promise<voi
     const runs: RaceRun[] = [];
     let taps: Record<TapKind, number[]> = { pause: [], speed: [], style: [] };
     for (let i = 0; i <= RACES; i++) {
+      if (i === RACES) await lengthen(page);
       const ticks = await toStartLights(page);
       if (i < RACES) {
         runs.push(await playRace(browser, page, cdp, ticks));

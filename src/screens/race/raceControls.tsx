@@ -52,19 +52,18 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
     writeAttribute(bar, "aria-valuetext", lap);
     writeText(text, lap);
     if (!fill) return;
-    const steps = Math.max(1, state.stepsPerLap);
-    const at = (state.t % steps) / steps;
-    const next = (state.t % steps) + 1;
+    const at = percent / 100;
+    const next = at + 1 / Math.max(1, state.stepsPerLap);
     const smooth = state.running && !state.finished && speed.current >= SMOOTH_FROM_MS;
     // Other changes of the race (a style, an animation's end) leave a fill that is on its way alone.
-    const from = `${state.t}/${steps} ${smooth}`;
+    const from = `${state.t} ${smooth}`;
     if (fill.dataset.from === from) return;
     fill.dataset.from = from;
     moving.current?.cancel();
     moving.current = undefined;
-    fill.style.transform = smooth ? scaled(next / steps) : scaled(at);
+    fill.style.transform = scaled(smooth ? next : at);
     if (smooth && typeof fill.animate === "function")
-      moving.current = fill.animate([{ transform: scaled(at) }, { transform: scaled(next / steps) }], {
+      moving.current = fill.animate([{ transform: scaled(at) }, { transform: scaled(next) }], {
         duration: speed.current,
       });
   });
