@@ -1,5 +1,6 @@
-// The route catalogue of both stacks: name, screen and header rules, in stack order.
-import { lazy } from "react";
+// The route catalogue of both stacks: name, screen and header rules, in stack order. A screen's code comes in a
+// chunk of its own, which the stack fetches once its first screen is drawn.
+import { preloadable } from "../components/kit/preloadable";
 import StartGame from "../screens/career/StartGame";
 import type { RouteName } from "../screens/navigation";
 import type { RouteDefinition } from "../shell/navigation";
@@ -13,31 +14,31 @@ type GameRoute = RouteDefinition & { name: RouteName };
 export const newCareerRoutes: readonly GameRoute[] = [
   // The first screen of each stack comes with the app: a lazy one would first show a spinner, then wait for it.
   { name: "Start Game", component: StartGame, options: { headerShown: false } },
-  { name: "Country", component: lazy(() => import("../screens/career/UlkeSec")) },
+  { name: "Country", component: preloadable(() => import("../screens/career/UlkeSec")) },
 ];
 
 export const gameRoutes: readonly GameRoute[] = [
   { name: "Root", component: Root, options: { headerShown: false } },
-  { name: "Standings", component: lazy(() => import("../screens/records/Siralama")) },
-  { name: "Race Week Preview", component: lazy(() => import("../screens/race/RaceWeekPreview")) },
-  { name: "Legends", component: lazy(() => import("../screens/records/AllTime")) },
-  { name: "Driver", component: lazy(() => import("../screens/records/DriverDetail")) },
-  { name: "Race Week", component: lazy(() => import("../screens/race/RaceWeek")), options: noBack },
-  { name: "Race", component: lazy(() => import("../screens/race/NewRace")), options: noBack },
-  { name: "New Season Preview", component: lazy(() => import("../screens/season/NewSeasonPreview")) },
-  { name: "Driver Gifts", component: lazy(() => import("../screens/economy/YasamTarzi")) },
-  { name: "Settings", component: lazy(() => import("../screens/settings/Ayarlar")) },
-  { name: "Country", component: lazy(() => import("../screens/settings/AyarlarUlkeSec")) },
-  { name: "Help", component: lazy(() => import("../screens/career/Yardim")) },
-  { name: "Reaction Exercise", component: lazy(() => import("../screens/training/AntrenmanReaksiyon")) },
-  { name: "Start Exercise", component: lazy(() => import("../screens/training/AntrenmanStart")) },
-  { name: "Team", component: lazy(() => import("../screens/records/TeamDetail")) },
-  { name: "Other Games", component: lazy(() => import("../screens/settings/OtherGames")) },
+  { name: "Standings", component: preloadable(() => import("../screens/records/Siralama")) },
+  { name: "Race Week Preview", component: preloadable(() => import("../screens/race/RaceWeekPreview")) },
+  { name: "Legends", component: preloadable(() => import("../screens/records/AllTime")) },
+  { name: "Driver", component: preloadable(() => import("../screens/records/DriverDetail")) },
+  { name: "Race Week", component: preloadable(() => import("../screens/race/RaceWeek")), options: noBack },
+  { name: "Race", component: preloadable(() => import("../screens/race/NewRace")), options: noBack },
+  { name: "New Season Preview", component: preloadable(() => import("../screens/season/NewSeasonPreview")) },
+  { name: "Driver Gifts", component: preloadable(() => import("../screens/economy/YasamTarzi")) },
+  { name: "Settings", component: preloadable(() => import("../screens/settings/Ayarlar")) },
+  { name: "Country", component: preloadable(() => import("../screens/settings/AyarlarUlkeSec")) },
+  { name: "Help", component: preloadable(() => import("../screens/career/Yardim")) },
+  { name: "Reaction Exercise", component: preloadable(() => import("../screens/training/AntrenmanReaksiyon")) },
+  { name: "Start Exercise", component: preloadable(() => import("../screens/training/AntrenmanStart")) },
+  { name: "Team", component: preloadable(() => import("../screens/records/TeamDetail")) },
+  { name: "Other Games", component: preloadable(() => import("../screens/settings/OtherGames")) },
   {
     name: "Select Driver - Season",
-    component: lazy(() => import("../screens/season/SelectDriverSeason")),
+    component: preloadable(() => import("../screens/season/SelectDriverSeason")),
     options: noBack,
   },
-  { name: "Champions", component: lazy(() => import("../screens/records/Champions")) },
-  { name: "Achievements", component: lazy(() => import("../screens/records/Achievements")) },
+  { name: "Champions", component: preloadable(() => import("../screens/records/Champions")) },
+  { name: "Achievements", component: preloadable(() => import("../screens/records/Achievements")) },
 ];

@@ -20,7 +20,7 @@ export interface Loaded<T> {
   /** Reads again; what an older read brings back later is dropped. */
   reload(): void;
   /**
-   * What to show while there is no data: the loading view, and after a failed read the same view with the
+   * What to show while there is no data: the loading view, once the read has lasted a moment, and after a failed read the same view with the
    * reason when the database gives one and a small "Try again", so the player is never stuck.
    */
   placeholder: ReactElement;
@@ -64,7 +64,7 @@ export function useLoad<T>(load: () => Promise<T>, { where, focused, loadingText
 
   const placeholder =
     failure === undefined ? (
-      <LoadingView text={loadingText} />
+      <LoadingView text={loadingText} late />
     ) : (
       <LoadingView text={failure instanceof RealmError ? failure.message : loadingText}>
         <button

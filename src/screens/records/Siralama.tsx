@@ -1,19 +1,21 @@
-import { type CSSProperties, lazy, Suspense, useState } from "react";
+import { type CSSProperties, Suspense, useEffect, useState } from "react";
 import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
+import { preloadable } from "../../components/kit/preloadable";
 import { RankedList } from "../../components/kit/RankedList";
 import { Tabs } from "../../components/kit/Tabs";
 import { colors, fonts } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { type LineUpCard, type LineUpSlot, loadStandings, standingsColour } from "../../game/records";
+import { whenIdle } from "../../shell/idle";
 import { useCareerScreen } from "../careerScreen";
 import { useNavigation } from "../navigation";
 
 const TABS = ["STANDINGS", "TEAMS", "SEASON", "CHART"] as const;
 
-// Loaded with its tab, not with the main page.
-const SeasonChart = lazy(() => import("./SeasonChart"));
+// Not with the main page: fetched once the standings are drawn and the page is idle, so its tab opens at once.
+const SeasonChart = preloadable(() => import("./SeasonChart"));
 
 const rowButton: CSSProperties = {
   display: "flex",
@@ -32,6 +34,12 @@ export default function Siralama() {
   const navigation = useNavigation();
   const [tab, setTab] = useState(0);
   const { data, view } = useCareerScreen(loadStandings, { where: "Siralama" });
+  const drawn = data !== undefined;
+  useEffect(() => {
+    if (!drawn) return undefined;
+    // A chart that cannot come now is fetched again with its tab.
+    return whenIdle(() => SeasonChart.preload().catch(() => undefined));
+  }, [drawn]);
   if (data === undefined) return view;
 
   return (

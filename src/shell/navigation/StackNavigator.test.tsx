@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useCallback, useState } from "react";
-import { afterEach, describe, expect, test } from "vitest";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { type ComponentType, useCallback, useState } from "react";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { LoadingView } from "../../components/kit/LoadingView";
+import { preloadable } from "../../components/kit/preloadable";
 import { useBackHandler, useFocusEffect, useNavigation, useRoute } from "./context";
 import { StackNavigator } from "./StackNavigator";
 import type { RouteDefinition } from "./types";
@@ -136,5 +138,96 @@ describe("StackNavigator", () => {
   test("back at the bottom of the stack is left to the system", () => {
     const { back } = setup();
     expect(back()).toBe(false);
+  });
+});
+
+/** A screen whose code comes when the test says so. */
+function slowScreen(text: string) {
+  let arrive: () => void = () => {};
+  const load = vi.fn(
+    () =>
+      new Promise<{ default: ComponentType }>((resolve) => {
+        arrive = () => resolve({ default: () => <p>{text}</p> });
+      }),
+  );
+  return { component: preloadable(load), load, arrive: () => act(async () => arrive()) };
+}
+
+function Opener() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <button type="button" onClick={() => navigation.navigate("Slow")}>
+        open slow
+      </button>
+      <button type="button" onClick={() => navigation.navigate("Fast")}>
+        open fast
+      </button>
+    </>
+  );
+}
+
+function StillLoading() {
+  const [done, setDone] = useState(false);
+  return done ? (
+    <p>drawn</p>
+  ) : (
+    <LoadingView>
+      {
+        <button type="button" onClick={() => setDone(true)}>
+          finish
+        </button>
+      }
+    </LoadingView>
+  );
+}
+
+describe("StackNavigator with screens whose code comes apart", () => {
+  function setupSlow() {
+    const slow = slowScreen("slow screen");
+    const routes: RouteDefinition[] = [
+      { name: "Home", component: Opener },
+      { name: "Slow", component: slow.component },
+      { name: "Fast", component: () => <p>fast screen</p> },
+    ];
+    render(<StackNavigator routes={routes} />);
+    return slow;
+  }
+
+  test("until the code is in, the current screen stays and the pressed control is busy; then the screen opens", async () => {
+    const { arrive } = setupSlow();
+    const button = screen.getByRole("button", { name: "open slow" });
+    fireEvent.click(button);
+    expect(button.getAttribute("aria-busy")).toBe("true");
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.getByRole("heading", { name: "Home" })).toBeTruthy();
+    await arrive();
+    expect(screen.getByText("slow screen")).toBeTruthy();
+    expect(button.hasAttribute("aria-busy")).toBe(false);
+  });
+
+  test("a change asked for while the code comes wins over the open", async () => {
+    const { arrive } = setupSlow();
+    fireEvent.click(screen.getByRole("button", { name: "open slow" }));
+    fireEvent.click(screen.getByRole("button", { name: "open fast" }));
+    await arrive();
+    expect(screen.queryByText("slow screen")).toBeNull();
+    expect(screen.getByText("fast screen")).toBeTruthy();
+  });
+
+  test("the stack fetches its screens' code only once its first screen has stopped loading", async () => {
+    const slow = slowScreen("slow screen");
+    render(
+      <StackNavigator
+        routes={[
+          { name: "Home", component: StillLoading },
+          { name: "Slow", component: slow.component },
+        ]}
+      />,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(slow.load).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "finish" }));
+    await waitFor(() => expect(slow.load).toHaveBeenCalledOnce());
   });
 });

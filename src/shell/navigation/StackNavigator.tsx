@@ -3,8 +3,11 @@ import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useS
 import { textOn } from "../../components/kit/colour";
 import { ErrorBoundary } from "../../components/kit/ErrorBoundary";
 import { LoadingView } from "../../components/kit/LoadingView";
+import { isPreloadable } from "../../components/kit/preloadable";
 import { fonts } from "../../components/kit/theme";
 import { ScreenContext, type ScreenContextValue } from "./context";
+import { markBusy, pressedControl } from "./opening";
+import { prefetchOnceDrawn } from "./prefetch";
 import { initialStack, navigateTo, type Params, pop, push, resetTo, type StackEntry, type StackState } from "./stack";
 import type { Navigation, RouteDefinition, RouteOptions } from "./types";
 
@@ -18,7 +21,8 @@ export interface StackNavigatorProps {
 
 /**
  * A stack of named routes. Screens below the top stay mounted (hidden) so their state survives;
- * the browser and hardware back actions go through the top screen's handlers first.
+ * the browser and hardware back actions go through the top screen's handlers first. A screen opens once its
+ * code is in, which the stack fetches ahead once its first screen is drawn.
  */
 export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNavigatorProps) {
   const first = routes[0];
@@ -29,12 +33,22 @@ export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNa
   stateRef.current = state;
   const backHandlers = useRef(new Map<string, Array<() => boolean>>());
   const byName = useMemo(() => new Map(routes.map((route) => [route.name, route])), [routes]);
+  const element = useRef<HTMLDivElement>(null);
+  /** Counts the changes asked for, so that a screen whose code came late opens only if nothing came after. */
+  const asked = useRef(0);
+  const pressed = useRef<Element | null>(null);
+
+  useEffect(() => {
+    if (!element.current) return undefined;
+    return prefetchOnceDrawn(element.current, routes.map((route) => route.component).filter(isPreloadable));
+  }, [routes]);
 
   useEffect(() => {
     onStateChange?.(state);
   }, [state, onStateChange]);
 
   const apply = useCallback((change: (current: StackState) => StackState) => {
+    asked.current++;
     setState((current) => {
       const next = change(current);
       const alive = new Set(next.entries.map((entry) => entry.key));
@@ -57,20 +71,43 @@ export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNa
 
   useEffect(() => subscribeBack?.(handleBack), [subscribeBack, handleBack]);
 
+  // A screen whose code is still coming would show a loading view, which React holds for about 300 ms: the
+  // current screen stays until the code is in, and the pressed control says it is busy.
+  const open = useCallback(
+    (name: string, change: (current: StackState) => StackState) => {
+      const screen = byName.get(name)?.component;
+      if (!isPreloadable(screen) || screen.ready()) {
+        apply(change);
+        return;
+      }
+      const mine = ++asked.current;
+      const unmark = markBusy(pressed.current);
+      screen
+        .preload()
+        // A chunk that does not come is the screen's error boundary's to show.
+        .catch(() => undefined)
+        .then(() => {
+          unmark();
+          if (asked.current === mine) apply(change);
+        });
+    },
+    [apply, byName],
+  );
+
   const navigationFor = useCallback(
     (entry: StackEntry): Navigation => ({
       navigate: (name: string, params?: Params) => {
         if (!byName.has(name)) throw new Error(`Unknown route "${name}".`);
-        apply((current) => navigateTo(current, name, params));
+        open(name, (current) => navigateTo(current, name, params));
       },
-      push: (name: string, params?: Params) => apply((current) => push(current, name, params)),
+      push: (name: string, params?: Params) => open(name, (current) => push(current, name, params)),
       goBack: () => apply(pop),
-      reset: (name: string, params?: Params) => apply((current) => resetTo(current, name, params)),
+      reset: (name: string, params?: Params) => open(name, (current) => resetTo(current, name, params)),
       setOptions: (changes) =>
         setOptionsState((current) => ({ ...current, [entry.key]: { ...current[entry.key], ...changes } })),
       canGoBack: () => stateRef.current.entries.length > 1,
     }),
-    [apply, byName],
+    [apply, open, byName],
   );
 
   const addBackHandlerFor = useCallback(
@@ -91,7 +128,18 @@ export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNa
   );
 
   return (
-    <div className="stack">
+    <div
+      className="stack"
+      ref={element}
+      onClickCapture={(event) => {
+        // Remembered for the navigations this click asks for, and forgotten once it has run.
+        const control = pressedControl(event.target);
+        pressed.current = control;
+        setTimeout(() => {
+          if (pressed.current === control) pressed.current = null;
+        }, 0);
+      }}
+    >
       {state.entries.map((entry, index) => {
         const focused = index === state.entries.length - 1;
         const definition = byName.get(entry.name);
@@ -154,7 +202,7 @@ function StackScreen(props: StackScreenProps) {
         )}
         <div className="stack-body">
           <ErrorBoundary onReset={() => navigation.reset(home)}>
-            <Suspense fallback={<LoadingView />}>
+            <Suspense fallback={<LoadingView late />}>
               <Screen />
             </Suspense>
           </ErrorBoundary>

@@ -1,0 +1,133 @@
+// The screens a player opens most, each timed from the tap to its content, with the frames in between that
+// showed a loading view. Shared by the journey that opens them after a reload and the bench that compares a
+// first open with a second one.
+import { expect, type Page } from "@playwright/test";
+import { holdForGreen, topRoute } from "./support";
+
+export const OPENED_SCREENS = [
+  "Driver profile",
+  "Team profile",
+  "Champions",
+  "Achievements",
+  "Race week preview",
+  "Qualifying",
+  "Race",
+] as const;
+export type OpenedScreen = (typeof OPENED_SCREENS)[number];
+
+export interface Opening {
+  screen: OpenedScreen;
+  /** From the tap to the screen's content, with no loading view left on it. */
+  ms: number;
+  /** Painted frames between the two in which a loading view could be seen on the top screen. */
+  loadingFrames: number;
+}
+
+interface Watch {
+  tap?: number;
+  shown?: number;
+  loadingFrames: number;
+}
+
+/** In the page: stamps the next tap, then the first change that shows `route` on top with `shown` in it. */
+function watch({ route, shown }: { route: string; shown: string }) {
+  const state: Watch = { loadingFrames: 0 };
+  (window as unknown as { __opening: Watch }).__opening = state;
+  const top = () => document.querySelector("section.stack-screen:not([hidden])");
+  const isShown = () => {
+    const screen = top();
+    return (
+      screen?.getAttribute("data-route") === route &&
+      !!screen.querySelector(shown) &&
+      !screen.querySelector(".kit-loading")
+    );
+  };
+  addEventListener(
+    "pointerdown",
+    () => {
+      state.tap = performance.now();
+    },
+    { capture: true, once: true },
+  );
+  const observer = new MutationObserver(() => {
+    if (state.tap === undefined || !isShown()) return;
+    state.shown = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ["hidden"],
+  });
+  // A frame callback runs just before its frame is painted: what it sees is what that frame shows.
+  const seen = (view: Element) => Number(getComputedStyle(view).opacity) > 0;
+  const frame = () => {
+    if (state.shown !== undefined) return;
+    const views = [...(top()?.querySelectorAll(".kit-loading") ?? [])];
+    if (state.tap !== undefined && views.some(seen)) state.loadingFrames++;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function timeOpen(
+  page: Page,
+  screen: OpenedScreen,
+  target: { route: string; shown: string },
+  tap: () => Promise<void>,
+): Promise<Opening> {
+  await page.evaluate(watch, target);
+  await tap();
+  await page.waitForFunction(() => (window as unknown as { __opening: Watch }).__opening.shown !== undefined);
+  const state = await page.evaluate(() => (window as unknown as { __opening: Watch }).__opening);
+  return { screen, ms: state.shown! - state.tap!, loadingFrames: state.loadingFrames };
+}
+
+const back = (page: Page) => topRoute(page).getByRole("button", { name: "Back" }).click();
+
+/**
+ * From the main page of a race week, whose team reaches every qualifying stage: opens each screen once and
+ * comes back between them, then plays the race out and skips to the next race week's main page.
+ */
+export async function openEachScreen(page: Page): Promise<Opening[]> {
+  const openings: Opening[] = [];
+  const open = async (screen: OpenedScreen, route: string, shown: string, tap: () => Promise<void>) => {
+    openings.push(await timeOpen(page, screen, { route, shown }, tap));
+  };
+  const leadDriver = page.getByRole("region", { name: "Team" }).getByRole("button").first();
+  await open("Driver profile", "Driver", 'section[aria-label="Driver"]', () => leadDriver.click());
+  await open("Team profile", "Team", '[aria-label$=" profile"]', () =>
+    topRoute(page)
+      .getByRole("button", { name: /^Team / })
+      .click(),
+  );
+  await back(page);
+  await back(page);
+  for (const entry of ["Champions", "Achievements"] as const) {
+    await page.getByRole("button", { name: "Menu" }).click();
+    const shown = entry === "Champions" ? 'table[aria-label="Champions"]' : 'ul[aria-label="Achievements"]';
+    await open(entry, entry, shown, () => page.getByRole("button", { name: entry, exact: true }).click());
+    await back(page);
+  }
+  await open("Race week preview", "Race Week Preview", 'section[aria-label="Race Week Preview"]', () =>
+    page.getByRole("button", { name: "Race On!" }).click(),
+  );
+  await open("Qualifying", "Race Week", 'section[aria-label="Qualifying"]', () =>
+    page.getByRole("button", { name: "Go to Qualifying" }).click(),
+  );
+  const letsRace = page.getByRole("button", { name: "LETS RACE!" });
+  for (const next of ["To Q2!", "To Q3!", null]) {
+    await holdForGreen(page);
+    if (next) await page.getByRole("button", { name: next }).click();
+  }
+  await open("Race", "Race", '[aria-label="Start lights"]', () => letsRace.click());
+  await page.getByRole("button", { name: "READY" }).click();
+  await page.getByRole("button", { name: "GO!" }).click({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Finish race" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "CONTINUE" }).click({ timeout: 30_000 });
+  await page.getByRole("button", { name: "Skip to race week" }).click();
+  await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible();
+  return openings;
+}

@@ -1,0 +1,99 @@
+// Each screen's first open after a page load against its second open in the same page, on the production build
+// that the start-up bench has just made (BENCH_OUT_DIR names another), in Chromium at 4x CPU throttling. Each run
+// is a fresh browser context: a career is founded, the page reloaded, and once it is idle every screen is opened
+// twice, from the tap to the screen's content.
+import { resolve } from "node:path";
+import { type Browser, expect } from "@playwright/test";
+import { preview } from "vite";
+import { OPENED_SCREENS, type OpenedScreen, type Opening, openEachScreen } from "../../e2e/screenOpens";
+import { foundCareerWithDrivers, seedRandom, topRatings } from "../../e2e/support";
+import { launchChromium } from "../chromium";
+import { type Figure, median } from "./figures";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const RUNS = 3;
+const THROTTLE = 4;
+const RATIO = 1.3;
+/** The start-up bench's servers are closed by now, so its port is free. */
+const PORT = Number(process.env.BENCH_PORT ?? 4190);
+
+/** In the page: resolves once the main thread has had a long idle stretch twice running. */
+const QUIET = `new Promise((done) => {
+  let quiet = 0;
+  const check = (deadline) => {
+    quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
+    if (quiet >= 2) done();
+    else requestIdleCallback(check);
+  };
+  requestIdleCallback(check);
+})`;
+
+interface Run {
+  first: Opening[];
+  second: Opening[];
+}
+
+async function run(browser: Browser, baseURL: string): Promise<Run> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  try {
+    const page = await context.newPage();
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript({ content: "window.__name = (f) => f;" });
+    await seedRandom(page, 2025);
+    await foundCareerWithDrivers(page, { name: "Bench" });
+    await topRatings(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible({ timeout: 30_000 });
+    // A player reads the page before the first tap: by then its code has come and the page has gone quiet.
+    await page.waitForLoadState("networkidle");
+    await page.evaluate(QUIET);
+    const first = await openEachScreen(page);
+    const second = await openEachScreen(page);
+    return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
+const msOf = (openings: readonly Opening[], screen: OpenedScreen) =>
+  openings.find((opening) => opening.screen === screen)?.ms ?? Number.NaN;
+
+export default async function bench(): Promise<Figure[]> {
+  const server = await preview({
+    root: ROOT,
+    logLevel: "warn",
+    build: { outDir: process.env.BENCH_OUT_DIR ?? "dist" },
+    preview: { port: PORT, strictPort: true, host: "127.0.0.1" },
+  });
+  const browser = await launchChromium();
+  const runs: Run[] = [];
+  try {
+    for (let k = 0; k < RUNS; k++) runs.push(await run(browser, `http://127.0.0.1:${PORT}`));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(", ");
+  const figures = OPENED_SCREENS.map((screen): Figure => {
+    const first = runs.map((r) => msOf(r.first, screen));
+    const second = runs.map((r) => msOf(r.second, screen));
+    const ratios = first.map((ms, k) => ms / second[k]!);
+    const frames = runs.map((r) => r.first.find((o) => o.screen === screen)?.loadingFrames ?? 0);
+    return {
+      name: `${screen}: first open / second open, Chromium ${THROTTLE}x CPU throttling`,
+      value: median(ratios),
+      unit: "x",
+      runs: RUNS,
+      budget: RATIO,
+      detail: `first ${list(first)} ms; second ${list(second)} ms; runs ${ratios.map((r) => r.toFixed(2)).join(", ")}; frames with a loading view on first open ${frames.join(", ")}`,
+    };
+  });
+  return figures;
+}
