@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { textOn } from "./colour";
+import { contrastRatio, TEXT_LIGHT, textOn } from "./colour";
 import { colors, fonts } from "./theme";
 
 export interface MyAppButtonProps {
@@ -25,8 +25,9 @@ export function MyAppButton({
   // to this button must not press it as it lifts. Keys and programmatic clicks carry no pointer (detail 0).
   const pressStarted = useRef(false);
   const background = typeof style?.background === "string" ? style.background : colors.primary;
-  // Black or white, whichever reads on the button's colour; white on the primary purple.
+  // Black or white, whichever reads on the button's colour; the page's softer white where it still reads at 4.5:1.
   const ink = /^#[0-9a-f]{6}$/i.test(background) ? textOn(background) : colors.white;
+  const light = contrastRatio(colors.white, background) >= 4.5 ? colors.white : TEXT_LIGHT;
   return (
     <button
       type={type}
@@ -47,7 +48,7 @@ export function MyAppButton({
       <span
         style={{
           fontFamily: fonts.regular,
-          color: ink === "#FFFFFF" ? colors.white : ink,
+          color: ink === TEXT_LIGHT ? light : ink,
           fontSize: 16,
           lineHeight: "19.2px",
           ...textStyle,

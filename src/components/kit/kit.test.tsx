@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, test } from "vitest";
 import { AlertHost } from "./AlertHost";
 import { createAlertQueue } from "./alertQueue";
+import { MyAppButton } from "./MyAppButton";
 import { MyAppText } from "./MyAppText";
 import { OverallUI } from "./OverallUI";
 
@@ -27,6 +28,16 @@ describe("OverallUI", () => {
     render(<OverallUI deger={80} boyut={60} />);
     expect(screen.getByRole("img").style.fontSize).toBe("24px");
   });
+});
+
+// The softer page white reads on the primary purple, but not at 4.5:1 on the red of a destructive button.
+test.each([
+  ["#4032B0", "rgb(238, 238, 238)"],
+  ["#BC4749", "rgb(255, 255, 255)"],
+  ["#FFD369", "rgb(0, 0, 0)"],
+])("MyAppButton's text on %s is %s", (background, ink) => {
+  render(<MyAppButton style={{ background }}>Go</MyAppButton>);
+  expect(screen.getByText("Go").style.color).toBe(ink);
 });
 
 test("MyAppText keeps the line height at 1.2 times an overridden size", () => {

@@ -200,7 +200,9 @@ function StackScreen(props: StackScreenProps) {
             background={options.headerBackground}
           />
         )}
-        <div className="stack-body">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the screen scrolls here, and a keyboard must reach it
+            even where the screen holds no control, as on a list */}
+        <div className="stack-body" tabIndex={0}>
           <ErrorBoundary onReset={() => navigation.reset(home)}>
             <Suspense fallback={<LoadingView late />}>
               <Screen />
