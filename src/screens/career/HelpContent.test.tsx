@@ -60,7 +60,7 @@ test.each(TABS.map(([title, , texts], i) => [i, title, texts] as const))(
   "help tab %i, %s: its title on its tab, the others' numbers, and its texts exactly",
   (i, title, texts) => {
     render(<HelpContent />);
-    if (i > 0) fireEvent.click(screen.getByRole("tab", { name: title }));
+    if (i > 0) fireEvent.click(screen.getByRole("tab", { name: `${i + 1} ${title}` }));
     const tabs = screen.getAllByRole("tab").map((tab) => [tab.textContent, tab.getAttribute("aria-selected")]);
     expect(tabs).toEqual(TABS.map(([name, number], k) => [k === i ? name : number, String(k === i)]));
     expect(panelTexts(title)).toEqual(texts);
@@ -70,7 +70,7 @@ test.each(TABS.map(([title, , texts], i) => [i, title, texts] as const))(
 test("the practice pad's time belongs to the visit: it is still there after another tab and back", () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "performance"] });
   render(<HelpContent />);
-  fireEvent.click(screen.getByRole("tab", { name: "Qualifying Rounds" }));
+  fireEvent.click(screen.getByRole("tab", { name: "3 Qualifying Rounds" }));
   const pad = () => screen.getByRole("button", { name: /Green/ });
   fireEvent.pointerDown(pad(), { pointerType: "touch", pointerId: 1 });
   for (let waited = 0; pad().textContent !== "Go on Green!" && waited < 10_000; waited += 50) {
@@ -80,8 +80,8 @@ test("the practice pad's time belongs to the visit: it is still there after anot
   fireEvent.pointerUp(pad(), { pointerType: "touch", pointerId: 1 });
   const time = screen.getByText(/^[1-9]\d* ms$/).textContent ?? "";
 
-  fireEvent.click(screen.getByRole("tab", { name: "Icons" }));
+  fireEvent.click(screen.getByRole("tab", { name: "2 Icons" }));
   expect(screen.queryByText(time)).toBeNull();
-  fireEvent.click(screen.getByRole("tab", { name: "Qualifying Rounds" }));
+  fireEvent.click(screen.getByRole("tab", { name: "3 Qualifying Rounds" }));
   expect(screen.getByText(time)).toBeTruthy();
 });

@@ -23,7 +23,8 @@ export function HelpContent() {
               type="button"
               role="tab"
               aria-selected={selected}
-              aria-label={item.title}
+              // The name holds what the tab shows, its number or its title, as a voice command would say it.
+              aria-label={`${item.number} ${item.title}`}
               onClick={() => setTab(i)}
               style={{
                 flex: selected ? 3 : 1,
