@@ -7,21 +7,25 @@ import { Career, simulateCareer } from "./simulator";
 import { readWorld } from "./world";
 
 describe("a simulated career", () => {
-  test("two seasons with a fixed seed keep every invariant", async () => {
-    // simulateCareer throws on the first broken invariant, naming it with the year and the week.
-    const result = await simulateCareer({ seasons: 2, seed: 20250 });
-    expect(result.seasons.map((s) => s.yil)).toEqual([2025, 2026]);
-    expect(result.races).toBe(40);
-    // Every race was replayed from its record and found equal to the race.
-    expect(result.replayed).toBe(40);
-    expect(result.trainingWeeks).toBe(60);
-    // Every draw came from the rng the simulator handed to the game code.
-    expect(result.unseededDraws).toEqual({});
-    for (const season of result.seasons) {
-      expect(season.driversChampion).not.toBe("-");
-      expect(season.ownPlace).toBeGreaterThanOrEqual(1);
-    }
-  }, 60_000);
+  test.each(["car-first", "drivers-first"] as const)(
+    "the %s player: two seasons with a fixed seed keep every invariant",
+    async (policy) => {
+      // simulateCareer throws on the first broken invariant, naming it with the year and the week.
+      const result = await simulateCareer({ seasons: 2, seed: 20250, policy });
+      expect(result.seasons.map((s) => s.yil)).toEqual([2025, 2026]);
+      expect(result.races).toBe(40);
+      // Every race was replayed from its record and found equal to the race.
+      expect(result.replayed).toBe(40);
+      expect(result.trainingWeeks).toBe(60);
+      // Every draw came from the rng the simulator handed to the game code.
+      expect(result.unseededDraws).toEqual({});
+      for (const season of result.seasons) {
+        expect(season.driversChampion).not.toBe("-");
+        expect(season.ownPlace).toBeGreaterThanOrEqual(1);
+      }
+    },
+    60_000,
+  );
 
   test("a seed replays the same career, another seed another one", async () => {
     const digestAfterTenWeeks = async (seed: number) => {

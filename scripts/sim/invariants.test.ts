@@ -104,7 +104,8 @@ const STATE_CASES: [string, string, Corruption][] = [
     "Ratings",
     "team 0's overall is the floor of the mean of its three values",
     (w) => {
-      own(w).engine = 83;
+      // Three more points of one part always move the floor of the mean.
+      own(w).engine += 3;
     },
   ],
   [

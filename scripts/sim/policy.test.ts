@@ -7,15 +7,18 @@ import { carOverall } from "../../src/game/economy/ratings.rules";
 import { initialRaceState, STYLE_MAX, STYLE_MIN } from "../../src/game/race/engine.rules";
 import type { RaceCar } from "../../src/game/race/types";
 import { driverPrice, selectionCandidates } from "../../src/game/season/contracts.rules";
-import { team } from "../../src/test/records";
+import { driver, team } from "../../src/test/records";
 import {
   adjustStyles,
+  bestPairWithin,
+  carFirstPair,
   chooseGift,
   choosePair,
   chooseUpgrade,
   reactionTime,
   SIGNING_RESERVE,
   startReaction,
+  topUpGift,
 } from "./policy";
 import { parseSeed, seededRng } from "./rng";
 
@@ -51,6 +54,35 @@ describe("choosePair", () => {
     const top = candidates.slice(0, 4).map((p) => p.id);
     expect(top).toContain(pair.lead.id);
     expect(top).toContain(pair.second.id);
+  });
+});
+
+describe("the car-first player's pair", () => {
+  // Best first, as the selection lists them, with their prices: 84 at $9M, 81 at $4M twice, 75 at $1M.
+  const list = [
+    driver(1, { overall: 84 }),
+    driver(2, { overall: 81 }),
+    driver(3, { overall: 81 }),
+    driver(4, { overall: 75 }),
+  ];
+  const ids = (pair: ReturnType<typeof bestPairWithin>) => (pair ? [pair.lead.id, pair.second.id, pair.total] : null);
+
+  test.each([
+    // The best lead that fits (84 and 75) is the weaker pair.
+    ["within $10M the two 81s together beat the 84 with the 75", 10_000_000, [2, 3, 8_000_000]],
+    ["within $5M, an 81 and the 75", 5_000_000, [2, 4, 5_000_000]],
+    ["with room for any pair, the best two", 500_000_000, [1, 2, 13_000_000]],
+    ["below the cheapest pair, none", 1_999_999, null],
+  ])("the best pair: %s", (_case, cap, expected) => {
+    expect(ids(bestPairWithin(list, cap))).toEqual(expected);
+  });
+
+  test.each([
+    ["a car of 94 keeps him to $10M", 94, 500_000_000, [2, 3, 8_000_000]],
+    ["a car of 95 lets him sign the best he can pay", 95, 500_000_000, [1, 2, 13_000_000]],
+    ["below $10M he spends what he has", 80, 5_000_000, [2, 4, 5_000_000]],
+  ])("%s", (_case, car, money, expected) => {
+    expect(ids(carFirstPair(list, money, car))).toEqual(expected);
   });
 });
 
@@ -169,5 +201,15 @@ describe("spending", () => {
     ["nothing without money above the reserve", 0, SIGNING_RESERVE + 9_999, null],
   ])("a gift: %s", (_name, mutluluk, para, isim) => {
     expect(chooseGift(LIFESTYLE, mutluluk, para)?.isim ?? null).toBe(isim);
+  });
+
+  test.each([
+    ["at 90 nothing", 90, 500_000_000, null],
+    ["at 85 the gift that makes 100", 85, 500_000_000, "Antique Clock"],
+    ["at 52 the biggest that stops at 100", 52, 500_000_000, "Handmade Sailboat"],
+    ["the biggest he can pay for above the reserve", 85, SIGNING_RESERVE + 100_000, "Electric Motorcycle"],
+    ["nothing without money above the reserve", 0, SIGNING_RESERVE + 9_999, null],
+  ])("the car-first player's top-up: %s", (_name, mutluluk, para, isim) => {
+    expect(topUpGift(LIFESTYLE, mutluluk, para)?.isim ?? null).toBe(isim);
   });
 });

@@ -1,5 +1,7 @@
-// How the simulated player plays: which pair he signs, how quickly he reacts, how he sets the driving
-// styles. Every choice draws from the run's rng, so seeds explore different careers.
+// How the simulated player plays: which pair he signs, what he buys, how quickly he reacts, how he sets the
+// driving styles. Chance draws from the run's rng, so seeds explore different careers. Two players: the one who
+// builds his car first (the default), and the one who puts most of his money into drivers, kept so replays of
+// earlier careers can still be made.
 import { SKILL_CAP } from "../../src/data/constants";
 import type { Lifestyle, Players, Teams } from "../../src/data/schema";
 import { CAR_PARTS, type CarPart, upgradePrice } from "../../src/game/economy/upgrades.rules";
@@ -43,6 +45,36 @@ export function choosePair(candidates: readonly Players[], money: number, rng: R
   return pairWithin(candidates, Math.floor(money * share), rng) ?? pairWithin(candidates, money, rng);
 }
 
+/** The sum of a driver's three skills: what the selection lists him by, best first. */
+const skillSum = (p: Players) => p.kontrol + p.defans + p.hucum;
+
+/** The pair with the highest skills together whose price is at most `cap`; the better of the two leads. */
+export function bestPairWithin(candidates: readonly Players[], cap: number): Pair | null {
+  const priced = candidates.map((driver) => ({ driver, price: driverPrice(driver), skill: skillSum(driver) }));
+  let best: { lead: (typeof priced)[number]; second: (typeof priced)[number] } | null = null;
+  for (const [i, lead] of priced.entries()) {
+    for (const second of priced.slice(i + 1)) {
+      if (lead.price + second.price > cap) continue;
+      if (!best || lead.skill + second.skill > best.lead.skill + best.second.skill) best = { lead, second };
+    }
+  }
+  if (!best) return null;
+  const [lead, second] = best.lead.skill >= best.second.skill ? [best.lead, best.second] : [best.second, best.lead];
+  return { lead: lead.driver, second: second.driver, total: lead.price + second.price };
+}
+
+/** Until his car is rated this, the car-first player signs only a cheap pair and builds the car with the rest. */
+export const CAR_TARGET = 95;
+
+/** What the car-first player spends on his pair while the car is below its target. */
+export const CHEAP_PAIR = 10_000_000;
+
+/** The car-first pair: the best pair within the cheap cap while the car is below its target, then the best he can pay. */
+export function carFirstPair(candidates: readonly Players[], money: number, carRating: number): Pair | null {
+  const cap = carRating < CAR_TARGET ? Math.min(money, CHEAP_PAIR) : money;
+  return bestPairWithin(candidates, cap) ?? bestPairWithin(candidates, money);
+}
+
 /** Money the player keeps back for the next season's signing; he spends only what lies above it. */
 export const SIGNING_RESERVE = 10_000_000;
 
@@ -73,6 +105,50 @@ export function chooseGift(items: readonly Lifestyle[], mutluluk: number, para: 
   const enough = affordable.filter((item) => mutluluk + item.mutluluk >= GIFT_TARGET);
   const byPrice = (a: Lifestyle, b: Lifestyle) => a.deger - b.deger;
   return [...enough].sort(byPrice)[0] ?? [...affordable].sort(byPrice).at(-1) ?? null;
+}
+
+/** The car-first player tops a driver's happiness up whenever it is below this. */
+export const TOP_UP_BELOW = 90;
+
+const HAPPINESS_FULL = 100;
+
+/**
+ * The car-first player's gift for a driver below 90, or none: the biggest that does not carry him past 100, which
+ * the game would cut off, paid above the reserve.
+ */
+export function topUpGift(items: readonly Lifestyle[], mutluluk: number, para: number): Lifestyle | null {
+  if (mutluluk >= TOP_UP_BELOW) return null;
+  const fitting = items.filter(
+    (item) => mutluluk + item.mutluluk <= HAPPINESS_FULL && para - item.deger >= SIGNING_RESERVE,
+  );
+  return fitting.reduce<Lifestyle | null>((best, item) => (!best || item.mutluluk > best.mutluluk ? item : best), null);
+}
+
+/** What sets one simulated player apart from another: his signings and his gifts. */
+export interface Policy {
+  pair(candidates: readonly Players[], money: number, car: Teams, rng: Rng): Pair | null;
+  /** He opens the gifts only when a driver's happiness is below this. */
+  giftBelow: number;
+  gift(items: readonly Lifestyle[], mutluluk: number, para: number): Lifestyle | null;
+}
+
+export const POLICIES = {
+  "car-first": {
+    pair: (candidates, money, car) => carFirstPair(candidates, money, car.overall),
+    giftBelow: TOP_UP_BELOW,
+    gift: topUpGift,
+  },
+  "drivers-first": {
+    pair: (candidates, money, _car, rng) => choosePair(candidates, money, rng),
+    giftBelow: GIFT_BELOW,
+    gift: chooseGift,
+  },
+} as const satisfies Record<string, Policy>;
+
+export type PolicyName = keyof typeof POLICIES;
+
+export function isPolicyName(name: string): name is PolicyName {
+  return Object.hasOwn(POLICIES, name);
 }
 
 /** A human reaction to a green light, in ms: rarely under 150, typically 200 to 300, now and then slow. */

@@ -16,7 +16,7 @@ import { loadGifts, SatinAlYasamTarzi } from "../../src/game/economy/gifts";
 import { kisiselGucGelistir } from "../../src/game/economy/upgrades";
 import { replayId } from "../../src/game/race/replay.rules";
 import type { RaceFinishInput } from "../../src/game/race/weekend.rules";
-import { teamRank } from "../../src/game/records/standings.rules";
+import { driverStandings, teamRank, worldPosition } from "../../src/game/records/standings.rules";
 import { loadSelection, signFirstPair } from "../../src/game/season/contracts";
 import { needsFirstSelection, showsCarTiles } from "../../src/game/season/mainPage.rules";
 import { paySeasonEndBudget, signSeasonPair } from "../../src/game/season/rollover";
@@ -24,7 +24,7 @@ import { canStartNewSeason, careerIndex } from "../../src/game/season/rollover.r
 import { handleTakvim } from "../../src/game/season/week";
 import { installFlatClone } from "./clone";
 import { InvariantError, InvariantWatch, type Moment, replayDifference } from "./invariants";
-import { chooseGift, choosePair, chooseUpgrade, GIFT_BELOW } from "./policy";
+import { chooseUpgrade, POLICIES, type Policy, type PolicyName } from "./policy";
 import { runRaceWeek, StepFailed } from "./race";
 import { forkRng, type Rng, seededRng } from "./rng";
 import { readWorld, WorldReader } from "./world";
@@ -35,6 +35,12 @@ export interface SeasonLine {
   constructorsChampion: string;
   /** The player's constructors' place, 1-based. */
   ownPlace: number;
+  /** His two drivers' places in the drivers' standings, lead first; 0 for a seat without a driver in them. */
+  ownDrivers: number[];
+  /** His car's overall rating. */
+  car: number;
+  /** The titles his team has won so far. */
+  titles: { drivers: number; constructors: number };
   para: number;
 }
 
@@ -51,6 +57,8 @@ export interface CareerOptions {
   seed: number;
   /** Off only for timing the operations alone, or for building a fixture quickly. */
   checkInvariants?: boolean;
+  /** How the player signs and spends; the car-first player unless named. */
+  policy?: PolicyName;
   onSeason?: (line: SeasonLine) => void;
 }
 
@@ -86,6 +94,7 @@ interface Board {
 /** A career in progress: each `step` plays what the main page offers next, as a player would. */
 export class Career {
   readonly rng: Rng;
+  private readonly policy: Policy;
   readonly seasons: SeasonLine[] = [];
   races = 0;
   /** Races replayed from their records and found equal to the race, with the invariants on. */
@@ -106,6 +115,7 @@ export class Career {
     private readonly restoreClone: () => void,
   ) {
     this.rng = seededRng(options.seed);
+    this.policy = POLICIES[options.policy ?? "car-first"];
   }
 
   /** Founds the career on a fresh in-memory IndexedDB. Call `close` when done. */
@@ -296,11 +306,11 @@ export class Career {
       }
     }
     // He opens the gifts only for a driver who has grown unhappy: no other would be given one.
-    if (drivers.every((driver) => driver && driver.mutluluk >= GIFT_BELOW)) return false;
+    if (drivers.every((driver) => driver && driver.mutluluk >= this.policy.giftBelow)) return false;
     const data = await loadGifts(this.db);
     if (!data) throw new StepFailed("loadGifts", "the gifts did not load");
     for (const driver of [data.lead, data.second]) {
-      const item = chooseGift(data.items, driver.mutluluk, at.para);
+      const item = this.policy.gift(data.items, driver.mutluluk, at.para);
       if (!item) continue;
       this.guard.step = "SatinAlYasamTarzi";
       const outcome = await SatinAlYasamTarzi(this.db, item.id, driver.id);
@@ -315,7 +325,7 @@ export class Career {
   private async firstSigning(): Promise<void> {
     const data = await loadSelection(this.db, "first");
     if (!data) throw new StepFailed("loadSelection", "the first selection did not load");
-    const pair = choosePair(data.candidates, data.settings.para, this.rng);
+    const pair = this.policy.pair(data.candidates, data.settings.para, data.ownTeam, this.rng);
     if (!pair) throw new StepFailed("first signing", `no affordable pair with ${data.settings.para}`);
     const outcome = await signFirstPair(this.db, pair.lead.id, pair.second.id);
     if (outcome.kind !== "ok") throw new StepFailed("signFirstPair", describeOutcome(outcome));
@@ -328,7 +338,7 @@ export class Career {
     await this.check({ kind: "budget" }, at);
     const data = await loadSelection(this.db, "season");
     if (!data) throw new StepFailed("loadSelection", "the season selection did not load");
-    const pair = choosePair(data.candidates, data.settings.para, this.rng);
+    const pair = this.policy.pair(data.candidates, data.settings.para, data.ownTeam, this.rng);
     if (!pair) throw new StepFailed("season signing", `no affordable pair with ${data.settings.para}`);
     const outcome = await signSeasonPair(this.db, pair.lead.id, pair.second.id, this.rng);
     if (outcome.kind !== "ok") throw new StepFailed("signSeasonPair", describeOutcome(outcome));
@@ -337,11 +347,17 @@ export class Career {
   private async seasonLine(settings: Settings): Promise<SeasonLine> {
     const [champion] = (await this.db.Champions.toArray()).filter((c) => c.yil === settings.yil);
     const [teams, players] = await Promise.all([this.db.Teams.toArray(), this.db.Players.toArray()]);
+    const own = teams.find((team) => team.id === PLAYER_TEAM_ID);
+    if (!own) throw new StepFailed("Teams", "team 0 is missing");
+    const standings = driverStandings(players);
     return {
       yil: settings.yil,
       driversChampion: champion ? `${champion.driverName} ${champion.driverLastName} (${champion.teamName})` : "-",
       constructorsChampion: champion?.consName ?? "-",
       ownPlace: teamRank(teams, players, PLAYER_TEAM_ID),
+      ownDrivers: [own.pilot1, own.pilot2].map((id) => worldPosition(standings, id)),
+      car: own.overall,
+      titles: { drivers: own.champion, constructors: own.constChampion },
       para: settings.para,
     };
   }
