@@ -4,7 +4,8 @@ import { ErrorBoundary } from "../components/kit/ErrorBoundary";
 import { LoadingView } from "../components/kit/LoadingView";
 import { debugLog } from "../data/log";
 import { describeRealmFailure, onStorageLost, RealmError } from "../data/storage";
-import { careerOnDevice } from "../game/career";
+import { holdWrites } from "../data/writeGate";
+import { careerOnDevice, checkStoredCareer } from "../game/career";
 import { AppContext, type AppContextValue } from "../shell/AppContext";
 import { afterPaint } from "../shell/afterPaint";
 import { StackNavigator } from "../shell/navigation";
@@ -22,7 +23,7 @@ export interface AppProps {
 
 /** The top component: the new-career stack until a career exists, then the game stack. */
 export function App({ services: given, subscribeBack = subscribeSystemBack, onFirstScreen }: AppProps) {
-  const services = useMemo(() => given ?? defaultServices(), [given]);
+  const services = useMemo(() => withCareerCheck(given ?? defaultServices()), [given]);
   const [ready, setReady] = useState(false);
   const [logged, setLogged] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
@@ -95,6 +96,21 @@ export function App({ services: given, subscribeBack = subscribeSystemBack, onFi
       </ServicesContext.Provider>
     </ErrorBoundary>
   );
+}
+
+/**
+ * The services with every write on the game's connection, but a whole replacement of the career, held until the
+ * stored career has passed its check, which runs once the first screen is drawn.
+ */
+function withCareerCheck(services: Services): Services {
+  return {
+    ...services,
+    openRealm: async () => {
+      const db = await services.openRealm();
+      holdWrites(db, () => checkStoredCareer(db));
+      return db;
+    },
+  };
 }
 
 function StartupFailure({ message }: { message: string }) {

@@ -1,15 +1,18 @@
-import { lazy, useCallback, useEffect } from "react";
+import { lazy, useCallback, useEffect, useState } from "react";
 import { MyAppSafeAreaView } from "../components/kit/MyAppView";
 import { tellFailure } from "../components/kit/outcomeAlert";
 import { useLoad } from "../components/kit/useLoad";
 import { debugLog } from "../data/log";
-import { careerOnDevice, checkStoredCareer } from "../game/career";
+import { careerOnDevice, checkStoredCareer, damageFound } from "../game/career";
 import { useAppContext } from "../shell/AppContext";
+import { afterPaint } from "../shell/afterPaint";
+import { whenIdle } from "../shell/idle";
 import { useServices } from "../shell/services";
+import { useNavigation } from "./navigation";
 
 type FirstScreen = "no career" | "start test" | "main page" | { damaged: string };
 
-// Apart from the app's first chunk, which must not carry the game; fetched while the routing reads the stores.
+// Apart from the app's first chunk, which must not carry the game; fetched while the routing reads the flags.
 const loadMainPage = () => import("../screens/season/AnaSayfa");
 const loadStartTest = () => import("../screens/career/BaslangicTesti");
 const AnaSayfa = lazy(loadMainPage);
@@ -23,7 +26,10 @@ const CareerRecovery = lazy(() =>
 export default function Root() {
   const { kv, openRealm } = useServices();
   const { setLogged } = useAppContext();
+  const navigation = useNavigation();
 
+  // What the first screen is chosen by, and nothing more: the flags and the career's settings. The whole career is
+  // checked once that screen is drawn.
   const route = useCallback(async (): Promise<FirstScreen> => {
     try {
       const screens = Promise.all([loadMainPage(), loadStartTest()]);
@@ -32,9 +38,9 @@ export default function Root() {
       // Without a seeded career the main page cannot work: go back to founding one.
       const db = await openRealm();
       if (!(await careerOnDevice(db, kv))) return "no career";
-      // A career with bad records would spread them with every write: no game screen runs on it.
-      const problem = await checkStoredCareer(db);
-      if (problem) return { damaged: problem };
+      // Damage the check has found on this connection: no game screen runs on it.
+      const damage = damageFound(db);
+      if (damage !== null) return { damaged: damage };
       const first = (await kv.get("BaslangicTesti")) === null ? "start test" : "main page";
       await screens.catch(() => undefined);
       return first;
@@ -49,6 +55,36 @@ export default function Root() {
   useEffect(() => {
     if (first === "no career") setLogged(false);
   }, [first, setLogged]);
+
+  // Set once the first screen stands drawn with what it shows.
+  const [shown, setShown] = useState(false);
+  const onShown = useCallback(() => setShown(true), []);
+  useEffect(() => {
+    if (first === "start test") setShown(true);
+  }, [first]);
+
+  // A career with bad records would spread them with every write, and every write waits for this check. Damage
+  // found sends the stack back to a fresh Root, which shows the recovery screen whatever screen is on top.
+  useEffect(() => {
+    if (!shown || (first !== "start test" && first !== "main page")) return undefined;
+    let cancelled = false;
+    const cancel = afterPaint(() =>
+      whenIdle(async () => {
+        if (cancelled) return;
+        try {
+          const problem = await checkStoredCareer(await openRealm());
+          if (problem !== null && !cancelled) navigation.reset("Root");
+        } catch (error) {
+          // Unread, the career stays unchecked, and the next write runs the check again.
+          debugLog("Root: career check", error);
+        }
+      }),
+    );
+    return () => {
+      cancelled = true;
+      cancel();
+    };
+  }, [shown, first, openRealm, navigation]);
 
   const finishStartTest = useCallback(
     async (stars: number) => {
@@ -74,5 +110,5 @@ export default function Root() {
       </MyAppSafeAreaView>
     );
   }
-  return <AnaSayfa />;
+  return <AnaSayfa onShown={onShown} />;
 }

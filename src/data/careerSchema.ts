@@ -244,21 +244,36 @@ export function recordProblem(name: StoreName, row: unknown, index = 0): string 
 
 /** The first thing wrong with a stored career, in words, or null when it can be played. */
 export function careerProblem(stores: CareerStores): string | null {
+  for (const problem of careerProblemSteps(stores)) if (problem !== null) return problem;
+  return null;
+}
+
+/**
+ * The same check in steps, a store's records each and the links last, for a caller that lets the page draw
+ * between them: each step yields null when sound, and the first problem ends the steps.
+ */
+export function* careerProblemSteps(stores: CareerStores): Generator<string | null, void, undefined> {
   const all = { ...stores, Replays: stores.Replays ?? [] };
   for (const name of Object.keys(STORE_SCHEMAS) as StoreName[]) {
-    const rows = all[name];
-    if (!Array.isArray(rows)) return `${name}: the store is missing`;
-    const seen = new Set<unknown>();
-    for (const [index, row] of rows.entries()) {
-      const problem = recordProblem(name, row, index);
-      if (problem !== null) return problem;
-      const rowId = (row as { id?: unknown }).id;
-      if (seen.has(rowId)) return `${name} row ${rowId}: the id is used twice`;
-      seen.add(rowId);
-    }
+    const problem = storeProblem(name, all[name]);
+    yield problem;
+    if (problem !== null) return;
   }
   const checked = stores as unknown as { [K in RecordTypeName]: readonly RecordTypes[K][] };
-  return linkProblem(checked) ?? replayLinkProblem(all.Replays as readonly Replays[], checked.Races);
+  yield linkProblem(checked) ?? replayLinkProblem(all.Replays as readonly Replays[], checked.Races);
+}
+
+function storeProblem(name: StoreName, rows: unknown): string | null {
+  if (!Array.isArray(rows)) return `${name}: the store is missing`;
+  const seen = new Set<unknown>();
+  for (const [index, row] of rows.entries()) {
+    const problem = recordProblem(name, row, index);
+    if (problem !== null) return problem;
+    const rowId = (row as { id?: unknown }).id;
+    if (seen.has(rowId)) return `${name} row ${rowId}: the id is used twice`;
+    seen.add(rowId);
+  }
+  return null;
 }
 
 /** Each replay is keyed by its race and belongs to a race the history holds. */

@@ -4,7 +4,7 @@ import type { BackupRealm, SnapshotKind } from "../../data/backups";
 import type { CareerFile, StoredCareer } from "../../data/careerFile";
 import { newCareerId } from "../../data/careerId";
 import { APP_VERSION, CAREER_FILE_FORMAT, CAREER_FILE_VERSION } from "../../data/constants";
-import { inCreationOrder, type Realm, write } from "../../data/db";
+import { inCreationOrder, type Realm, replaceWholeCareer, write } from "../../data/db";
 import { CAREER_FLAG_KEYS, type KeyValueStore } from "../../data/kv";
 import { attempt, type Outcome, Refused } from "../../data/outcome";
 import { CAREER_RECORD_ID, RECORD_TYPE_NAMES } from "../../data/schema";
@@ -66,7 +66,7 @@ export async function replaceCareer(
   { careerId = newCareerId(), expected }: ReplaceOptions = {},
 ): Promise<Outcome<void, ReplaceRefusal>> {
   const written = await attempt<void, ReplaceRefusal>("replaceCareer", () =>
-    write(db, async () => {
+    replaceWholeCareer(db, async () => {
       if (expected !== undefined && (await readCareerId(db)) !== expected) {
         throw new Refused("career-changed", CAREER_CHANGED_ALERT);
       }

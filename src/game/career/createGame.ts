@@ -2,7 +2,7 @@
 
 import { newCareerId } from "../../data/careerId";
 import { PLAYER_TEAM_ID, SETTINGS_ID } from "../../data/constants";
-import { type Realm, write } from "../../data/db";
+import { type Realm, replaceWholeCareer } from "../../data/db";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
 import { attempt, type Outcome, ok, Refused } from "../../data/outcome";
@@ -91,7 +91,7 @@ export async function createGame(
   { replace }: { replace?: string | null } = {},
 ): Promise<Outcome<void, "career-exists" | "career-changed">> {
   const seeded = await attempt<void, "career-exists" | "career-changed">("createGame", () =>
-    write(db, async () => {
+    replaceWholeCareer(db, async () => {
       if (replace === undefined) {
         const existing = await readCareer(db);
         if (existing) throw new Refused("career-exists", { title: "Warning", message: replaceQuestion(existing) });

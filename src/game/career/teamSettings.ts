@@ -1,6 +1,6 @@
 // The "Settings" screen's read, its save and the career reset.
 import { PLAYER_TEAM_ID, SETTINGS_ID } from "../../data/constants";
-import { type Realm, write } from "../../data/db";
+import { type Realm, replaceWholeCareer, write } from "../../data/db";
 import type { KeyValueStore } from "../../data/kv";
 import { attempt, type Outcome, Refused } from "../../data/outcome";
 import { TEAM_COLORS } from "../../data/reference/teamColors";
@@ -62,7 +62,7 @@ export function handleKayit(
  */
 export async function onConfirmReset(db: Realm, kv: KeyValueStore): Promise<Outcome<void>> {
   const erased = await attempt("onConfirmReset", () =>
-    write(db, async () => {
+    replaceWholeCareer(db, async () => {
       await Promise.all(db.tables.map((table) => table.clear()));
     }),
   );

@@ -1,6 +1,6 @@
 // Keeping the race week in progress in its own store, and taking it up again.
 import { SETTINGS_ID } from "../../data/constants";
-import type { Realm } from "../../data/db";
+import { type Realm, write } from "../../data/db";
 import { debugLog } from "../../data/log";
 import { attempt, type Outcome, Refused } from "../../data/outcome";
 import { RACE_WEEK_STATE_ID } from "../../data/schema";
@@ -13,14 +13,33 @@ import { memoryRecord, type RaceWeekMemory, type RaceWeekStep, readMemory } from
  */
 export function keepRaceWeek(db: Realm, step: RaceWeekStep): Promise<Outcome<void, "moved-on" | "no-career">> {
   return attempt("keepRaceWeek", () =>
-    db.transaction("rw", db.RaceWeekState, db.Settings, async () => {
+    write(db, async () => {
       const settings = await db.Settings.get(SETTINGS_ID);
       // Without a career there is no week to keep; the week plays on unkept.
       if (!settings) throw new Refused("no-career");
       if (settings.hafta !== step.week.id) throw new Refused("moved-on");
       await db.RaceWeekState.put(memoryRecord(step, settings.yil));
-    }),
+    }, [db.RaceWeekState, db.Settings]),
   );
+}
+
+/**
+ * The kept race week read inside a caller's transaction over `RaceWeekState` and `Weeks` (Dexie calls only):
+ * null when none is kept, else the memory or why it cannot be taken up.
+ */
+export async function readRaceWeekMemory(
+  db: Realm,
+  settings: { yil: number; hafta: number },
+): Promise<ReturnType<typeof readMemory> | null> {
+  const raw = await db.RaceWeekState.get(RACE_WEEK_STATE_ID);
+  if (raw === undefined) return null;
+  return readMemory(raw, settings, await db.Weeks.get(settings.hafta));
+}
+
+/** Drops a kept race week that cannot be taken up, with a log line; a write like any other. */
+export async function discardRaceWeekMemory(db: Realm, reason: string): Promise<void> {
+  debugLog("loadRaceWeekMemory", new Error(`kept race week discarded: ${reason}`));
+  await write(db, () => db.RaceWeekState.delete(RACE_WEEK_STATE_ID), [db.RaceWeekState]);
 }
 
 /**
@@ -28,15 +47,13 @@ export function keepRaceWeek(db: Realm, step: RaceWeekStep): Promise<Outcome<voi
  * log line, and the week plays fresh. Rejects when the store cannot be read at all.
  */
 export async function loadRaceWeekMemory(db: Realm): Promise<RaceWeekMemory | null> {
-  const { raw, settings } = await db.transaction("r", db.RaceWeekState, db.Settings, async () => ({
-    raw: await db.RaceWeekState.get(RACE_WEEK_STATE_ID),
-    settings: await db.Settings.get(SETTINGS_ID),
-  }));
-  if (raw === undefined || !settings) return null;
-  const read = readMemory(raw, settings, await db.Weeks.get(settings.hafta));
+  const read = await db.transaction("r", [db.RaceWeekState, db.Settings, db.Weeks], async () => {
+    const settings = await db.Settings.get(SETTINGS_ID);
+    return settings ? readRaceWeekMemory(db, settings) : null;
+  });
+  if (read === null) return null;
   if ("memory" in read) return read.memory;
-  debugLog("loadRaceWeekMemory", new Error(`kept race week discarded: ${read.reason}`));
-  await db.transaction("rw", db.RaceWeekState, () => db.RaceWeekState.delete(RACE_WEEK_STATE_ID));
+  await discardRaceWeekMemory(db, read.reason);
   return null;
 }
 

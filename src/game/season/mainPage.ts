@@ -3,10 +3,9 @@ import { PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID } from "../../data/consta
 import { collect, inCreationOrder, type Realm } from "../../data/db";
 import { debugLog } from "../../data/log";
 import type { Champions, Players, Settings, Teams, Weeks } from "../../data/schema";
-import { loadRaceWeekMemory } from "../race/memory";
+import { discardRaceWeekMemory, readRaceWeekMemory } from "../race/memory";
 import type { RaceWeekMemory } from "../race/memory.rules";
-import { findTeamRankById } from "../records/standings";
-import { driverStandings, worldPosition } from "../records/standings.rules";
+import { driverStandings, teamRank, worldPosition } from "../records/standings.rules";
 import { nextWeeks } from "./mainPage.rules";
 import { type SeasonReview, seasonReview } from "./review.rules";
 
@@ -36,10 +35,10 @@ export interface MainPageData {
   raceWeek: RaceWeekMemory | null;
 }
 
-/** The kept race week; a store that cannot be read leaves the week to play fresh. */
-async function keptRaceWeek(db: Realm): Promise<RaceWeekMemory | null> {
+/** The kept race week, read in the page's transaction; a store that cannot be read leaves the week to play fresh. */
+async function keptRaceWeek(db: Realm, settings: Settings): Promise<Awaited<ReturnType<typeof readRaceWeekMemory>>> {
   try {
-    return await loadRaceWeekMemory(db);
+    return await readRaceWeekMemory(db, settings);
   } catch (error) {
     debugLog("loadMainPage: race week", error);
     return null;
@@ -47,46 +46,47 @@ async function keptRaceWeek(db: Realm): Promise<RaceWeekMemory | null> {
 }
 
 /**
- * What the main page shows; null when the settings or the player's team are not there. Rejects when the records
- * cannot be read.
+ * What the main page shows, read in one transaction, each store once; null when the settings or the player's
+ * team are not there. Rejects when the records cannot be read.
  */
 export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
-  const teamRank = await findTeamRankById(db, PLAYER_TEAM_ID);
-  const raceWeek = await keptRaceWeek(db);
-  return db.transaction("r", db.tables, async (): Promise<MainPageData | null> => {
-    const settings = await db.Settings.get(SETTINGS_ID);
-    const ownTeam = await db.Teams.get(PLAYER_TEAM_ID);
+  const read = await db.transaction("r", db.tables, async () => {
+    const [settings, ownTeam] = await Promise.all([db.Settings.get(SETTINGS_ID), db.Teams.get(PLAYER_TEAM_ID)]);
     if (!settings || !ownTeam) return null;
-    // Seat 0 names no driver.
-    const lead = ownTeam.pilot1 > 0 ? ((await db.Players.get(ownTeam.pilot1)) ?? null) : null;
-    const second = ownTeam.pilot2 > 0 ? ((await db.Players.get(ownTeam.pilot2)) ?? null) : null;
-    const champions = settings.hafta === SEASON_OVER_WEEK ? await readSeasonChampions(db, settings.yil) : null;
-    const weeks = nextWeeks(await inCreationOrder(db.Weeks), settings.hafta);
-    const players = await inCreationOrder(db.Players);
-    const standings = driverStandings(players);
-    const review =
-      settings.hafta === SEASON_OVER_WEEK
-        ? seasonReview({
-            settings,
-            players,
-            teams: await inCreationOrder(db.Teams),
-            races: await collect(db.Races, (r) => r.year === settings.yil),
-          })
-        : null;
-    return {
-      teamRank,
-      settings,
-      ownTeam,
-      lead,
-      second,
-      leadPosition: lead ? worldPosition(standings, lead.id) : 0,
-      secondPosition: second ? worldPosition(standings, second.id) : 0,
-      weeks,
-      champions,
-      review,
-      raceWeek,
-    };
+    const seasonOver = settings.hafta === SEASON_OVER_WEEK;
+    const [players, teams, weeks, kept, champions, races] = await Promise.all([
+      inCreationOrder(db.Players),
+      inCreationOrder(db.Teams),
+      inCreationOrder(db.Weeks),
+      keptRaceWeek(db, settings),
+      seasonOver ? readSeasonChampions(db, settings.yil) : null,
+      seasonOver ? collect(db.Races, (r) => r.year === settings.yil) : null,
+    ]);
+    return { settings, ownTeam, players, teams, weeks, kept, champions, races };
   });
+  if (!read) return null;
+  const { settings, ownTeam, players, teams, kept } = read;
+  // The discard waits for writes to be allowed; the page does not wait for it.
+  if (kept && "reason" in kept)
+    discardRaceWeekMemory(db, kept.reason).catch((error: unknown) => debugLog("loadMainPage: discard", error));
+  const byId = new Map(players.map((p) => [p.id, p]));
+  // Seat 0 names no driver.
+  const lead = ownTeam.pilot1 > 0 ? (byId.get(ownTeam.pilot1) ?? null) : null;
+  const second = ownTeam.pilot2 > 0 ? (byId.get(ownTeam.pilot2) ?? null) : null;
+  const standings = driverStandings(players);
+  return {
+    teamRank: teamRank(teams, players, PLAYER_TEAM_ID),
+    settings,
+    ownTeam,
+    lead,
+    second,
+    leadPosition: lead ? worldPosition(standings, lead.id) : 0,
+    secondPosition: second ? worldPosition(standings, second.id) : 0,
+    weeks: nextWeeks(read.weeks, settings.hafta),
+    champions: read.champions,
+    review: read.races ? seasonReview({ settings, players, teams, races: read.races }) : null,
+    raceWeek: kept && "memory" in kept ? kept.memory : null,
+  };
 }
 
 /**

@@ -57,8 +57,11 @@ function openRaceWeek(navigation: AppNavigation, kept: RaceWeekMemory) {
   }
 }
 
-/** The main page of a running career: the team, the next weeks and the action that moves the career on. */
-export default function AnaSayfa() {
+/**
+ * The main page of a running career: the team, the next weeks and the action that moves the career on.
+ * `onShown` hears once that the page stands drawn with its records.
+ */
+export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
   const { openRealm } = useServices();
   const navigation = useNavigation();
   const focused = useIsFocused();
@@ -82,6 +85,10 @@ export default function AnaSayfa() {
     if (finished) navigation.navigate("Race", { data: finished.order, weekData: finished.week, finished });
   }, [data, navigation, root]);
   const [menuVisible, setMenuVisible] = useState(false);
+  const drawn = data !== undefined;
+  useEffect(() => {
+    if (drawn) onShown?.();
+  }, [drawn, onShown]);
 
   const [onContinue, advancing] = usePressOnce(async () => {
     if (!data?.settings) return;
