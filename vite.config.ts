@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { FLAG_ASSET_DIR, FLAG_FILE_NAME, precachesFile, recordFlagCodes } from "./scripts/flagFiles.ts";
+import { fontPreload } from "./scripts/fontPreload.ts";
 import { cspMeta, SECURITY_HEADERS } from "./scripts/security.ts";
 import { FLAG_CACHE } from "./src/shell/flagCache.ts";
 
@@ -20,6 +21,7 @@ export default defineConfig({
   plugins: [
     react(),
     cspMeta(),
+    fontPreload(),
     VitePWA({
       // The update waits for the player: no skipWaiting on install, the prompt sends it.
       registerType: "prompt",

@@ -32,3 +32,11 @@ test("no rule or operation file mentions Math.random: randomness comes in as rng
   );
   expect(drawing).toEqual([]);
 });
+
+test("the game's writes go through the data layer's write helpers, which wait for the stored career's check", () => {
+  const game = walk(join(SRC, "game"))
+    .map((file) => relative(SRC, file))
+    .filter((file) => file.endsWith(".ts") && !file.endsWith(".test.ts") && !file.endsWith(".fixtures.ts"));
+  const own = game.filter((file) => /\.transaction\(\s*["']rw/.test(readFileSync(join(SRC, file), "utf8")));
+  expect(own).toEqual([]);
+});

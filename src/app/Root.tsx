@@ -1,6 +1,7 @@
 import { lazy, useCallback, useEffect, useState } from "react";
 import { MyAppSafeAreaView } from "../components/kit/MyAppView";
 import { tellFailure } from "../components/kit/outcomeAlert";
+import { preloadable } from "../components/kit/preloadable";
 import { useLoad } from "../components/kit/useLoad";
 import { debugLog } from "../data/log";
 import { careerOnDevice, checkStoredCareer, damageFound } from "../game/career";
@@ -13,10 +14,8 @@ import { useNavigation } from "./navigation";
 type FirstScreen = "no career" | "start test" | "main page" | { damaged: string };
 
 // Apart from the app's first chunk, which must not carry the game; fetched while the routing reads the flags.
-const loadMainPage = () => import("../screens/season/AnaSayfa");
-const loadStartTest = () => import("../screens/career/BaslangicTesti");
-const AnaSayfa = lazy(loadMainPage);
-const BaslangicTesti = lazy(loadStartTest);
+const AnaSayfa = preloadable(() => import("../screens/season/AnaSayfa"));
+const BaslangicTesti = preloadable(() => import("../screens/career/BaslangicTesti"));
 // Only a damaged career needs it.
 const CareerRecovery = lazy(() =>
   import("../screens/career/CareerRecovery").then((module) => ({ default: module.CareerRecovery })),
@@ -32,7 +31,7 @@ export default function Root() {
   // checked once that screen is drawn.
   const route = useCallback(async (): Promise<FirstScreen> => {
     try {
-      const screens = Promise.all([loadMainPage(), loadStartTest()]);
+      const screens = Promise.all([AnaSayfa.preload(), BaslangicTesti.preload()]);
       // A chunk that fails to come is the error boundary's to show, when the screen renders.
       screens.catch((error: unknown) => debugLog("Root: load screens", error));
       // Without a seeded career the main page cannot work: go back to founding one.

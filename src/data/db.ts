@@ -165,13 +165,12 @@ function defineRealm(options: RealmOptions): Realm {
 
   let nextSeq = 0;
   db.on("ready", async () => {
-    let highest = 0;
-    for (const name of RECORD_TYPE_NAMES) {
-      // Index keys, not records: the reading hook hides the sequence on records.
-      const [last] = await db.table(name).orderBy(SEQ).reverse().limit(1).keys();
-      highest = Math.max(highest, typeof last === "number" ? last : 0);
-    }
-    nextSeq = highest + 1;
+    // Index keys, not records: the reading hook hides the sequence on records. All stores in one transaction, so
+    // the open waits for one round of answers instead of one store after another.
+    const lasts = await db.transaction("r", [...RECORD_TYPE_NAMES], () =>
+      Promise.all(RECORD_TYPE_NAMES.map((name) => db.table(name).orderBy(SEQ).reverse().limit(1).keys())),
+    );
+    nextSeq = Math.max(0, ...lasts.map(([last]) => (typeof last === "number" ? last : 0))) + 1;
   });
   db.on("blocked", () => {
     // Another tab holds an older version open: the open would wait for it without end.

@@ -8,9 +8,9 @@ import type * as Transfer from "./careerTransfer";
 import type * as Founding from "./createGame";
 import type * as TeamSettings from "./teamSettings";
 
+export { damageFound } from "../../data/writeGate";
 export { CAREER_CHANGED_ALERT, careerSeen } from "./careerIdentity";
 export type { ImportRefusal, RestoreRefusal, SnapshotSummary } from "./careerRestore";
-export { damageFound } from "../../data/writeGate";
 export { careerOnDevice, replaceQuestion, type SavedCareer } from "./careerState";
 export { ABOUT_PARAGRAPHS, HELP_TABS, ICON_NOTES, QUALIFYING_NOTES } from "./help.rules";
 export { isBlankName, limitTeamName, TEAM_NAME_MAX, teamNameForCreation } from "./teamName.rules";
