@@ -5,11 +5,12 @@ import { preloadable } from "../components/kit/preloadable";
 import { useLoad } from "../components/kit/useLoad";
 import { debugLog } from "../data/log";
 import { careerOnDevice, checkStoredCareer, damageFound } from "../game/career";
+import { useNavigation } from "../screens/navigation";
 import { useAppContext } from "../shell/AppContext";
 import { afterPaint } from "../shell/afterPaint";
 import { whenIdle } from "../shell/idle";
 import { useServices } from "../shell/services";
-import { useNavigation } from "./navigation";
+import { useNavigation } from "../screens/navigation";
 
 type FirstScreen = "no career" | "start test" | "main page" | { damaged: string };
 

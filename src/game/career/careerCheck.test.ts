@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { DamagedCareerError, type Realm } from "../../data/db";
 import { holdWrites } from "../../data/writeGate";
 import { seededRealm } from "../../test/career";
-import { snapshotStores } from "../../test/faults";
+import { corruptRecord, snapshotStores } from "../../test/faults";
 import { handleTakvim } from "../season/week";
 import { checkStoredCareer } from "./careerCheck";
 import { exportCareer, replaceCareer } from "./careerTransfer";
@@ -46,7 +46,7 @@ describe("writes held for the career check", () => {
 
   test("a damaged career found by the check writes nothing, now or later, and the check names the damage", async () => {
     await heldCareer();
-    await db.Players.update(1, { mutluluk: 250 });
+    await corruptRecord(db, "Players", 1, { mutluluk: 250 });
     const before = await snapshotStores(db);
     const [during, problem] = await Promise.all([handleTakvim(db, { yil: 2025, hafta: 2 }), checkStoredCareer(db)]);
     const after = await handleTakvim(db, { yil: 2025, hafta: 2 });
@@ -78,7 +78,7 @@ describe("writes held for the career check", () => {
     const answer = later<string | null>();
     const { kv } = await heldCareer(() => answer.promise);
     const sound = await exportCareer(db, kv);
-    await db.Players.update(1, { mutluluk: 250 });
+    await corruptRecord(db, "Players", 1, { mutluluk: 250 });
     const waiting = handleTakvim(db, { yil: 2025, hafta: 2 });
     expect((await replaceCareer(db, kv, sound)).kind).toBe("ok");
     // The check read the records the replacement took away.

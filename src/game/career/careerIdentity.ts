@@ -1,7 +1,7 @@
 // Which career the database holds, by the id made when it was founded or imported.
 import { newCareerId } from "../../data/careerId";
 import { SETTINGS_ID } from "../../data/constants";
-import type { Realm } from "../../data/db";
+import { type Realm, write } from "../../data/db";
 import type { GameAlert } from "../../data/outcome";
 import { CAREER_RECORD_ID } from "../../data/schema";
 import { readCareer, type SavedCareer } from "./careerState";
@@ -22,14 +22,14 @@ export async function readCareerId(db: Realm): Promise<string | null> {
  * database from outside, is given one. Null when the database holds no career.
  */
 export async function careerIdOf(db: Realm): Promise<string | null> {
-  return db.transaction("rw", db.Career, db.Settings, async () => {
+  return write(db, async () => {
     const held = await readCareerId(db);
     if (held !== null) return held;
     if (!(await db.Settings.get(SETTINGS_ID))) return null;
     const careerId = newCareerId();
     await db.Career.add({ id: CAREER_RECORD_ID, careerId });
     return careerId;
-  });
+  }, [db.Career, db.Settings]);
 }
 
 /** The career the database holds as a screen sees it before it replaces it: its id and where it stands. */
