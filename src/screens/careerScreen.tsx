@@ -27,6 +27,8 @@ export interface CareerScreen<T> {
   data: T | undefined;
   /** What to show without data: the loading view, its failure with "Try again", or the missing career's page. */
   view: ReactElement;
+  /** True once the last read has answered, with records or with none. */
+  answered: boolean;
   reload(): void;
 }
 
@@ -51,8 +53,8 @@ export function useCareerScreen<T>(
     if (colour) navigation.setOptions({ headerBackground: colour });
   }, [colour, navigation]);
 
-  if (data === null) return { data: undefined, view: <CareerMissing onRetry={reload} />, reload };
-  return { data, view: placeholder, reload };
+  if (data === null) return { data: undefined, view: <CareerMissing onRetry={reload} />, answered: true, reload };
+  return { data, view: placeholder, answered: data !== undefined, reload };
 }
 
 /** In place of a page whose career records are not there, so the player is never stuck: read again, or start over. */

@@ -66,7 +66,7 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
   const navigation = useNavigation();
   const focused = useIsFocused();
   // Read on every focus; a failed reload keeps what was shown.
-  const { data, reload, view } = useCareerScreen(loadMainPage, { where: "AnaSayfa", focused });
+  const { data, reload, view, answered } = useCareerScreen(loadMainPage, { where: "AnaSayfa", focused });
   const [tab, setTab] = useState<Tab>("home");
   const root = useRouteParams("Root");
 
@@ -85,10 +85,9 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
     if (finished) navigation.navigate("Race", { data: finished.order, weekData: finished.week, finished });
   }, [data, navigation, root]);
   const [menuVisible, setMenuVisible] = useState(false);
-  const drawn = data !== undefined;
   useEffect(() => {
-    if (drawn) onShown?.();
-  }, [drawn, onShown]);
+    if (answered) onShown?.();
+  }, [answered, onShown]);
 
   const [onContinue, advancing] = usePressOnce(async () => {
     if (!data?.settings) return;
