@@ -78,7 +78,7 @@ async function midRace(career: Career): Promise<unknown> {
     q = action === "attempt" ? attemptStage(q, 200) : nextStage(q, stream.rng);
   }
   const cars = await loadRaceField(db, q.classification, stream.rng);
-  let race = { ...lightsOut(gridState(cars, week), 230), leadStyle: 60, secondStyle: 30 };
+  let race = { ...lightsOut(gridState(cars, week), 230, stream.position()), leadStyle: 60, secondStyle: 30 };
   for (let k = 0; k < 120; k++) race = raceTick(race, stream.rng, false).state;
   const step = {
     week,
