@@ -1,10 +1,14 @@
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { afterEach, describe, expect, test } from "vitest";
+import { openBackups } from "../../data/backups";
 import { DamagedCareerError, type Realm } from "../../data/db";
 import { holdWrites } from "../../data/writeGate";
 import { seededRealm } from "../../test/career";
 import { corruptRecord, snapshotStores } from "../../test/faults";
 import { handleTakvim } from "../season/week";
 import { checkStoredCareer } from "./careerCheck";
+import { readCareerId } from "./careerIdentity";
+import { importCareer } from "./careerRestore";
 import { exportCareer, replaceCareer } from "./careerTransfer";
 
 let db: Realm;
@@ -85,5 +89,24 @@ describe("writes held for the career check", () => {
     answer.resolve("Players row 1: `mutluluk` must be a whole number from 0 to 100");
     expect(await waiting).toMatchObject({ kind: "ok", value: 3 });
     expect((await db.Players.get(1))?.mutluluk).toBe(sound.stores.Players.find((p) => p.id === 1)?.mutluluk);
+  });
+
+  test.each([
+    ["an empty device", 0, async () => db.delete().then(() => db.open())],
+    ["a damaged career", 1, async () => corruptRecord(db, "Players", 1, { mutluluk: 250 })],
+  ])("an import on %s keeps what it replaces and goes through", async (_name, kept, damage) => {
+    const { kv } = await heldCareer();
+    const file = await exportCareer(db, kv);
+    const careerId = await readCareerId(db);
+    await damage();
+    const backups = openBackups({ indexedDB: new IDBFactory(), IDBKeyRange });
+    try {
+      const expected = (await readCareerId(db)) === null ? null : careerId;
+      expect(await importCareer(db, kv, backups, file, expected, 1)).toEqual({ kind: "ok", value: undefined });
+      expect(await backups.snapshots.count()).toBe(kept + 1);
+      expect(await handleTakvim(db, { yil: 2025, hafta: 2 })).toMatchObject({ kind: "ok", value: 3 });
+    } finally {
+      backups.close();
+    }
   });
 });

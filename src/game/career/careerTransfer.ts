@@ -98,8 +98,15 @@ export async function takeSnapshot(
   now: number,
 ): Promise<void> {
   const { writeSnapshot } = await import("../../data/backups");
-  // The id and the records in one transaction, so a snapshot never names another career than the one it holds.
-  const [stores, careerId] = await write(db, () => Promise.all([readCareerStores(db), careerIdOf(db)]));
+  // The id and the records in one transaction, so a snapshot never names another career than the one it holds. A
+  // read waits for no check, so a career can be kept before an import replaces it, even a damaged one.
+  let [stores, careerId] = await db.transaction("r", db.tables, () =>
+    Promise.all([readCareerStores(db), readCareerId(db)]),
+  );
+  // A career written in from outside has no id yet: giving it one is a write like any other.
+  if (careerId === null && stores.Settings.length > 0) {
+    [stores, careerId] = await write(db, () => Promise.all([readCareerStores(db), careerIdOf(db)]));
+  }
   if (careerId === null) return;
   await writeSnapshot(backups, { kind, takenAt: now, careerId, file: asFile(stores, await careerFlags(kv)) });
 }
