@@ -10,7 +10,6 @@ import { useAppContext } from "../shell/AppContext";
 import { afterPaint } from "../shell/afterPaint";
 import { whenIdle } from "../shell/idle";
 import { useServices } from "../shell/services";
-import { useNavigation } from "../screens/navigation";
 
 type FirstScreen = "no career" | "start test" | "main page" | { damaged: string };
 
