@@ -27,6 +27,7 @@ test("founding a career from the new-career screen", async ({ page }) => {
   await page.getByRole("button", { name: "Team Country: United States" }).click();
   await expect(page.getByRole("button", { name: "Netherlands", exact: true })).toBeVisible();
   await expectAccessible(page, "the country list");
+  await expectThumbSized(page, "the country list");
   await page.getByRole("button", { name: "Netherlands", exact: true }).click();
   await expect(page.getByRole("button", { name: "Team Country: Netherlands" })).toBeVisible();
   await expect(page.getByTestId("team-preview")).toHaveText("bLue cOMet");

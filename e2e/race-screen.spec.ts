@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import {
   countRecords,
   dollars,
@@ -13,15 +13,25 @@ import {
   topRoute,
 } from "./support";
 
-/** Twenty rows, each read as its place in order, a driver's code, the gain or DNF, and the tyres with any crashes. */
-function expectRowsRead(rows: string[]) {
-  expect(rows).toHaveLength(20);
-  for (const [index, row] of rows.entries())
-    expect(row).toMatch(
-      new RegExp(
-        `^${index + 1}( \\(fastest lap\\))? \\| \\w+ \\| (up \\d+|down \\d+|no change|DNF) \\| Tyres -?\\d+(, \\d+ crash(es)?)?$`,
-      ),
-    );
+/** A row read as its place, a driver's code, the gain or DNF, and the tyres with any crashes. */
+const rowRead = (place: number) =>
+  new RegExp(
+    `^${place}( \\(fastest lap\\))? \\| \\w+ \\| (up \\d+|down \\d+|no change|DNF) \\| Tyres -?\\d+(, \\d+ crash(es)?)?$`,
+  );
+
+/**
+ * Twenty rows, each read as its place in order, once a pause has let the last moves play out: a row still gliding to its new place reads between
+ * two places, which a loaded machine catches when it reads at once. Rows that never settle fail the poll.
+ */
+async function settledRows(page: Page): Promise<string[]> {
+  let rows: string[] = [];
+  await expect
+    .poll(async () => {
+      rows = await raceRowsRead(page);
+      return rows.length === 20 && rows.every((row, index) => rowRead(index + 1).test(row));
+    })
+    .toBe(true);
+  return rows;
 }
 
 test("a whole race week: qualifying, the start lights, the race at the fastest speed, the results and week 2", async ({
@@ -80,8 +90,7 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
   await page.waitForTimeout(500);
   await expect(bar).toHaveAttribute("aria-valuenow", at ?? "");
   await expect(bar).toHaveText(/^(START\.\.\.|LAP \d+\/\d+)$/);
-  const read = await raceRowsRead(page);
-  expectRowsRead(read);
+  const read = await settledRows(page);
   // Each panel names its driver's place as the table does.
   for (const panel of await race.getByRole("region", { name: /^Driver / }).all()) {
     const name = ((await panel.getAttribute("aria-label")) ?? "").replace("Driver ", "");
@@ -99,8 +108,7 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
     if (speed === "Slow speed") await expectAccessible(page, "the running race");
     await page.waitForTimeout(speed === "Fast speed" ? 1500 : 2500);
     await page.getByRole("button", { name: "Pause" }).click();
-    const now = await raceRowsRead(page);
-    expectRowsRead(now);
+    const now = await settledRows(page);
     expect(now, `the rows after playing at ${speed}`).not.toEqual(read);
     read.splice(0, read.length, ...now);
   }

@@ -1,5 +1,13 @@
 import { expect, test } from "@playwright/test";
-import { foundCareerWithDrivers, getAllRecords, getRecord, playRace, seedRandom, topRoute } from "./support";
+import {
+  expectThumbSized,
+  foundCareerWithDrivers,
+  getAllRecords,
+  getRecord,
+  playRace,
+  seedRandom,
+  topRoute,
+} from "./support";
 
 interface Race {
   playerID: number;
@@ -33,6 +41,7 @@ test("after a race: the winner's profile, his team, the Wins table, and the main
   const races = profile.getByRole("table", { name: "Last races" });
   await expect(races.getByRole("row")).toHaveCount(2);
   await expect(races.getByRole("row").nth(1)).toContainText(`${winnerRace.year}`);
+  await expectThumbSized(page, "a driver's profile");
   await expect(races.getByRole("row").nth(1).getByRole("cell").nth(3)).toHaveText("WIN");
   await expect(profile.getByRole("region", { name: "Season stats" }).getByRole("button", { name: /^Win/ })).toHaveText(
     "Win1",
@@ -42,6 +51,7 @@ test("after a race: the winner's profile, his team, the Wins table, and the main
   const teamPage = topRoute(page);
   await expect(teamPage).toHaveAttribute("data-route", "Team");
   await expect(teamPage.getByRole("heading", { level: 1 })).toHaveText(team.isim);
+  await expectThumbSized(page, "a team's profile");
   await teamPage.getByRole("button", { name: /^Win/ }).click();
 
   const legends = topRoute(page);
@@ -71,4 +81,5 @@ test("after a race: the winner's profile, his team, the Wins table, and the main
   await expect(tables.getByRole("tab", { selected: true })).toHaveText("G.O.A.T");
   await expect(tables.getByText("GOAT Calculation", { exact: true }).first()).toBeVisible();
   await expect(tables.getByRole("list", { name: "G.O.A.T" }).getByRole("listitem").first()).toBeVisible();
+  await expectThumbSized(page, "the Legends tab");
 });
