@@ -165,3 +165,62 @@ test("a second build waits for the player's press on the main page, and the open
     rmSync(second, { recursive: true, force: true });
   }
 });
+
+test("an update found while the tab is open: Reload switches to it, and an old build's tab reloads for a file it lost", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const second = buildSecond("second-open");
+  const settingsChunk = (dir: string) => readdirSync(join(dir, "assets")).filter((f) => f.startsWith("Ayarlar-"));
+  expect(settingsChunk(second)).not.toEqual(settingsChunk(DIST));
+  const serveInTurn = async (dir: string) => {
+    const { port } = server;
+    await server.close();
+    server = await serveBuild(dir, port);
+  };
+  // What the hourly and the visibility checks do.
+  const lookForUpdate = () =>
+    page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+  const banner = page.getByRole("status", { name: "Update available" });
+  let server = await serveBuild(DIST);
+  try {
+    await foundCareerWithDrivers(page, { url: server.url, name: "Open tab" });
+    await waitForWorker(page);
+    const first = await buildOf(page);
+    await page.getByRole("button", { name: "Race On!" }).click();
+    await expect(page.getByRole("button", { name: "Go to Qualifying" })).toBeVisible();
+
+    await serveInTurn(second);
+    await lookForUpdate();
+    await page.goBack();
+    await expect(banner).toBeVisible({ timeout: 30_000 });
+    expect(await buildOf(page)).toBe(first);
+    await banner.getByRole("button", { name: "Reload" }).click();
+    await expect.poll(() => buildOf(page), { timeout: 30_000 }).toBe("second-open");
+    await expect(banner).toHaveCount(0);
+    await page.getByRole("button", { name: "Race On!" }).click();
+    await expect(page.getByRole("button", { name: "Go to Qualifying" })).toBeVisible();
+    await page.goBack();
+
+    // The first build comes back as the newer one, and another tab's press puts its worker in charge: this tab's
+    // screens not yet loaded are gone from the worker and the server alike.
+    await serveInTurn(DIST);
+    await lookForUpdate();
+    await expect(banner).toBeVisible({ timeout: 30_000 });
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      registration?.waiting?.postMessage({ type: "SKIP_WAITING" });
+    });
+    await page.waitForFunction(async () => !(await navigator.serviceWorker.getRegistration())?.waiting);
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Settings", exact: true }).click();
+    await expect.poll(() => buildOf(page), { timeout: 30_000 }).toBe(first);
+    await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible();
+    await expect(page.getByText("Something went wrong on this screen")).toHaveCount(0);
+  } finally {
+    await server.close();
+    rmSync(second, { recursive: true, force: true });
+  }
+});

@@ -5,6 +5,7 @@ import { debugLog } from "../data/log";
 import { keepShownFlags } from "./flagCache";
 import { whenIdle } from "./idle";
 import { appUpdate, type UpdateState } from "./updateState";
+import { reloadOnMissingFile, versionSwitch } from "./versionSwitch";
 
 /** How often an open game asks the server whether a new version exists. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -17,33 +18,33 @@ const UPDATE_CHECK_MS = 60 * 60 * 1000;
 export function registerServiceWorker(state: UpdateState = appUpdate): void {
   // Which build runs, for support and for the journeys that tell two builds apart.
   document.documentElement.dataset.build = import.meta.env.VITE_BUILD_ID;
+  if (import.meta.env.PROD && !Capacitor.isNativePlatform()) {
+    reloadOnMissingFile(window, sessionOrNull(), () => window.location.reload());
+  }
   // The app shell loads its files from the device, so only the web needs the worker.
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
   whenIdle(() => register(state));
 }
 
+function sessionOrNull(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
 function register(state: UpdateState): void {
-  let requested = false;
-  const switchNow = async () => {
-    requested = true;
-    await update();
-  };
-  const update = registerSW({
+  // One switch for every way a new version is found: Workbox reports a reload only for a page that a worker
+  // controlled when it registered, so the switch watches the change of worker itself.
+  const switchNow = versionSwitch(navigator.serviceWorker, () => window.location.reload());
+  registerSW({
     onNeedRefresh: () => state.offer(switchNow),
     // Another tab's press put the new worker in charge; this tab reloads only on its own player's press.
-    onNeedReload: () => {
-      if (requested) window.location.reload();
-      else state.offer(async () => window.location.reload());
-    },
+    onNeedReload: () => state.offer(switchNow),
     onRegisteredSW: (_url, registration) => {
       if (!registration) return;
-      offerUpdateFoundEarly(registration, () =>
-        state.offer(async () => {
-          // Workbox does not follow this worker, so its switch is watched here.
-          navigator.serviceWorker.addEventListener("controllerchange", () => window.location.reload(), { once: true });
-          await switchNow();
-        }),
-      );
+      offerUpdateFoundEarly(registration, () => state.offer(switchNow));
       watchForUpdates(registration);
       keepFlagsOnceControlled();
       // Once the Workbox worker alone is in charge, the earlier hand-written worker's files can go.

@@ -6,6 +6,7 @@ import { REFUSED_TEXT, StorageLine } from "./StorageLine";
 import { askPersistentStorage, type StorageAnswer, storageState } from "./storage";
 import { UpdatePrompt } from "./UpdatePrompt";
 import { createUpdateState } from "./updateState";
+import { CHUNK_RELOAD_GAP_MS, reloadOnMissingFile, versionSwitch } from "./versionSwitch";
 
 afterEach(cleanup);
 vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -109,5 +110,72 @@ describe("persistent storage", () => {
     expect(await screen.findByText("Storage: persistent")).toBeTruthy();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("button", { name: "Keep my career safe" })).toBeNull();
+  });
+});
+
+describe("the switch to a waiting version", () => {
+  function container(waiting: boolean) {
+    const changes: (() => void)[] = [];
+    const worker = { postMessage: vi.fn() };
+    return {
+      worker,
+      changeController: () => {
+        for (const listener of changes.splice(0)) listener();
+      },
+      getRegistration: async () => ({ waiting: waiting ? (worker as unknown as ServiceWorker) : null }),
+      addEventListener: (_type: "controllerchange", listener: () => void) => void changes.push(listener),
+    };
+  }
+
+  test("tells the waiting worker to take over and reloads once it has, once however many presses", async () => {
+    vi.useFakeTimers();
+    const workers = container(true);
+    const reload = vi.fn();
+    const press = versionSwitch(workers, reload, 3000);
+    await press();
+    expect(workers.worker.postMessage).toHaveBeenCalledWith({ type: "SKIP_WAITING" });
+    expect(reload).not.toHaveBeenCalled();
+    workers.changeController();
+    await press();
+    vi.advanceTimersByTime(3000);
+    expect(reload).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  test.each([
+    ["with none waiting, it reloads at once", false, 0],
+    ["with a worker that never takes over, it reloads after the wait", true, 3000],
+  ])("%s", async (_, waiting, after) => {
+    vi.useFakeTimers();
+    const reload = vi.fn();
+    await versionSwitch(container(waiting), reload, 3000)();
+    if (after > 0) {
+      vi.advanceTimersByTime(after - 1);
+      expect(reload).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+    }
+    expect(reload).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+});
+
+describe("a file of the running build that no longer loads", () => {
+  test("reloads the page into the newer build, but not again right after such a reload", () => {
+    const target = new EventTarget();
+    const reload = vi.fn();
+    let now = 50_000;
+    reloadOnMissingFile(target as unknown as Window, window.sessionStorage, reload, () => now);
+    const fail = () => {
+      const event = new Event("vite:preloadError", { cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(fail()).toBe(true);
+    now += CHUNK_RELOAD_GAP_MS - 1;
+    // The second failure is left to the screen's error view.
+    expect(fail()).toBe(false);
+    now += 1;
+    expect(fail()).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });
