@@ -1,9 +1,9 @@
 // The game's routes with their parameters, and the navigation hooks typed by them: a misspelt route or a missing
 // parameter fails the type check, and no screen casts its params.
-import type { Weeks } from "../data/schema";
-import type { QualifyingEntry, RaceCar, RaceWeekStep } from "../game/race";
+import type { Players, Weeks } from "../data/schema";
+import type { LapHistory, PointsEntry, QualifyingEntry, RaceCar, RaceWeekStep } from "../game/race";
+import type { TeamStanding } from "../game/records";
 import { type Navigation, type RouteOptions, useRoute, useNavigation as useStackNavigation } from "../shell/navigation";
-import type { FinishedRace } from "./race/keptResults";
 
 export { useBackHandler, useFocusEffect, useIsFocused } from "../shell/navigation";
 
@@ -11,6 +11,21 @@ export { useBackHandler, useFocusEffect, useIsFocused } from "../shell/navigatio
 export interface PickedCountry {
   isim?: string;
   flag?: string;
+}
+
+/** A counted race's results, handed to "Race" after a reload so they show again until "CONTINUE". */
+export interface FinishedRace {
+  /** The week the career stands on once this race is counted; the results belong to that moment only. */
+  hafta: number;
+  week: Weeks;
+  order: RaceCar[];
+  fastestId: number | null;
+  laps: number;
+  history: LapHistory;
+  winnerName: string;
+  points: PointsEntry[];
+  drivers: Players[];
+  teams: TeamStanding[];
 }
 
 /** Every route's parameters, by route name; `undefined` where a route takes none. */

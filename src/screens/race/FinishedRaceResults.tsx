@@ -1,7 +1,7 @@
 // The results of a race already counted, brought back after a reload; "CONTINUE" leaves them for good.
 import { playerFnc } from "../../game/race";
-import { useBackHandler, useNavigation } from "../navigation";
-import { dropFinishedRace, type FinishedRace } from "./keptResults";
+import { type FinishedRace, useBackHandler, useNavigation } from "../navigation";
+import { dropFinishedRace } from "./keptResults";
 import { RaceResults } from "./raceResults";
 
 export function FinishedRaceResults({ race }: { race: FinishedRace }) {

@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
-import { type FinishedRace, keepFinishedRace, readFinishedRace } from "./keptResults";
+import type { FinishedRace } from "../navigation";
+import { keepFinishedRace, readFinishedRace } from "./keptResults";
 
 function memoryStorage(): Storage {
   const items = new Map<string, string>();

@@ -1,23 +1,7 @@
 // A counted race's results, kept for the tab until "CONTINUE": a reload on the results shows them again.
 // The tab's own session storage is enough, since the race itself is already stored; a closed tab forgets them.
 import { debugLog } from "../../data/log";
-import type { Players, Weeks } from "../../data/schema";
-import type { LapHistory, PointsEntry, RaceCar } from "../../game/race";
-import type { TeamStanding } from "../../game/records";
-
-export interface FinishedRace {
-  /** The week the career stands on once this race is counted; the results belong to that moment only. */
-  hafta: number;
-  week: Weeks;
-  order: RaceCar[];
-  fastestId: number | null;
-  laps: number;
-  history: LapHistory;
-  winnerName: string;
-  points: PointsEntry[];
-  drivers: Players[];
-  teams: TeamStanding[];
-}
+import type { FinishedRace } from "../navigation";
 
 const KEY = "gridmarch-finished-race";
 
