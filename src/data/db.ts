@@ -15,7 +15,7 @@ import {
 } from "./schema";
 import { type SortSpec, stableSort } from "./sort";
 import { describeRealmFailure, RealmError, reportStorageLost, STORAGE_MESSAGES } from "./storage";
-import { careerReplaced, untilWritable } from "./writeGate";
+import { replaceWholeCareer } from "./write";
 
 export { type SortDirection, type SortSpec, stableSort } from "./sort";
 export {
@@ -25,6 +25,7 @@ export {
   RealmError,
   STORAGE_MESSAGES,
 } from "./storage";
+export { replaceWholeCareer, write } from "./write";
 export { DamagedCareerError } from "./writeGate";
 
 export const DB_NAME = "gridmarch";
@@ -368,28 +369,6 @@ export async function collect<T>(
 export async function nextId(table: Table<{ id: number }, number>): Promise<number> {
   const last = await table.orderBy("id").last();
   return last ? last.id + 1 : 1;
-}
-
-/**
- * One read-write transaction, over every store unless `stores` names fewer; all of it applies, or none. On a
- * connection whose stored career is still being checked it starts once the check has passed, and on a damaged
- * career it rejects with a `DamagedCareerError`.
- */
-export function write<R>(db: Realm, body: (tx: Transaction) => Promise<R>, stores: Table[] = db.tables): Promise<R> {
-  const waiting = untilWritable(db);
-  // Without a wait the transaction starts in the caller's task, so it can also join a caller's transaction.
-  if (!waiting) return db.transaction("rw", stores, body);
-  return waiting.then(() => db.transaction("rw", stores, body));
-}
-
-/**
- * One read-write transaction that empties every store and fills it afresh (founding, importing, restoring,
- * erasing): it waits for no check of what it replaces, and once it commits the connection takes writes.
- */
-export async function replaceWholeCareer<R>(db: Realm, body: (tx: Transaction) => Promise<R>): Promise<R> {
-  const result = await db.transaction("rw", db.tables, body);
-  careerReplaced(db);
-  return result;
 }
 
 /** Empties every record type (the career reset). */

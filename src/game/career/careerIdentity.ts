@@ -1,9 +1,10 @@
 // Which career the database holds, by the id made when it was founded or imported.
 import { newCareerId } from "../../data/careerId";
 import { SETTINGS_ID } from "../../data/constants";
-import { type Realm, write } from "../../data/db";
+import type { Realm } from "../../data/db";
 import type { GameAlert } from "../../data/outcome";
 import { CAREER_RECORD_ID } from "../../data/schema";
+import { write } from "../../data/write";
 import { readCareer, type SavedCareer } from "./careerState";
 
 /** Told when a replace finds another career than the one the player saw. */

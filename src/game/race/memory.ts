@@ -1,9 +1,10 @@
 // Keeping the race week in progress in its own store, and taking it up again.
 import { SETTINGS_ID } from "../../data/constants";
-import { type Realm, write } from "../../data/db";
+import type { Realm } from "../../data/db";
 import { debugLog } from "../../data/log";
 import { attempt, type Outcome, Refused } from "../../data/outcome";
 import { RACE_WEEK_STATE_ID } from "../../data/schema";
+import { write } from "../../data/write";
 import { memoryRecord, type RaceWeekMemory, type RaceWeekStep, readMemory } from "./memory.rules";
 
 /**
