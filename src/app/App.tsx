@@ -4,7 +4,6 @@ import { ErrorBoundary } from "../components/kit/ErrorBoundary";
 import { LoadingView } from "../components/kit/LoadingView";
 import { debugLog } from "../data/log";
 import { describeRealmFailure, onStorageLost, RealmError } from "../data/storage";
-import { holdWrites } from "../data/writeGate";
 import { careerOnDevice, checkStoredCareer } from "../game/career";
 import { AppContext, type AppContextValue } from "../shell/AppContext";
 import { afterPaint } from "../shell/afterPaint";
@@ -106,7 +105,7 @@ function withCareerCheck(services: Services): Services {
   return {
     ...services,
     openRealm: async () => {
-      const db = await services.openRealm();
+      const [db, { holdWrites }] = await Promise.all([services.openRealm(), import("../data/writeGate")]);
       holdWrites(db, () => checkStoredCareer(db));
       return db;
     },

@@ -38,7 +38,7 @@ export default function Root() {
       const db = await openRealm();
       if (!(await careerOnDevice(db, kv))) return "no career";
       // Damage the check has found on this connection: no game screen runs on it.
-      const damage = damageFound(db);
+      const damage = await damageFound(db);
       if (damage !== null) return { damaged: damage };
       const first = (await kv.get("BaslangicTesti")) === null ? "start test" : "main page";
       await screens.catch(() => undefined);

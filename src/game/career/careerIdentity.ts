@@ -4,7 +4,6 @@ import { SETTINGS_ID } from "../../data/constants";
 import type { Realm } from "../../data/db";
 import type { GameAlert } from "../../data/outcome";
 import { CAREER_RECORD_ID } from "../../data/schema";
-import { write } from "../../data/write";
 import { readCareer, type SavedCareer } from "./careerState";
 
 /** Told when a replace finds another career than the one the player saw. */
@@ -19,18 +18,16 @@ export async function readCareerId(db: Realm): Promise<string | null> {
 }
 
 /**
- * The career's id, in a read-write transaction (or the caller's): a career that has none, as one written into the
- * database from outside, is given one. Null when the database holds no career.
+ * The career's id: a career that has none, as one written into the database from outside, is given one. Null when
+ * the database holds no career. Dexie calls only, inside the caller's read-write transaction.
  */
 export async function careerIdOf(db: Realm): Promise<string | null> {
-  return write(db, async () => {
-    const held = await readCareerId(db);
-    if (held !== null) return held;
-    if (!(await db.Settings.get(SETTINGS_ID))) return null;
-    const careerId = newCareerId();
-    await db.Career.add({ id: CAREER_RECORD_ID, careerId });
-    return careerId;
-  }, [db.Career, db.Settings]);
+  const held = await readCareerId(db);
+  if (held !== null) return held;
+  if (!(await db.Settings.get(SETTINGS_ID))) return null;
+  const careerId = newCareerId();
+  await db.Career.add({ id: CAREER_RECORD_ID, careerId });
+  return careerId;
 }
 
 /** The career the database holds as a screen sees it before it replaces it: its id and where it stands. */

@@ -2,13 +2,13 @@
 // What needs the database or the reference data loads on first use: the new-career screen is the first screen of
 // a fresh install, and it draws before either is fetched.
 
+import type { Realm } from "../../data/db";
 import type * as CareerCheck from "./careerCheck";
 import type * as Restore from "./careerRestore";
 import type * as Transfer from "./careerTransfer";
 import type * as Founding from "./createGame";
 import type * as TeamSettings from "./teamSettings";
 
-export { damageFound } from "../../data/writeGate";
 export { CAREER_CHANGED_ALERT, careerSeen } from "./careerIdentity";
 export type { ImportRefusal, RestoreRefusal, SnapshotSummary } from "./careerRestore";
 export { careerOnDevice, replaceQuestion, type SavedCareer } from "./careerState";
@@ -35,6 +35,10 @@ export const loadTeamForm: typeof TeamSettings.loadTeamForm = async (...args) =>
   (await teamSettings()).loadTeamForm(...args);
 export const onConfirmReset: typeof TeamSettings.onConfirmReset = async (...args) =>
   (await teamSettings()).onConfirmReset(...args);
+
+/** What the career check found wrong on this connection, or null. */
+export const damageFound = async (db: Realm): Promise<string | null> =>
+  (await import("../../data/writeGate")).damageFound(db);
 
 export const checkStoredCareer: typeof CareerCheck.checkStoredCareer = async (db) =>
   (await import("./careerCheck")).checkStoredCareer(db);
