@@ -1,6 +1,6 @@
 // The new-career screen: name, colour and country of the team, then Start.
 
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppSafeAreaView, MyAppView } from "../../components/kit/MyAppView";
@@ -25,11 +25,13 @@ import { useServices } from "../../shell/services";
 import { askPersistentStorage } from "../../shell/storage";
 import { withGameLock } from "../../shell/tabLock";
 import { useNavigation, useRouteParams } from "../navigation";
-import { BackupsOnDevice } from "./BackupsOnDevice";
 import { ImportCareer } from "./ImportCareer";
 import { ColourSwatches, CountryButton, TeamNameField } from "./TeamIdentityFields";
 
 const OK = [{ text: "OK" }];
+
+// Only a device whose game database lost its career has backups to offer here: not part of the first screen.
+const BackupsOnDevice = lazy(() => import("./BackupsOnDevice").then((m) => ({ default: m.BackupsOnDevice })));
 
 export default function StartGame() {
   const navigation = useNavigation();
@@ -133,7 +135,9 @@ export default function StartGame() {
           onElsewhere={() => setLogged(true)}
           style={{ background: "transparent", border: "1px solid #393E46" }}
         />
-        <BackupsOnDevice onRestored={() => setLogged(true)} />
+        <Suspense fallback={null}>
+          <BackupsOnDevice onRestored={() => setLogged(true)} />
+        </Suspense>
       </div>
     </MyAppSafeAreaView>
   );
