@@ -6,7 +6,8 @@ test("browser back goes through the navigator, and qualifying keeps the player i
 
   await page.getByRole("button", { name: "Race On!" }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "Race Week Preview");
-  await expect(page.getByRole("heading", { name: "Race Week Preview" })).toBeVisible();
+  // The header takes the track's name once the week is read, so the preview is known by its own region.
+  await expect(topRoute(page).getByRole("region", { name: "Race Week Preview" })).toBeVisible();
 
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute("data-route", "Root");
