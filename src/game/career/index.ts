@@ -4,12 +4,12 @@
 
 import type { Realm } from "../../data/db";
 import type * as CareerCheck from "./careerCheck";
+import type * as Identity from "./careerIdentity";
 import type * as Restore from "./careerRestore";
 import type * as Transfer from "./careerTransfer";
 import type * as Founding from "./createGame";
 import type * as TeamSettings from "./teamSettings";
 
-export { CAREER_CHANGED_ALERT, careerSeen } from "./careerIdentity";
 export type { ImportRefusal, RestoreRefusal, SnapshotSummary } from "./careerRestore";
 export { careerOnDevice, replaceQuestion, type SavedCareer } from "./careerState";
 export { ABOUT_PARAGRAPHS, HELP_TABS, ICON_NOTES, QUALIFYING_NOTES } from "./help.rules";
@@ -49,6 +49,8 @@ export const replaceCareer: typeof Transfer.replaceCareer = async (...args) =>
 export const takeSnapshot: typeof Transfer.takeSnapshot = async (...args) => (await transfer()).takeSnapshot(...args);
 
 const restore = () => import("./careerRestore");
+
+export const careerSeen: typeof Identity.careerSeen = async (db) => (await import("./careerIdentity")).careerSeen(db);
 
 export const listSnapshots: typeof Restore.listSnapshots = async (...args) => (await restore()).listSnapshots(...args);
 export const restoreSnapshot: typeof Restore.restoreSnapshot = async (...args) =>
