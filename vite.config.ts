@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { FLAG_ASSET_DIR, FLAG_FILE_NAME, precachesFile, recordFlagCodes } from "./scripts/flagFiles.ts";
@@ -17,9 +18,33 @@ function buildId(): string {
   }
 }
 
+// The route catalogue's screens: the app fetches their code ahead, when idle, so nothing waits on their imports
+// and the first chunk needs no list of them to preload.
+const fetchedAhead = new Set<string>();
+function routeScreenChunks(): Plugin {
+  return {
+    name: "gridmarch:route-screen-chunks",
+    apply: "build",
+    generateBundle: {
+      order: "pre",
+      handler(_options, bundle) {
+        fetchedAhead.clear();
+        const catalogue = [...this.getModuleIds()].find((id) => id.endsWith("/src/app/routes.tsx"));
+        const screens = new Set(catalogue ? this.getModuleInfo(catalogue)?.dynamicallyImportedIds : []);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk" && chunk.facadeModuleId && screens.has(chunk.facadeModuleId)) {
+            fetchedAhead.add(chunk.fileName);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    routeScreenChunks(),
     cspMeta(),
     fontPreload(),
     VitePWA({
@@ -82,6 +107,7 @@ export default defineConfig({
   preview: { headers: SECURITY_HEADERS },
   build: {
     target: "es2022",
+    modulePreload: { resolveDependencies: (file, deps) => (fetchedAhead.has(file) ? [] : deps) },
     // Flags stay separate files so only the ones on screen are fetched, in a folder of their own.
     assetsInlineLimit: (file) => (file.includes("flag-icons") ? false : undefined),
     rolldownOptions: {

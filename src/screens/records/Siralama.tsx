@@ -36,9 +36,8 @@ export default function Siralama() {
   const { data, view } = useCareerScreen(loadStandings, { where: "Siralama" });
   const drawn = data !== undefined;
   useEffect(() => {
-    if (!drawn) return undefined;
     // A chart that cannot come now is fetched again with its tab.
-    return whenIdle(() => SeasonChart.preload().catch(() => undefined));
+    if (drawn) whenIdle(() => SeasonChart.preload().catch(() => undefined));
   }, [drawn]);
   if (data === undefined) return view;
 

@@ -198,7 +198,7 @@ describe("StackNavigator with screens whose code comes apart", () => {
     const { arrive } = setupSlow();
     const button = screen.getByRole("button", { name: "open slow" });
     fireEvent.click(button);
-    expect(button.getAttribute("aria-busy")).toBe("true");
+    await waitFor(() => expect(button.getAttribute("aria-busy")).toBe("true"));
     expect(screen.queryByRole("status")).toBeNull();
     expect(screen.getByRole("heading", { name: "Home" })).toBeTruthy();
     await arrive();

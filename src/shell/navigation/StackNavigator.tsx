@@ -5,9 +5,8 @@ import { ErrorBoundary } from "../../components/kit/ErrorBoundary";
 import { LoadingView } from "../../components/kit/LoadingView";
 import { isPreloadable } from "../../components/kit/preloadable";
 import { fonts } from "../../components/kit/theme";
+import { afterPaint } from "../afterPaint";
 import { ScreenContext, type ScreenContextValue } from "./context";
-import { markBusy, pressedControl } from "./opening";
-import { prefetchOnceDrawn } from "./prefetch";
 import { initialStack, navigateTo, type Params, pop, push, resetTo, type StackEntry, type StackState } from "./stack";
 import type { Navigation, RouteDefinition, RouteOptions } from "./types";
 
@@ -39,8 +38,24 @@ export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNa
   const pressed = useRef<Element | null>(null);
 
   useEffect(() => {
-    if (!element.current) return undefined;
-    return prefetchOnceDrawn(element.current, routes.map((route) => route.component).filter(isPreloadable));
+    const stack = element.current;
+    if (!stack) return undefined;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    const cancel = afterPaint(() => {
+      import("./prefetch").then(
+        ({ prefetchOnceDrawn }) => {
+          if (!gone) stop = prefetchOnceDrawn(stack, routes.map((route) => route.component).filter(isPreloadable));
+        },
+        // Without it every screen still opens, once its code has come.
+        () => undefined,
+      );
+    });
+    return () => {
+      gone = true;
+      cancel();
+      stop?.();
+    };
   }, [routes]);
 
   useEffect(() => {
@@ -81,15 +96,11 @@ export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNa
         return;
       }
       const mine = ++asked.current;
-      const unmark = markBusy(pressed.current);
-      screen
-        .preload()
-        // A chunk that does not come is the screen's error boundary's to show.
-        .catch(() => undefined)
-        .then(() => {
-          unmark();
-          if (asked.current === mine) apply(change);
-        });
+      const control = pressed.current;
+      const latest = () => {
+        if (asked.current === mine) apply(change);
+      };
+      import("./opening").then(({ openOnceIn }) => openOnceIn(screen, control, latest), latest);
     },
     [apply, byName],
   );
@@ -133,7 +144,7 @@ export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNa
       ref={element}
       onClickCapture={(event) => {
         // Remembered for the navigations this click asks for, and forgotten once it has run.
-        const control = pressedControl(event.target);
+        const control = event.target instanceof Element ? event.target.closest("button, a, [role='button']") : null;
         pressed.current = control;
         setTimeout(() => {
           if (pressed.current === control) pressed.current = null;

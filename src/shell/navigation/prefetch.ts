@@ -1,6 +1,6 @@
 // The code of a stack's screens, fetched before the player asks for them: only once the stack shows a screen
 // that has stopped loading and that frame is painted, then one screen per idle moment, so none of it competes
-// with the first screen.
+// with the first screen. Its own chunk, fetched after the first picture.
 import { LOADING_VIEW_CLASS } from "../../components/kit/LoadingView";
 import type { Preloadable } from "../../components/kit/preloadable";
 import { debugLog } from "../../data/log";
@@ -10,12 +10,13 @@ import { whenIdle } from "../idle";
 /** Starts fetching `screens` in order once `stack` is drawn; returns a stop. */
 export function prefetchOnceDrawn(stack: Element, screens: readonly Preloadable[]): () => void {
   let stopped = false;
-  let cancel = () => {};
+  let cancelPaint = () => {};
   const waiting = screens.filter((screen) => !screen.ready());
   const next = () => {
     const screen = waiting.shift();
     if (stopped || !screen) return;
-    cancel = whenIdle(() => {
+    whenIdle(() => {
+      if (stopped) return;
       // A chunk that cannot come now is fetched again when its screen is opened.
       screen
         .preload()
@@ -27,13 +28,13 @@ export function prefetchOnceDrawn(stack: Element, screens: readonly Preloadable[
   const observer = new MutationObserver(() => {
     if (!drawn()) return;
     observer.disconnect();
-    cancel = afterPaint(next);
+    cancelPaint = afterPaint(next);
   });
-  if (drawn()) cancel = afterPaint(next);
+  if (drawn()) cancelPaint = afterPaint(next);
   else observer.observe(stack, { childList: true, subtree: true });
   return () => {
     stopped = true;
     observer.disconnect();
-    cancel();
+    cancelPaint();
   };
 }
