@@ -102,11 +102,14 @@ export function App({ services: given, subscribeBack = subscribeSystemBack, onFi
  * stored career has passed its check, which runs once the first screen is drawn.
  */
 function withCareerCheck(services: Services): Services {
+  let gate: typeof import("../data/writeGate") | undefined;
   return {
     ...services,
     openRealm: async () => {
-      const [db, { holdWrites }] = await Promise.all([services.openRealm(), import("../data/writeGate")]);
-      holdWrites(db, () => checkStoredCareer(db));
+      const db = await services.openRealm();
+      // Loaded once: a page going away keeps its race through here, and has no time for another wait.
+      gate ??= await import("../data/writeGate");
+      gate.holdWrites(db, () => checkStoredCareer(db));
       return db;
     },
   };
