@@ -6,6 +6,8 @@ import type { RouteName } from "../screens/navigation";
 import type { RouteDefinition } from "../shell/navigation";
 import Root from "./Root";
 
+const Careers = preloadable(() => import("../screens/career/Careers"));
+
 const noBack = { headerBackVisible: false, gestureEnabled: false } as const;
 
 /** A catalogue entry whose name is one of the game's routes. */
@@ -41,4 +43,8 @@ export const gameRoutes: readonly GameRoute[] = [
   },
   { name: "Champions", component: preloadable(() => import("../screens/records/Champions")) },
   { name: "Achievements", component: preloadable(() => import("../screens/records/Achievements")) },
+  { name: "Careers", component: Careers },
 ];
+
+/** With no career open: the careers list alone, from which one is played or founded. */
+export const careersRoutes: readonly GameRoute[] = [{ name: "Careers", component: Careers }];

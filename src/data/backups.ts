@@ -62,3 +62,8 @@ export async function writeSnapshot(backups: BackupRealm, snapshot: Omit<Snapsho
 export async function snapshotsNewestFirst(backups: BackupRealm): Promise<Snapshot[]> {
   return (await backups.snapshots.toArray()).sort((a, b) => b.takenAt - a.takenAt || (b.id ?? 0) - (a.id ?? 0));
 }
+
+/** Drops every snapshot of a career, as when the career itself is deleted. */
+export async function deleteSnapshotsOf(backups: BackupRealm, careerId: string): Promise<void> {
+  await backups.snapshots.where("careerId").equals(careerId).delete();
+}

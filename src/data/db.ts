@@ -1,12 +1,15 @@
 // The one place that opens the game database and turns its failures into messages a player can act on.
 import Dexie, { type DBCoreTransaction, type Table, type Transaction } from "dexie";
+import { addFirstCard, CAREER_CARD_STORE, cardKeeper } from "./careerCard";
 import { newCareerId } from "./careerId";
+import { FIRST_CAREER_DATABASE } from "./careerList";
 import { recordProblem, type StoreName } from "./careerSchema";
 import { SETTINGS_ID } from "./constants";
 import { Refused } from "./outcome";
 import {
   CAREER_RECORD_ID,
   type Career,
+  type CareerCard,
   type RaceWeekState,
   RECORD_TYPE_NAMES,
   type RecordTypeName,
@@ -28,7 +31,7 @@ export {
 export { replaceWholeCareer, write } from "./write";
 export { DamagedCareerError } from "./writeGate";
 
-export const DB_NAME = "gridmarch";
+export const DB_NAME = FIRST_CAREER_DATABASE;
 
 /** Hidden creation sequence kept beside each record; IndexedDB itself only knows key order. */
 const SEQ = "_seq";
@@ -57,6 +60,8 @@ export const SCHEMA_VERSIONS: ReadonlyArray<{
   },
   // The replays. Races counted before have none; a race in progress gets the player's inputs from here on.
   { version: 4, stores: { Replays: "id" }, upgrade: (tx) => recordKeptRace(tx) },
+  // The careers list's card of the career; a career saved before it gets its card from what it holds.
+  { version: 5, stores: { CareerCard: "id" }, upgrade: addFirstCard },
 ];
 
 /** The store of the race week in progress; not one of the eleven record types. */
@@ -69,7 +74,7 @@ export const CAREER_STORE = "Career";
 export const REPLAYS_STORE = "Replays";
 
 /** The stores beside the eleven record types; they keep no creation order. */
-export const SIDE_STORES = [RACE_WEEK_STORE, CAREER_STORE, REPLAYS_STORE] as const;
+export const SIDE_STORES = [RACE_WEEK_STORE, CAREER_STORE, REPLAYS_STORE, CAREER_CARD_STORE] as const;
 
 /**
  * A race kept before its inputs were recorded: one still before its first tick records from its start, at the
@@ -92,6 +97,7 @@ export type Realm = Dexie & { [K in RecordTypeName]: Table<RecordTypes[K], numbe
   RaceWeekState: Table<RaceWeekState, number>;
   Career: Table<Career, number>;
   Replays: Table<Replays, number>;
+  CareerCard: Table<CareerCard, number>;
 };
 
 export type AnyTable = Table<{ id: number }, number>;
@@ -180,13 +186,13 @@ function defineRealm(options: RealmOptions): Realm {
   db.on("versionchange", () => {
     // A newer version in another tab wants the database, or it is being deleted: let go, and say so.
     closeOnPurpose(db);
-    reportStorageLost();
+    if (!beside.has(db)) reportStorageLost();
     return false;
   });
   // The browser closed the connection itself, as when the site's data is cleared. Dexie tells of every close,
   // the game's own too, and those have their own message.
   db.on("close", () => {
-    if (!closedOnPurpose.has(db)) reportStorageLost();
+    if (!closedOnPurpose.has(db) && !beside.has(db)) reportStorageLost();
   });
 
   // The sequence is set below Dexie's hooks: with no creating or updating hook, a write skips reading every record
@@ -260,6 +266,7 @@ function defineRealm(options: RealmOptions): Realm {
       },
     }),
   });
+  db.use(cardKeeper);
   // Every record written is held to the same schema as the check at open, inside its transaction: a bad value,
   // whether new or carried along from a record read, refuses the whole write instead of being stored.
   db.use({
@@ -304,6 +311,7 @@ export function badRecord(problem: string): Refused<"bad-record"> {
   });
 }
 
+/** The app's one connection, to the database of the career being played. */
 let shared: Realm | undefined;
 
 /** An open that has not answered by then is reported, not waited on. */
@@ -316,14 +324,43 @@ const onBlocked = new WeakMap<Realm, () => void>();
  * with options (tests, simulation) a new connection. Every failure, a blocked upgrade and an open that never
  * answers come back as a RealmError whose message says what to do.
  */
-export async function openRealm(options?: RealmOptions & { timeoutMs?: number }): Promise<Realm> {
-  let db: Realm;
-  if (options) {
-    db = defineRealm(options);
-  } else {
-    shared ??= defineRealm({});
-    db = shared;
+export function openRealm(options?: RealmOptions & { timeoutMs?: number }): Promise<Realm> {
+  return options ? openDefined(defineRealm(options), options.timeoutMs) : openCareerRealm(DB_NAME);
+}
+
+/**
+ * The app's one connection, to the career database `name`: a connection to another career's database is closed
+ * first, so the tab holds one career at a time.
+ */
+export function openCareerRealm(name: string): Promise<Realm> {
+  if (shared && shared.name !== name) {
+    closeOnPurpose(shared);
+    shared = undefined;
   }
+  shared ??= defineRealm({ name });
+  return openDefined(shared);
+}
+
+/** Connections to a career's database beside the one played: losing one stops no game. */
+const beside = new WeakSet<Dexie>();
+
+/** A connection of its own to the career database `name`, for work beside the career played; the caller closes it. */
+export function openBeside(name: string): Promise<Realm> {
+  const db = defineRealm({ name });
+  beside.add(db);
+  return openDefined(db);
+}
+
+/** Deletes a career's database for good; the app's connection to it is closed first. */
+export async function deleteCareerDatabase(name: string): Promise<void> {
+  if (shared?.name === name) {
+    closeOnPurpose(shared);
+    shared = undefined;
+  }
+  await Dexie.delete(name);
+}
+
+async function openDefined(db: Realm, timeoutMs = OPEN_TIMEOUT_MS): Promise<Realm> {
   if (db.isOpen()) return db;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -331,10 +368,7 @@ export async function openRealm(options?: RealmOptions & { timeoutMs?: number })
       db.open(),
       new Promise<never>((_, reject) => {
         onBlocked.set(db, () => reject(new RealmError(STORAGE_MESSAGES.blocked)));
-        timer = setTimeout(
-          () => reject(new RealmError(STORAGE_MESSAGES.timeout)),
-          options?.timeoutMs ?? OPEN_TIMEOUT_MS,
-        );
+        timer = setTimeout(() => reject(new RealmError(STORAGE_MESSAGES.timeout)), timeoutMs);
       }),
     ]);
     return db;

@@ -13,6 +13,8 @@ export const KV_KEYS = [
   "teamID",
   "flags",
   "loaded_flags",
+  "careers",
+  "career",
 ] as const;
 
 export type KvKey = (typeof KV_KEYS)[number];
@@ -28,6 +30,12 @@ export const CAREER_FLAG_KEYS = [
 ] as const satisfies readonly KvKey[];
 
 export type CareerFlagKey = (typeof CAREER_FLAG_KEYS)[number];
+
+/**
+ * The flags each career on the device keeps for itself; every other key is the installation's, shared by all its
+ * careers (the start test, the race speed, the rating prompt, the country list, the careers list).
+ */
+export const OWN_FLAG_KEYS: ReadonlySet<KvKey> = new Set<KvKey>(["created", "teamID"]);
 
 export interface KeyValueStore {
   get(key: KvKey): Promise<string | null>;
@@ -76,6 +84,21 @@ export function memoryKv(initial: Partial<Record<KvKey, string>> = {}): KeyValue
     async remove(key) {
       values.delete(key);
     },
+  };
+}
+
+/**
+ * The flags as the career whose flags sit under `suffix` sees them: its own keys carry the suffix, the installation's
+ * do not. The empty suffix is the first career's, whose keys are the plain ones it has always had.
+ */
+export function careerKv(kv: KeyValueStore, suffix: string): KeyValueStore {
+  if (suffix === "") return kv;
+  // The stores keep any text as a key; only the game's own names are typed.
+  const key = (name: KvKey) => (OWN_FLAG_KEYS.has(name) ? (`${name}:${suffix}` as KvKey) : name);
+  return {
+    get: (name) => kv.get(key(name)),
+    set: (name, value) => kv.set(key(name), value),
+    remove: (name) => kv.remove(key(name)),
   };
 }
 

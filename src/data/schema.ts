@@ -238,6 +238,28 @@ export interface Replays {
   inputs: number[];
 }
 
+/**
+ * What the careers list shows of a career, one record (id 0) in a store of its own. Every write transaction that
+ * changes what it shows rewrites it, so the list reads this alone and never the career's records.
+ */
+export interface CareerCard {
+  id: number;
+  careerId: string;
+  /** The player's team: `Teams.isim`, `Teams.renk`, and the career's country `Settings.ulke`. */
+  isim: string;
+  renk: string;
+  ulke: string;
+  yil: number;
+  hafta: number;
+  para: number;
+  /** Constructors' titles of the player's team (`Teams.constChampion`). */
+  titles: number;
+  /** Milliseconds since 1970, when the career was last written. */
+  playedAt: number;
+}
+
+export const CAREER_CARD_ID = 0;
+
 /** A country of the picker list, as stored under the "flags" key. */
 export interface Country {
   id: string;

@@ -52,6 +52,7 @@ export interface RouteParams {
   "Select Driver - Season": undefined;
   Champions: undefined;
   Achievements: undefined;
+  Careers: undefined;
 }
 
 export type RouteName = keyof RouteParams;

@@ -7,7 +7,16 @@ import { holdGameLock, type LockState, type Locks } from "./tabLock";
  * Shows its children only while this tab holds the game: a second tab of the same career shows a notice and
  * writes nothing until the player takes the game over, and the first tab then shows the same notice.
  */
-export function OneTab({ locks, children }: { locks: Locks | null; children: ReactNode }) {
+export interface OneTabProps {
+  locks: Locks | null;
+  /** The lock of the career shown. */
+  name?: string;
+  /** Offered beside "Play here": the careers list, where this tab can play another career. */
+  onCareers?: () => void;
+  children: ReactNode;
+}
+
+export function OneTab({ locks, name, onCareers, children }: OneTabProps) {
   const [state, setState] = useState<LockState>(locks ? "checking" : "held");
   const [steal, setSteal] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -15,9 +24,9 @@ export function OneTab({ locks, children }: { locks: Locks | null; children: Rea
   useEffect(() => {
     if (!locks) return undefined;
     void attempt;
-    const hold = holdGameLock(locks, steal, setState);
+    const hold = holdGameLock(locks, steal, setState, name);
     return () => hold.release();
-  }, [locks, steal, attempt]);
+  }, [locks, name, steal, attempt]);
 
   if (state === "checking") return <LoadingView />;
   if (state === "held") return <>{children}</>;
@@ -35,6 +44,11 @@ export function OneTab({ locks, children }: { locks: Locks | null; children: Rea
       >
         Play here
       </button>
+      {onCareers ? (
+        <button type="button" className="kit-button" style={{ background: colors.gray }} onClick={onCareers}>
+          Careers
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext } from "react";
 import type { BackupRealm } from "../data/backups";
+import { type CareerStores, FIRST_CAREER_DATABASE } from "../data/careerList";
 import type { Realm } from "../data/db";
 import { type KeyValueStore, platformKv } from "../data/kv";
 import { openLink, type PlatformName, platformName, rateApp, requestReview, saveFile } from "./platform";
@@ -17,10 +18,19 @@ export interface PlatformServices {
   name: PlatformName;
 }
 
-/** What screens reach the stores and the phone through; tests hand in their own. */
+/**
+ * What screens reach the stores and the phone through; tests hand in their own. The app hands each career's screens
+ * these scoped to that career.
+ */
 export interface Services {
+  /** The flags as the career open sees them: its own, and the installation's. */
   kv: KeyValueStore;
-  openRealm(): Promise<Realm>;
+  /** The flags of the whole installation, every career's under its own name. */
+  deviceKv: KeyValueStore;
+  /** The app's one connection: to the career open, or to the career in `database`, which closes the one open. */
+  openRealm(database?: string): Promise<Realm>;
+  /** The careers' databases beside the one open. */
+  careers: CareerStores;
   platform: PlatformServices;
   /** The browser's lock manager, which keeps a career to one tab; null where there is none. */
   locks: Locks | null;
@@ -31,10 +41,17 @@ export interface Services {
 }
 
 export function defaultServices(): Services {
+  const kv = platformKv();
   return {
-    kv: platformKv(),
+    kv,
+    deviceKv: kv,
     // The database library loads with the first open, after the first screen is drawn.
-    openRealm: () => databaseModule().then((db) => db.openRealm()),
+    openRealm: (database = FIRST_CAREER_DATABASE) => databaseModule().then((db) => db.openCareerRealm(database)),
+    careers: {
+      open: (database) => databaseModule().then((db) => db.openBeside(database)),
+      readCard: (database) => import("../data/careerCard").then((card) => card.readCard(database)),
+      remove: (database) => databaseModule().then((db) => db.deleteCareerDatabase(database)),
+    },
     platform: { requestReview, openLink, rateApp, name: platformName() },
     locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
     backups: openBackupsOnce,

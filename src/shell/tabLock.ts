@@ -1,4 +1,6 @@
-// One tab plays a career at a time: the game stack holds the "game" lock for as long as it is shown.
+// One tab plays a career at a time: the game stack holds the career's lock for as long as it is shown. Two tabs
+// may play two careers; the first career's lock keeps the name it always had, so an older build's tab still counts.
+import { FIRST_CAREER_DATABASE } from "../data/careerList";
 
 export type LockState = "checking" | "held" | "elsewhere";
 
@@ -13,11 +15,21 @@ export interface Locks {
 
 export const LOCK_NAME = "game";
 
+/** The lock of the career in database `database`. */
+export function careerLockName(database: string): string {
+  return database === FIRST_CAREER_DATABASE ? LOCK_NAME : `${LOCK_NAME}:${database}`;
+}
+
 /**
  * Asks for the lock (`steal` takes it from the tab that has it) and reports each change: held, or held
  * elsewhere, the latter also when another tab takes it over later. `release` lets go for good.
  */
-export function holdGameLock(locks: Locks, steal: boolean, onState: (state: LockState) => void): { release(): void } {
+export function holdGameLock(
+  locks: Locks,
+  steal: boolean,
+  onState: (state: LockState) => void,
+  name: string = LOCK_NAME,
+): { release(): void } {
   let release: () => void = () => {};
   let released = false;
   const held = new Promise<void>((resolve) => {
@@ -28,7 +40,7 @@ export function holdGameLock(locks: Locks, steal: boolean, onState: (state: Lock
   });
   const options = steal ? { steal: true } : { ifAvailable: true };
   locks
-    .request(LOCK_NAME, options, async (lock) => {
+    .request(name, options, async (lock) => {
       if (lock === null) {
         onState("elsewhere");
         return;
@@ -45,13 +57,17 @@ export function holdGameLock(locks: Locks, steal: boolean, onState: (state: Lock
 
 /**
  * Runs a write that may put a career in place (founding, importing, restoring from the new-career screen) under the
- * lock, so it never lands under a tab that plays a career: "elsewhere" when another tab holds it. Where the browser
+ * career's lock `name`, so it never lands under a tab that plays that career: "elsewhere" when another tab holds it. Where the browser
  * has no lock manager the body just runs.
  */
-export async function withGameLock<T>(locks: Locks | null, body: () => Promise<T>): Promise<T | "elsewhere"> {
+export async function withGameLock<T>(
+  locks: Locks | null,
+  body: () => Promise<T>,
+  name: string = LOCK_NAME,
+): Promise<T | "elsewhere"> {
   if (!locks) return body();
   let result: T | "elsewhere" = "elsewhere";
-  await locks.request(LOCK_NAME, { ifAvailable: true }, async (lock) => {
+  await locks.request(name, { ifAvailable: true }, async (lock) => {
     if (lock !== null) result = await body();
   });
   return result;

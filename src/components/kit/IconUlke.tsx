@@ -43,9 +43,11 @@ export interface IconUlkeProps {
   width?: number;
   height?: number;
   style?: CSSProperties;
+  /** Spoken name; defaults to the key. Empty beside a text that already says what it shows. */
+  label?: string;
 }
 
-export function IconUlke({ icon, width = 150, height = 150, style }: IconUlkeProps) {
+export function IconUlke({ icon, width = 150, height = 150, style, label }: IconUlkeProps) {
   const src = flagUrl(icon);
   // Offline, a flag never shown before cannot load: its place stays empty rather than a broken picture.
   const [failed, setFailed] = useState<string | null>(null);
@@ -54,7 +56,7 @@ export function IconUlke({ icon, width = 150, height = 150, style }: IconUlkePro
       src={src}
       onLoad={() => shown.add(src)}
       onError={() => setFailed(src)}
-      alt={isFlagKey(icon) ? icon : "flag"}
+      alt={label ?? (isFlagKey(icon) ? icon : "flag")}
       width={width}
       height={height}
       loading="lazy"

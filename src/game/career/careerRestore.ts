@@ -83,8 +83,8 @@ export async function restoreSnapshot(
 export type ImportRefusal = "not-backed-up" | ReplaceRefusal;
 
 /**
- * Brings in a checked career file as a career of its own, in place of the one there so long as that is still
- * `expected`. The career it replaces is copied to the backups first, and the one brought in at once.
+ * Brings in a checked career file as a career of its own (under `careerId`, or a new id), in place of the one there
+ * so long as that is still `expected`. The career it replaces is copied to the backups first, and the one brought in at once.
  */
 export async function importCareer(
   db: Realm,
@@ -93,6 +93,7 @@ export async function importCareer(
   file: CareerFile,
   expected: string | null,
   now: number,
+  careerId?: string,
 ): Promise<Outcome<void, ImportRefusal>> {
   if (backups) {
     try {
@@ -105,7 +106,7 @@ export async function importCareer(
       });
     }
   }
-  const replaced = await replaceCareer(db, kv, file, { expected });
+  const replaced = await replaceCareer(db, kv, file, { careerId, expected });
   if (replaced.kind !== "ok") return replaced;
   if (backups) {
     // The import has happened; a copy that fails now leaves the next race's to come.

@@ -73,8 +73,9 @@ function startingContracts(lists: SeedRows, own: Teams, ulke: string, rng: Rng):
 }
 
 /**
- * Seeds a new career under a new career id and marks it created. Everything goes in one transaction, and
- * "created" is stored only once that has committed, so a failure leaves no half-made career behind.
+ * Seeds a new career under `careerId` (a new one unless its database was named from one) and marks it created.
+ * Everything goes in one transaction, and "created" is stored only once that has committed, so a failure leaves no
+ * half-made career behind.
  *
  * The database, not the flag, says whether a career exists: one with a `Settings` record is refused as
  * "career-exists" (its alert names the team, the year and the week) unless `replace` names the career the player
@@ -88,7 +89,7 @@ export async function createGame(
   ulke: string,
   renk: string,
   rng: Rng,
-  { replace }: { replace?: string | null } = {},
+  { replace, careerId = newCareerId() }: { replace?: string | null; careerId?: string } = {},
 ): Promise<Outcome<void, "career-exists" | "career-changed">> {
   const seeded = await attempt<void, "career-exists" | "career-changed">("createGame", () =>
     replaceWholeCareer(db, async () => {
@@ -107,7 +108,7 @@ export async function createGame(
       startingContracts(lists, own, ulke, rng);
       // Issued in creation order, so the records keep the order they had when added one store after another.
       const adds = lists.map((list) => db.table(list.type).bulkAdd(list.rows));
-      const identity = db.Career.add({ id: CAREER_RECORD_ID, careerId: newCareerId() });
+      const identity = db.Career.add({ id: CAREER_RECORD_ID, careerId });
       await Promise.all([...clears, ...adds, db.Teams.add(own), identity]);
     }),
   );

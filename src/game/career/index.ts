@@ -1,4 +1,4 @@
-// The career subsystem's door: founding a career, its team's name, colour and country, the help and the reset.
+// The career subsystem's door: the careers on the device, founding a career, its team's name, colour and country, the help and the reset.
 // What needs the database or the reference data loads on first use: the new-career screen is the first screen of
 // a fresh install, and it draws before either is fetched.
 
@@ -12,6 +12,18 @@ import type * as TeamSettings from "./teamSettings";
 
 export type { ImportRefusal, RestoreRefusal, SnapshotSummary } from "./careerRestore";
 export { careerOnDevice, replaceQuestion, type SavedCareer } from "./careerState";
+export {
+  addCareer,
+  CAREERS_FULL,
+  type CareerEntry,
+  chooseCareer,
+  deleteCareer,
+  forgetCareer,
+  importBeside,
+  listCareers,
+  slotForNewCareer,
+} from "./careers";
+export { type CardLines, cardLines, deleteQuestion } from "./careers.rules";
 export { ABOUT_PARAGRAPHS, HELP_TABS, ICON_NOTES, QUALIFYING_NOTES } from "./help.rules";
 export { isBlankName, limitTeamName, TEAM_NAME_MAX, teamNameForCreation } from "./teamName.rules";
 export type { TeamForm, TeamIdentity } from "./teamSettings";

@@ -1,6 +1,9 @@
 import { useRef } from "react";
 import { MyAppButton } from "../../components/kit/MyAppButton";
+import { settle } from "../../components/kit/outcomeAlert";
 import { usePressOnce } from "../../components/kit/usePressOnce";
+import { slotForNewCareer } from "../../game/career";
+import { useAppContext } from "../../shell/AppContext";
 import { useServices } from "../../shell/services";
 
 export interface ImportCareerProps {
@@ -10,20 +13,33 @@ export interface ImportCareerProps {
    * here since the question, nothing is imported and this is called instead.
    */
   onElsewhere?(): void;
+  /** Adds the career beside the others on the device, instead of in place of the one there. */
+  beside?: boolean;
   style?: React.CSSProperties;
 }
 
-/** "Import career": a button and its hidden file picker; the steps are `importFromFile`'s. */
-export function ImportCareer({ onImported, onElsewhere, style }: ImportCareerProps) {
+/**
+ * "Import career": a button and its hidden file picker; the steps are `importFromFile`'s. `beside` adds the career
+ * beside the others, and says first when the device holds as many as it can.
+ */
+export function ImportCareer({ onImported, onElsewhere, beside = false, style }: ImportCareerProps) {
   const services = useServices();
+  const { career, foundingId } = useAppContext();
   const input = useRef<HTMLInputElement>(null);
 
   const [importFile, busy] = usePressOnce(async (file: File) => {
     // The import's steps load with the first file picked: the button is on the first screen.
     const { importFromFile } = await import("./importFromFile");
-    const done = await importFromFile(services, file, Boolean(onElsewhere));
+    const place = beside ? ({ beside } as const) : { beside, career, foundingId };
+    const done = await importFromFile(services, file, Boolean(onElsewhere), place);
     if (done === "imported") onImported();
     else if (done === "elsewhere") onElsewhere?.();
+  });
+
+  // With the device full, the player hears why before choosing a file for nothing.
+  const [pick, checking] = usePressOnce(async () => {
+    if (beside && !(await settle(await slotForNewCareer(services.deviceKv), "The careers could not be read."))) return;
+    input.current?.click();
   });
 
   return (
@@ -40,7 +56,7 @@ export function ImportCareer({ onImported, onElsewhere, style }: ImportCareerPro
           if (file) void importFile(file);
         }}
       />
-      <MyAppButton onPress={() => input.current?.click()} disabled={busy} style={style}>
+      <MyAppButton onPress={() => void pick()} disabled={busy || checking} style={style}>
         Import career
       </MyAppButton>
     </>

@@ -9,7 +9,7 @@ import { AppContext } from "../../shell/AppContext";
 import { type RouteDefinition, StackNavigator } from "../../shell/navigation";
 import { ServicesContext } from "../../shell/services";
 import { freshRealm } from "../../test/realm";
-import { testServices } from "../../test/services";
+import { appContext, testServices } from "../../test/services";
 import StartGame from "./StartGame";
 import UlkeSec from "./UlkeSec";
 
@@ -37,7 +37,7 @@ async function mount({ kv = memoryKv(), openRealm }: Setup = {}) {
   const setLogged = vi.fn();
   render(
     <ServicesContext.Provider value={testServices({ kv, openRealm: open })}>
-      <AppContext.Provider value={{ logged: false, setLogged, name: "" }}>
+      <AppContext.Provider value={appContext({ logged: false, setLogged })}>
         <StackNavigator routes={newCareerRoutes} />
         <AlertHost />
       </AppContext.Provider>

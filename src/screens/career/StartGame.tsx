@@ -23,7 +23,7 @@ import { useAppContext } from "../../shell/AppContext";
 import { afterPaint } from "../../shell/afterPaint";
 import { useServices } from "../../shell/services";
 import { askPersistentStorage } from "../../shell/storage";
-import { withGameLock } from "../../shell/tabLock";
+import { careerLockName, withGameLock } from "../../shell/tabLock";
 import { useNavigation, useRouteParams } from "../navigation";
 import { ImportCareer } from "./ImportCareer";
 import { ColourSwatches, CountryButton, TeamNameField } from "./TeamIdentityFields";
@@ -37,7 +37,7 @@ export default function StartGame() {
   const navigation = useNavigation();
   const picked = useRouteParams("Start Game");
   const { kv, openRealm, locks } = useServices();
-  const { setLogged } = useAppContext();
+  const { setLogged, career, foundingId, showCareers } = useAppContext();
   const [name, setName] = useState("");
   const [countryName, setCountryName] = useState("United States");
   const [countryKey, setCountryKey] = useState("unitedstates");
@@ -90,8 +90,14 @@ export default function StartGame() {
           });
           if (answer !== "Start a new career") return null;
         }
-        return withGameLock(locks, () =>
-          createGame(db, kv, teamNameForCreation(name), countryKey, renk, Math.random, { replace: careerId }),
+        return withGameLock(
+          locks,
+          () =>
+            createGame(db, kv, teamNameForCreation(name), countryKey, renk, Math.random, {
+              replace: careerId,
+              careerId: foundingId,
+            }),
+          careerLockName(career),
         );
       },
       (error: unknown) => {
@@ -138,6 +144,11 @@ export default function StartGame() {
         <Suspense fallback={null}>
           <BackupsOnDevice onRestored={() => setLogged(true)} />
         </Suspense>
+        {showCareers ? (
+          <MyAppButton onPress={showCareers} style={{ background: "transparent", border: "1px solid #393E46" }}>
+            Back to careers
+          </MyAppButton>
+        ) : null}
       </div>
     </MyAppSafeAreaView>
   );

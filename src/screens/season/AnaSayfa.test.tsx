@@ -10,7 +10,7 @@ import { StackNavigator } from "../../shell/navigation";
 import { ServicesContext } from "../../shell/services";
 import { seededRealm } from "../../test/career";
 import { freshRealm } from "../../test/realm";
-import { testServices } from "../../test/services";
+import { appContext, testServices } from "../../test/services";
 import AnaSayfa from "./AnaSayfa";
 
 afterEach(cleanup);
@@ -20,7 +20,7 @@ function renderMainPage(openRealm: () => Promise<Realm>, kv: KeyValueStore = mem
   const setLogged = vi.fn();
   render(
     <ServicesContext.Provider value={testServices({ kv, openRealm })}>
-      <AppContext.Provider value={{ logged: true, setLogged, name: "" }}>
+      <AppContext.Provider value={appContext({ setLogged })}>
         <StackNavigator
           routes={[{ name: "Root", component: AnaSayfa, options: { headerShown: false } }]}
           subscribeBack={() => () => {}}

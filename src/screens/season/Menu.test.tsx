@@ -30,6 +30,7 @@ test.each([
   [1, "Reaction Exercise", "Reaction Exercise"],
   [1, "Start Exercise", "Start Exercise"],
   [1, "Other Games", "Other Games"],
+  [1, "Careers", "Careers"],
   [1, "Settings", "Settings"],
 ])("group %i: %s closes the menu, then opens %s with no parameters", (group, title, route) => {
   const { calls, navigation } = renderMenu();

@@ -13,6 +13,7 @@ export interface MenuEntry {
     | "Reaction Exercise"
     | "Start Exercise"
     | "Other Games"
+    | "Careers"
     | "Settings"
   >;
 }
@@ -29,6 +30,7 @@ export const MENU_GROUPS: readonly (readonly MenuEntry[])[] = [
     { title: "Reaction Exercise", icon: "reaction", route: "Reaction Exercise" },
     { title: "Start Exercise", icon: "reaction2", route: "Start Exercise" },
     { title: "Other Games", icon: "game", route: "Other Games" },
+    { title: "Careers", icon: "change", route: "Careers" },
     { title: "Settings", icon: "ayarlar2", route: "Settings" },
   ],
 ];
