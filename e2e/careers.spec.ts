@@ -120,3 +120,44 @@ test("two careers, each found as left; one deleted leaves the other; a third com
   await expect(page.getByText("2/50", { exact: true })).toBeVisible();
   expect(await dumpDatabase(page, second)).toEqual(red);
 });
+
+test("two tabs play two careers, never one career twice; an erase leaves the other to choose", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await startCareer(page, { name: "Blue comet" });
+  await pickCheapestPair(page);
+  await page.getByRole("button", { name: "Continue", exact: true }).click();
+  await openCareers(page);
+  await page.getByRole("button", { name: "New career" }).click();
+  await page.getByLabel("Team Name:").fill("Red arrow");
+  await page.getByRole("button", { name: "Team color #D31318" }).click();
+  await page.getByRole("button", { name: "Start", exact: true }).click();
+  await pickCheapestPair(page);
+  await page.getByRole("button", { name: "Continue", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "RED ARROW" })).toBeVisible();
+
+  // The second tab opens on the career played last, which the first tab holds.
+  const other = await context.newPage();
+  await other.goto("/");
+  await expect(other.getByText("The game is open in another tab")).toBeVisible();
+  await other.getByRole("button", { name: "Careers" }).click();
+  await other.getByRole("button", { name: /^BLUE COMET/ }).click();
+  await expect(other.getByRole("heading", { name: "BLUE COMET" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "RED ARROW" })).toBeVisible();
+  await expect(page.getByText("The game is open in another tab")).toHaveCount(0);
+
+  await openCareers(other);
+  await other.getByRole("button", { name: /^RED ARROW/ }).click();
+  await expect(other.getByText("The game is open in another tab")).toBeVisible();
+  await other.close();
+
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Settings", exact: true }).click();
+  await page.getByRole("button", { name: "Erase all and start a new career" }).click();
+  await answer(page, "Yes!");
+  await answer(page, "OK");
+  await expect(cards(page)).toHaveCount(1);
+  await expect(page.getByRole("button", { name: /^BLUE COMET/ })).toBeVisible();
+});

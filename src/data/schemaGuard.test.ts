@@ -3,9 +3,15 @@
 import Dexie from "dexie";
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { expect, test } from "vitest";
+import { readCareerStores } from "../game/career/careerTransfer";
+import { seededRealm } from "../test/career";
 import { BACKUP_DB_NAME, openBackups, snapshotsNewestFirst, UNKNOWN_CAREER_ID } from "./backups";
+import { cardOf, readCard } from "./careerCard";
 import { CAREER_ID_PATTERN } from "./careerId";
+import { currentCareer, FIRST_CAREER_DATABASE, flagsOf, readCareerList } from "./careerList";
 import { inCreationOrder, openRealm, SCHEMA_VERSIONS } from "./db";
+import { KV_KEYS, memoryKv } from "./kv";
+import { RECORD_TYPE_NAMES } from "./schema";
 
 const SHIPPED_V1 = {
   Players: "id, _seq",
@@ -25,6 +31,7 @@ test("shipped versions are kept as they shipped", () => {
   expect(SCHEMA_VERSIONS[0]).toEqual({ version: 1, stores: SHIPPED_V1 });
   expect(SCHEMA_VERSIONS[1]).toEqual({ version: 2, stores: { RaceWeekState: "id" } });
   expect(SCHEMA_VERSIONS[2]).toMatchObject({ version: 3, stores: { Career: "id" } });
+  expect(SCHEMA_VERSIONS[3]).toMatchObject({ version: 4, stores: { CareerCard: "id" } });
   const versions = SCHEMA_VERSIONS.map((v) => v.version);
   expect(versions).toEqual([...versions].sort((a, b) => a - b));
 });
@@ -90,4 +97,58 @@ test("snapshots written by the first backups version open as of no known career"
     { id: 1, kind: "race", takenAt: 5, careerId: UNKNOWN_CAREER_ID, file: { stores: {} } },
   ]);
   backups.close();
+});
+
+test("a database and flags written by the build before several careers open as the first career, unchanged", async () => {
+  const { db: seeded } = await seededRealm({ name: "Blue comet" });
+  const stores = await readCareerStores(seeded);
+  seeded.close();
+  const career = { id: 0, careerId: "a".repeat(32) };
+  const raceWeek = { id: 0, stage: "qualifying", rng: 7, week: { id: 2 }, entries: [], qualifying: null, race: null };
+  // Version 3 as the game left it: the eleven stores with their creation order, the race week's and the id's.
+  const indexedDB = new IDBFactory();
+  const old = new Dexie(FIRST_CAREER_DATABASE, { indexedDB, IDBKeyRange });
+  old.version(1).stores(SHIPPED_V1);
+  old.version(2).stores({ RaceWeekState: "id" });
+  old.version(3).stores({ Career: "id" });
+  await old.open();
+  let seq = 0;
+  await old.transaction("rw", old.tables, async () => {
+    for (const name of RECORD_TYPE_NAMES) {
+      await old.table(name).bulkAdd(stores[name].map((record) => ({ ...record, _seq: seq++ })));
+    }
+    await old.table("Career").add(career);
+    await old.table("RaceWeekState").add(raceWeek);
+  });
+  old.close();
+  const flags = {
+    created: "1",
+    BaslangicTesti: "1",
+    baslangicStar: "3",
+    rateUs: "1",
+    speed: "60",
+    flags: "[]",
+    loaded_flags: "1",
+  };
+  const kv = memoryKv(flags);
+
+  expect(await currentCareer(kv)).toBe(FIRST_CAREER_DATABASE);
+  expect(await readCareerList(kv)).toEqual([FIRST_CAREER_DATABASE]);
+  expect(await flagsOf(kv, FIRST_CAREER_DATABASE).get("created")).toBe("1");
+  const db = await openRealm({ indexedDB, IDBKeyRange, name: FIRST_CAREER_DATABASE });
+  expect(await readCareerStores(db)).toEqual(stores);
+  expect(await db.Career.toArray()).toEqual([career]);
+  expect(await db.RaceWeekState.toArray()).toEqual([raceWeek]);
+  const card = cardOf(
+    stores.Settings[0],
+    stores.Teams.find((t) => t.id === 0),
+    career,
+    0,
+  );
+  expect(await db.CareerCard.toArray()).toEqual([{ ...card, playedAt: expect.any(Number) }]);
+  db.close();
+  expect(await readCard(FIRST_CAREER_DATABASE, indexedDB)).toMatchObject({ isim: "BLUE COMET" });
+  const after: Record<string, string | null> = {};
+  for (const key of KV_KEYS) after[key] = await kv.get(key);
+  expect(after).toEqual({ ...Object.fromEntries(KV_KEYS.map((k) => [k, null])), ...flags });
 });
