@@ -26,7 +26,7 @@ test("with a career marked as created the game stack opens", async ({ page }) =>
   await expect(page.locator('[data-route="Root"]')).toBeVisible();
 });
 
-test("the game database has its eleven stores, the race week's store, the career id's and the replays", async ({
+test("the game database has its eleven stores, the race week's store, the career id's, the replays and the card", async ({
   page,
 }) => {
   await page.goto("/");
@@ -34,5 +34,5 @@ test("the game database has its eleven stores, the race week's store, the career
   // The game opens its database after the first screen is shown.
   await expect
     .poll(async () => (await storeNames(page)).sort())
-    .toEqual([...STORES, "RaceWeekState", "Career", "Replays"].sort());
+    .toEqual([...STORES, "RaceWeekState", "Career", "Replays", "CareerCard"].sort());
 });

@@ -147,7 +147,8 @@ describe("the game database", () => {
   ])("a race kept by the version before the replays %s", async (_name, t, inputs) => {
     const indexedDB = new IDBFactory();
     const old = new Dexie("kept", { indexedDB, IDBKeyRange });
-    for (const { version, stores } of SCHEMA_VERSIONS.slice(0, -1)) old.version(version).stores(stores);
+    // Every version before the replays (version 4).
+    for (const { version, stores } of SCHEMA_VERSIONS.filter((v) => v.version < 4)) old.version(version).stores(stores);
     await old.open();
     const state = { t, order: [], leadStyle: 40, secondStyle: 40 };
     await old.table("RaceWeekState").add({ id: 0, yil: 2025, hafta: 3, stage: "race", rng: 77, race: { state } });

@@ -31,7 +31,8 @@ test("shipped versions are kept as they shipped", () => {
   expect(SCHEMA_VERSIONS[0]).toEqual({ version: 1, stores: SHIPPED_V1 });
   expect(SCHEMA_VERSIONS[1]).toEqual({ version: 2, stores: { RaceWeekState: "id" } });
   expect(SCHEMA_VERSIONS[2]).toMatchObject({ version: 3, stores: { Career: "id" } });
-  expect(SCHEMA_VERSIONS[3]).toMatchObject({ version: 4, stores: { CareerCard: "id" } });
+  expect(SCHEMA_VERSIONS[3]).toMatchObject({ version: 4, stores: { Replays: "id" } });
+  expect(SCHEMA_VERSIONS[4]).toMatchObject({ version: 5, stores: { CareerCard: "id" } });
   const versions = SCHEMA_VERSIONS.map((v) => v.version);
   expect(versions).toEqual([...versions].sort((a, b) => a - b));
 });
@@ -105,12 +106,15 @@ test("a database and flags written by the build before several careers open as t
   seeded.close();
   const career = { id: 0, careerId: "a".repeat(32) };
   const raceWeek = { id: 0, stage: "qualifying", rng: 7, week: { id: 2 }, entries: [], qualifying: null, race: null };
-  // Version 3 as the game left it: the eleven stores with their creation order, the race week's and the id's.
+  const replay = { id: 202501, year: 2025, week: 1, format: 1, track: {}, cars: [], rng: 3, reaction: 250, inputs: [] };
+  // Version 4 as the game left it: the eleven stores with their creation order, the race week's, the id's and
+  // the replays'.
   const indexedDB = new IDBFactory();
   const old = new Dexie(FIRST_CAREER_DATABASE, { indexedDB, IDBKeyRange });
   old.version(1).stores(SHIPPED_V1);
   old.version(2).stores({ RaceWeekState: "id" });
   old.version(3).stores({ Career: "id" });
+  old.version(4).stores({ Replays: "id" });
   await old.open();
   let seq = 0;
   await old.transaction("rw", old.tables, async () => {
@@ -119,6 +123,7 @@ test("a database and flags written by the build before several careers open as t
     }
     await old.table("Career").add(career);
     await old.table("RaceWeekState").add(raceWeek);
+    await old.table("Replays").add(replay);
   });
   old.close();
   const flags = {
@@ -136,7 +141,7 @@ test("a database and flags written by the build before several careers open as t
   expect(await readCareerList(kv)).toEqual([FIRST_CAREER_DATABASE]);
   expect(await flagsOf(kv, FIRST_CAREER_DATABASE).get("created")).toBe("1");
   const db = await openRealm({ indexedDB, IDBKeyRange, name: FIRST_CAREER_DATABASE });
-  expect(await readCareerStores(db)).toEqual(stores);
+  expect(await readCareerStores(db)).toEqual({ ...stores, Replays: [replay] });
   expect(await db.Career.toArray()).toEqual([career]);
   expect(await db.RaceWeekState.toArray()).toEqual([raceWeek]);
   const card = cardOf(
