@@ -13,6 +13,7 @@ import { buildSettings } from "../../shell/buildSettings";
 import { StorageLine } from "../../shell/StorageLine";
 import { useServices } from "../../shell/services";
 import { exportNow } from "../career/exportNow";
+import { ImportCareer } from "../career/ImportCareer";
 import { ColourSwatches, CountryButton, TeamNameField } from "../career/TeamIdentityFields";
 import { useCareerScreen } from "../careerScreen";
 import { useNavigation, useRouteParams } from "../navigation";
@@ -97,6 +98,7 @@ export default function Ayarlar() {
         <MyAppButton onPress={() => void exportCareer()} disabled={exporting}>
           Export career
         </MyAppButton>
+        <ImportCareer onImported={() => navigation.reset("Root")} />
         <MyAppButton onPress={() => navigation.navigate("Careers")}>Careers</MyAppButton>
       </MyAppView>
       <MyAppView style={{ padding: 16 }}>
