@@ -47,7 +47,7 @@ async function keepCard(down: DBCore, trans: DBCoreTransaction): Promise<void> {
 /**
  * After each write to a store the card shows, the card is written again in the same transaction; the last such
  * write sees every change before it, so the card that commits is the career's as it commits. A transaction that
- * does not hold the card's store (a test's bare put) leaves it as it was.
+ * does not hold the card's store and those it shows (a test's bare put) leaves it as it was.
  */
 export const cardKeeper: Middleware<DBCore> = {
   stack: "dbcore",
@@ -65,7 +65,9 @@ export const cardKeeper: Middleware<DBCore> = {
           const response = await table.mutate(req);
           // Beneath Dexie the transaction is the IndexedDB one.
           const stores = (req.trans as Partial<IDBTransaction>).objectStoreNames;
-          if (stores?.contains(CAREER_CARD_STORE)) await keepCard(down, req.trans);
+          if (stores && [CAREER_CARD_STORE, ...SHOWN].every((store) => stores.contains(store))) {
+            await keepCard(down, req.trans);
+          }
           return response;
         },
       };
