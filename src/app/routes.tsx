@@ -27,6 +27,7 @@ export const gameRoutes: readonly GameRoute[] = [
   { name: "Driver", component: preloadable(() => import("../screens/records/DriverDetail")) },
   { name: "Race Week", component: preloadable(() => import("../screens/race/RaceWeek")), options: noBack },
   { name: "Race", component: preloadable(() => import("../screens/race/NewRace")), options: noBack },
+  { name: "Replay", component: preloadable(() => import("../screens/race/Replay")) },
   { name: "New Season Preview", component: preloadable(() => import("../screens/season/NewSeasonPreview")) },
   { name: "Driver Gifts", component: preloadable(() => import("../screens/economy/YasamTarzi")) },
   { name: "Settings", component: preloadable(() => import("../screens/settings/Ayarlar")) },

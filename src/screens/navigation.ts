@@ -41,6 +41,8 @@ export interface RouteParams {
   "Race Week": { players: QualifyingEntry[]; weekData: Weeks; memory?: RaceWeekStep };
   /** `finished`: the results of a race already counted, shown again after a reload. */
   Race: { data: RaceCar[]; weekData: Weeks; memory?: RaceWeekStep; finished?: FinishedRace };
+  /** A counted race to watch again, by its season and week. */
+  Replay: { year: number; week: number };
   "New Season Preview": undefined;
   "Driver Gifts": { driverID?: number } | undefined;
   Settings: PickedCountry | undefined;

@@ -39,6 +39,8 @@ export {
 } from "./qualifying.rules";
 export { type RaceFinishResult, raceFinishFnc } from "./raceFinish";
 export { type PointsEntry, PRIZE_PER_POINT, RACE_BONUS } from "./raceFinish.rules";
+export { type Replay, replayId, replayStream, replayTick, startReplay } from "./replay.rules";
+export { loadReplay, type ReplayWatch, replayKeys } from "./replays";
 export type { QualifyingEntry, RaceCar } from "./types";
 export type { RaceFinishInput } from "./weekend.rules";
 export {

@@ -33,6 +33,9 @@ export interface RaceFinishResult {
   teams: TeamStanding[];
   /** The race closed the season: titles and the `Champions` row are written. */
   seasonOver: boolean;
+  /** The season and week the race was counted in, which name its replay. */
+  year: number;
+  week: number;
   /** The rating prompt and the achievement check, started after the commit; never rejects. */
   followUp: Promise<void>;
 }
@@ -141,6 +144,8 @@ async function writeRace(db: Realm, input: RaceFinishInput, rng: Rng): Promise<W
       drivers: driverStandings(allPlayers),
       teams: teamStandings(allTeams, allPlayers),
       seasonOver,
+      year: yil,
+      week: hafta,
     },
   };
 }

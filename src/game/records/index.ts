@@ -15,5 +15,6 @@ export {
 export { type PlaceTone, PROFILE_STATS, placeTone, seasonDrivers, titlesText } from "./profiles.rules";
 export { loadSeasonChart } from "./seasonChart";
 export { type PointsLine, type SeasonChartData, seasonChart } from "./seasonChart.rules";
+export { loadSeasonRaces, type SeasonRace, type SeasonRaces } from "./seasonRaces";
 export { loadStandings, type StandingsData } from "./standings";
 export { type LineUpCard, type LineUpSlot, salaryText, standingsColour, type TeamStanding } from "./standings.rules";

@@ -12,21 +12,27 @@ export interface DriverProfile {
   team: Teams | null;
   /** Every race of the driver, newest first. */
   races: Races[];
+  /** The keys of the races kept to watch again (`replayId`). */
+  replays: ReadonlySet<number>;
   season: SeasonCounts;
 }
 
 /** One driver's profile; null when the driver or the settings are missing. Rejects when unreadable. */
 export function loadDriverProfile(db: Realm, id: number): Promise<DriverProfile | null> {
-  return db.transaction("r", db.Settings, db.Players, db.Teams, db.Races, async () => {
+  return db.transaction("r", [db.Settings, db.Players, db.Teams, db.Races, db.Replays], async () => {
     const [settings, driver] = await Promise.all([db.Settings.get(SETTINGS_ID), db.Players.get(id)]);
     if (!settings || !driver) return null;
     const team = driver.teamID === -1 ? undefined : await db.Teams.get(driver.teamID);
-    const races = await collect(db.Races, (r) => r.playerID === id);
+    const [races, replays] = await Promise.all([
+      collect(db.Races, (r) => r.playerID === id),
+      db.Replays.toCollection().primaryKeys(),
+    ]);
     return {
       settings,
       driver,
       team: team ?? null,
       races: raceHistory(races),
+      replays: new Set(replays),
       season: seasonCounts(races, settings.yil),
     };
   });

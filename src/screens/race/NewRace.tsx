@@ -25,14 +25,12 @@ import type { TeamStanding } from "../../game/records";
 import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
 import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
-import { DriverColumn } from "./driverPanel";
 import { FinishedRaceResults } from "./FinishedRaceResults";
 import { type KeptWeek, useKeptRace } from "./keepRace";
 import { dropFinishedRace, keepFinishedRace } from "./keptResults";
-import { LiveRaceTable } from "./liveTable";
-import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
-import { type RaceStore, useRaceLoop, useRaceView } from "./raceLoop";
+import { useRaceLoop, useRaceView } from "./raceLoop";
 import { RaceResults, type RaceSaving } from "./raceResults";
+import { RaceView } from "./raceView";
 
 /** The race starts this long after the tap at the start lights. */
 export const START_DELAY_MS = 1000;
@@ -61,6 +59,8 @@ export default function NewRace() {
 }
 
 interface Results {
+  year: number;
+  week: number;
   winnerName: string;
   points: PointsEntry[];
   drivers: Players[];
@@ -98,7 +98,7 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
       });
       if (outcome.kind === "ok") {
         const { winnerName, points, drivers, teams } = outcome.value;
-        setResults({ winnerName, points, drivers, teams });
+        setResults({ year: outcome.value.year, week: outcome.value.week, winnerName, points, drivers, teams });
         const { order, fastestId, laps, history } = state;
         keepFinishedRace({
           hafta: weekData.id + 1,
@@ -209,37 +209,23 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
           dropFinishedRace();
           navigation.reset("Root", { race: 1 });
         }}
+        {...(results
+          ? { onWatchAgain: () => navigation.navigate("Replay", { year: results.year, week: results.week }) }
+          : {})}
         onDriver={(id) => navigation.navigate("Driver", { id })}
         onTeam={(id) => navigation.navigate("Team", { id })}
       />
     );
   }
 
-  // Each piece subscribes to what it shows: values that change every tick are written to the page in the next
-  // frame, and React renders only a change of structure.
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
-      <div style={{ display: "flex", gap: 10 }}>
-        <DriverColumn store={loop.store} seat={1} onStyle={loop.setStyle} />
-        <DriverColumn store={loop.store} seat={2} onStyle={loop.setStyle} />
-      </div>
-
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <LivePause store={loop.store} onToggle={loop.togglePause} />
-        <LapBar store={loop.store} interval={loop.interval} />
-        <SpeedButtons interval={loop.interval} onSpeed={loop.setSpeed} />
-      </div>
-
-      <MyAppButton onPress={loop.finishNow} style={{ background: colors.gray }}>
-        Finish race
-      </MyAppButton>
-
-      <LiveRaceTable store={loop.store} />
-    </div>
+    <RaceView
+      store={loop.store}
+      interval={loop.interval}
+      onStyle={loop.setStyle}
+      onTogglePause={loop.togglePause}
+      onSpeed={loop.setSpeed}
+      onFinishNow={loop.finishNow}
+    />
   );
-}
-
-function LivePause({ store, onToggle }: { store: RaceStore; onToggle(): void }) {
-  const running = useRaceView(store, (state) => state.running);
-  return <PauseButton running={running} onToggle={onToggle} />;
 }

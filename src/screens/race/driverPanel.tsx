@@ -35,7 +35,8 @@ export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) 
 export interface DriverColumnProps {
   store: RaceStore;
   seat: 1 | 2;
-  onStyle(seat: 1 | 2, style: number): void;
+  /** Without it the slider shows the style and cannot be moved, as in a replay. */
+  onStyle?(seat: 1 | 2, style: number): void;
 }
 
 /** What the column renders with React: the driver, whether he is seated or out, and his driving style. */
@@ -65,7 +66,7 @@ interface StyleSliderProps {
   id: number;
   takimAdi: string;
   style: number;
-  onStyle(seat: 1 | 2, style: number): void;
+  onStyle?(seat: 1 | 2, style: number): void;
 }
 
 /** Its own piece, so a change of place or tyres leaves the range input untouched. */
@@ -83,7 +84,8 @@ const StyleSlider = memo(function StyleSlider({ seat, id, takimAdi, style, onSty
         value={style}
         aria-label={`Driving style of ${takimAdi}`}
         aria-valuetext={styleLevel(style)}
-        onChange={(e) => onStyle(seat, Number(e.currentTarget.value))}
+        disabled={!onStyle}
+        onChange={(e) => onStyle?.(seat, Number(e.currentTarget.value))}
       />
       <label htmlFor={sliderId}>{`Driving Style: \n${styleLevel(style)}`}</label>
     </div>

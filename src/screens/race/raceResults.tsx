@@ -40,6 +40,8 @@ export interface RaceResultsProps {
   /** Runs the processing again on the same finished race. */
   onRetry(): void;
   onContinue(): void;
+  /** Opens the race's replay; offered once the race is saved with it. */
+  onWatchAgain?(): void;
   onDriver(id: number): void;
   onTeam(id: number): void;
 }
@@ -110,6 +112,11 @@ export function RaceResults(props: RaceResultsProps) {
       <MyAppButton onPress={props.onContinue} disabled={saving !== "saved"}>
         CONTINUE
       </MyAppButton>
+      {saving === "saved" && props.onWatchAgain ? (
+        <MyAppButton onPress={props.onWatchAgain} style={{ background: colors.gray }}>
+          Watch again
+        </MyAppButton>
+      ) : null}
 
       <Tabs labels={TABS} selected={tab} onSelect={setTab} />
 

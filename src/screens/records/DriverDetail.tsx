@@ -7,10 +7,11 @@ import { colors, fonts } from "../../components/kit/theme";
 import { useLoad } from "../../components/kit/useLoad";
 import { fnc_para } from "../../data/money";
 import type { Players, Races, Teams } from "../../data/schema";
+import { replayId } from "../../game/race";
 import { loadDriverProfile, placeTone, salaryText, titlesText } from "../../game/records";
 import { useServices } from "../../shell/services";
 import { useNavigation, useRouteParams } from "../navigation";
-import { Card, cell, Heading, plainButton, rowShade, TableHead, TeamLabel, tableStyle } from "./parts";
+import { Card, cell, Heading, plainButton, rowShade, TableHead, TeamLabel, tableStyle, WatchAgain } from "./parts";
 
 /** The header colour: the team's, gray for a retired free driver, the primary colour otherwise. */
 export function driverColour(driver: Players, team: Teams | null): string {
@@ -124,7 +125,14 @@ function DriverProfileView({ id }: { id: number }) {
 
       <AllTimeRecords driver={driver} />
 
-      {data.races.length > 0 && <LastRaces races={data.races} colour={team?.renk} />}
+      {data.races.length > 0 && (
+        <LastRaces
+          races={data.races}
+          replays={data.replays}
+          colour={team?.renk}
+          onWatch={(race) => navigation.navigate("Replay", { year: race.year, week: race.week })}
+        />
+      )}
     </section>
   );
 }
@@ -171,12 +179,19 @@ function Place({ result }: { result: number }) {
   return <MyAppText style={{ fontFamily: fonts.displayBold, color: PLACE_COLOURS[tone] }}>{result}</MyAppText>;
 }
 
-function LastRaces({ races, colour }: { races: readonly Races[]; colour: string | undefined }) {
+interface LastRacesProps {
+  races: readonly Races[];
+  replays: ReadonlySet<number>;
+  colour: string | undefined;
+  onWatch(race: Races): void;
+}
+
+function LastRaces({ races, replays, colour, onWatch }: LastRacesProps) {
   return (
     <Card label="Last races">
       <Heading>LAST RACES</Heading>
       <table aria-label="Last races" style={tableStyle}>
-        <TableHead heads={["Country", "Year", "Week", "Pos.", "Team"]} colour={colour} />
+        <TableHead heads={["Country", "Year", "Week", "Pos.", "Team", "Replay"]} colour={colour} />
         <tbody>
           {races.map((race, i) => (
             <tr key={race.id} style={{ background: rowShade(i) }}>
@@ -194,6 +209,11 @@ function LastRaces({ races, colour }: { races: readonly Races[]; colour: string 
               </td>
               <td style={cell}>
                 <TeamLabel name={race.teamName} renk={race.teamRenk} />
+              </td>
+              <td style={cell}>
+                {replays.has(replayId(race.year, race.week)) ? (
+                  <WatchAgain race={`${race.track} ${race.year}`} onPress={() => onWatch(race)} />
+                ) : null}
               </td>
             </tr>
           ))}

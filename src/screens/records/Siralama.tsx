@@ -12,10 +12,11 @@ import { whenIdle } from "../../shell/idle";
 import { useCareerScreen } from "../careerScreen";
 import { useNavigation } from "../navigation";
 
-const TABS = ["STANDINGS", "TEAMS", "SEASON", "CHART"] as const;
+const TABS = ["STANDINGS", "TEAMS", "SEASON", "CHART", "RACES"] as const;
 
 // Not with the main page: fetched once the standings are drawn and the page is idle, so its tab opens at once.
 const SeasonChart = preloadable(() => import("./SeasonChart"));
+const SeasonRaces = preloadable(() => import("./SeasonRaces"));
 
 const rowButton: CSSProperties = {
   display: "flex",
@@ -86,6 +87,12 @@ export default function Siralama() {
       {tab === 3 && (
         <Suspense fallback={<MyAppText>Loading the season chart…</MyAppText>}>
           <SeasonChart />
+        </Suspense>
+      )}
+
+      {tab === 4 && (
+        <Suspense fallback={<MyAppText>Loading the races…</MyAppText>}>
+          <SeasonRaces />
         </Suspense>
       )}
     </section>

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { textOn } from "../../components/kit/colour";
 import { MyAppText } from "../../components/kit/MyAppText";
+import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 
 export const plainButton: CSSProperties = {
@@ -86,4 +87,26 @@ export function TeamLabel({ name, renk }: { name: string; renk: string }) {
 
 export function rowShade(index: number): string {
   return index % 2 === 0 ? colors.tablo1 : colors.tablo2;
+}
+
+/** "Watch again" for one race, as a thumb-sized play button named by the race. */
+export function WatchAgain({ race, onPress }: { race: string; onPress(): void }) {
+  return (
+    <button
+      type="button"
+      aria-label={`Watch again: ${race}`}
+      title="Watch again"
+      onClick={onPress}
+      style={{
+        ...plainButton,
+        minWidth: 44,
+        minHeight: 44,
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <SimpleIcon icon="play" width={20} height={20} color={colors.white} />
+    </button>
+  );
 }

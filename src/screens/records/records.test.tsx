@@ -155,9 +155,11 @@ describe("driver profile", () => {
           .map((c) => c.textContent),
       ),
     ).toEqual([
-      ["", `${YIL - 1}`, "9", "WIN", "Red Arrow"],
-      ["", `${YIL - 1}`, "2", "3", "Blue Star"],
+      ["", `${YIL - 1}`, "9", "WIN", "Red Arrow", ""],
+      ["", `${YIL - 1}`, "2", "3", "Blue Star", ""],
     ]);
+    // Races without a kept replay offer none to watch.
+    expect(within(table).queryByRole("button", { name: /^Watch again/ })).toBeNull();
   });
 
   test("an inactive free driver: the INACTIVE banner, no age, no rating and a gray header", async () => {

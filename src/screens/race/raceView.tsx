@@ -1,0 +1,47 @@
+// The live race view, shared by the race and its replay: the two drivers' columns, the control row with pause, lap
+// bar and speeds, "Finish race", and the live table. Each piece subscribes to what it shows: values that change
+// every tick are written to the page in the next frame, and React renders only a change of structure.
+import { MyAppButton } from "../../components/kit/MyAppButton";
+import { colors } from "../../components/kit/theme";
+import { DriverColumn } from "./driverPanel";
+import { LiveRaceTable } from "./liveTable";
+import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
+import { type RaceStore, useRaceView } from "./raceLoop";
+
+export interface RaceViewProps {
+  store: RaceStore;
+  interval: number;
+  /** A new driving style; without it the sliders only show the styles, as in a replay. */
+  onStyle?(seat: 1 | 2, style: number): void;
+  onTogglePause(): void;
+  onSpeed(text: "240" | "120" | "30"): void;
+  onFinishNow(): void;
+}
+
+export function RaceView({ store, interval, onStyle, onTogglePause, onSpeed, onFinishNow }: RaceViewProps) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
+      <div style={{ display: "flex", gap: 10 }}>
+        <DriverColumn store={store} seat={1} {...(onStyle ? { onStyle } : {})} />
+        <DriverColumn store={store} seat={2} {...(onStyle ? { onStyle } : {})} />
+      </div>
+
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <LivePause store={store} onToggle={onTogglePause} />
+        <LapBar store={store} interval={interval} />
+        <SpeedButtons interval={interval} onSpeed={onSpeed} />
+      </div>
+
+      <MyAppButton onPress={onFinishNow} style={{ background: colors.gray }}>
+        Finish race
+      </MyAppButton>
+
+      <LiveRaceTable store={store} />
+    </div>
+  );
+}
+
+function LivePause({ store, onToggle }: { store: RaceStore; onToggle(): void }) {
+  const running = useRaceView(store, (state) => state.running);
+  return <PauseButton running={running} onToggle={onToggle} />;
+}
