@@ -1,7 +1,6 @@
 // "Replay": a counted race watched again in the race view, from lights out to the flag, then its result and lap
 // chart. It only reads: the sliders show the recorded styles, and the speed picked here is not stored.
 import { lazy, Suspense, useCallback, useLayoutEffect, useState } from "react";
-import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { Tabs } from "../../components/kit/Tabs";
 import { colors, fonts } from "../../components/kit/theme";
@@ -28,9 +27,9 @@ export default function Replay() {
   if (!data) return placeholder;
   if ("problem" in data) {
     return (
+      // The header's back button leads on.
       <div className="kit-placeholder" role="alert">
         <MyAppText>{data.problem}</MyAppText>
-        <MyAppButton onPress={() => navigation.goBack()}>Back</MyAppButton>
       </div>
     );
   }
@@ -73,7 +72,6 @@ const TABS = ["RESULT", "LAP CHART"] as const;
 
 /** The race as it ended: the winner, the final order and the lap chart, with nothing to save or continue. */
 function ReplayEnd({ watch }: { watch: ReplayWatch }) {
-  const navigation = useNavigation();
   const [tab, setTab] = useState(0);
   const { final, rows } = watch;
   const winner = rows.find((row) => row.result === 1)?.playerName ?? "";
@@ -85,7 +83,6 @@ function ReplayEnd({ watch }: { watch: ReplayWatch }) {
         </MyAppText>
         <MyAppText style={{ fontSize: 18, fontFamily: fonts.medium }}>{winner}</MyAppText>
       </div>
-      <MyAppButton onPress={() => navigation.goBack()}>Back</MyAppButton>
       <Tabs labels={TABS} selected={tab} onSelect={setTab} />
       {tab === 0 ? <RaceTable order={final.order} fastestId={final.fastestId} /> : null}
       {tab === 1 ? (
