@@ -15,10 +15,11 @@ export interface ReplayWatch {
 
 /** The replay of a race, or the words that say why there is none to play. Rejects when the store cannot be read. */
 export async function loadReplay(db: Realm, year: number, week: number): Promise<ReplayWatch | { problem: string }> {
-  const [record, rows] = await db.transaction("r", db.Replays, db.Races, async () => [
-    await db.Replays.get(replayId(year, week)),
-    await db.Races.filter((r) => r.year === year && r.week === week).toArray(),
-  ]);
+  // All rows in one request, sorted out here: a filtered collection walks a cursor, a request per row.
+  const [record, all] = await db.transaction("r", db.Replays, db.Races, () =>
+    Promise.all([db.Replays.get(replayId(year, week)), db.Races.toArray()]),
+  );
+  const rows = all.filter((r) => r.year === year && r.week === week);
   if (record) {
     const { recordProblem } = await import("../../data/careerSchema");
     const problem = recordProblem("Replays", record);
