@@ -40,11 +40,11 @@ test("a race with both styles changed, watched again to the same result; then ag
   await atLap(page, 2);
   const [lead, second] = await page.getByRole("slider").all();
   await lead!.fill("70");
-  await atLap(page, 3);
   await second!.fill("12");
   await page.getByRole("button", { name: "Fast speed 8×" }).click();
   await atLap(page, 6);
-  await lead!.fill("24");
+  // A driver who has retired has no slider any more.
+  if (await lead!.isVisible()) await lead!.fill("24");
   await page.getByRole("button", { name: "Finish race" }).click();
   await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible();
   const raced = await resultRows(page);
