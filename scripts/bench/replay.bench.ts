@@ -112,7 +112,7 @@ function freePort(): Promise<number> {
  * The time from the press of `button` to the first frame after `shown` is in the page, under throttling: the
  * press is stamped by the page itself, so the driver's own round trip does not count.
  */
-async function opening(page: Page, button: string, shown: string): Promise<number> {
+async function opening(page: Page, button: string | RegExp, shown: string): Promise<number> {
   await page.evaluate((selector) => {
     const win = window as unknown as { __opened?: Promise<number> };
     win.__opened = new Promise((done) => {
@@ -126,7 +126,7 @@ async function opening(page: Page, button: string, shown: string): Promise<numbe
       observer.observe(document.body, { childList: true, subtree: true });
     });
   }, shown);
-  await topRoute(page).getByRole("button", { name: button }).click();
+  await topRoute(page).getByRole("button", { name: button, exact: true }).first().click();
   return page.evaluate(() => (window as unknown as { __opened: Promise<number> }).__opened);
 }
 
@@ -134,7 +134,10 @@ async function opening(page: Page, button: string, shown: string): Promise<numbe
 const settle = (page: Page) => page.waitForTimeout(1500);
 
 interface Openings {
+  /** From the race's results, which read the replay while they are shown. */
   replay: number[];
+  /** From the driver profile's last races, read at the press. */
+  profile: number[];
   /** "LETS RACE!": the race screen, at its start lights. */
   race: number[];
   /** "Go to Qualifying": the race week, at its qualifying table. */
@@ -143,13 +146,13 @@ interface Openings {
 
 async function openings(url: string): Promise<Openings> {
   const browser = await launchChromium();
-  const opened: Openings = { replay: [], race: [], week: [] };
+  const opened: Openings = { replay: [], profile: [], race: [], week: [] };
   try {
     const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const throttled = async (rate: number) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    const timed = async (list: number[], button: string, shown: string) => {
+    const timed = async (list: number[], button: string | RegExp, shown: string) => {
       await settle(page);
       await throttled(THROTTLE);
       list.push(await opening(page, button, shown));
@@ -170,8 +173,18 @@ async function openings(url: string): Promise<Openings> {
       await page.getByRole("button", { name: "Finish race" }).click();
       await expect(page.getByRole("button", { name: "Watch again" })).toBeVisible();
       await timed(opened.replay, "Watch again", '[data-route="Replay"] [aria-label="Race order"] [role="row"]');
+      const replayShown = '[data-route="Replay"] [aria-label="Race order"] [role="row"]';
       await topRoute(page).getByRole("button", { name: "Back" }).click();
       await page.getByRole("button", { name: "CONTINUE" }).click();
+      await page.getByRole("navigation", { name: "Main page tabs" }).getByRole("button", { name: "Standings" }).click();
+      await page.getByRole("list", { name: "Drivers" }).getByRole("button").first().click();
+      await expect(topRoute(page).getByRole("table", { name: "Last races" })).toBeVisible();
+      await timed(opened.profile, /^Watch again: /, replayShown);
+      for (const route of ["Driver", "Root"]) {
+        await topRoute(page).getByRole("button", { name: "Back" }).click();
+        await expect(topRoute(page)).toHaveAttribute("data-route", route);
+      }
+      await page.getByRole("navigation", { name: "Main page tabs" }).getByRole("button", { name: "Home" }).click();
       // The next race week: training weeks lie between.
       const skip = page.getByRole("button", { name: "Skip to race week" });
       await expect(skip.or(page.getByRole("button", { name: "Race On!" }))).toBeVisible();
@@ -248,6 +261,14 @@ export default async function run(): Promise<Figure[]> {
       runs: opened.replay.length,
       baseline: { name: "opening the race from qualifying (LETS RACE!)", value: median(opened.race), unit: "ms" },
       detail: `replay ${list(opened.replay)} ms; race ${list(opened.race)} ms; race week from its preview ${list(opened.week)} ms`,
+    },
+    {
+      name: `opening a replay from the driver profile (read at the press), Chromium ${THROTTLE}x CPU throttling`,
+      value: median(opened.profile),
+      unit: "ms",
+      runs: opened.profile.length,
+      baseline: { name: "opening the race from qualifying (LETS RACE!)", value: median(opened.race), unit: "ms" },
+      detail: `${list(opened.profile)} ms; ${median(opened.profile.map((ms, k) => ms / (opened.race[k] ?? Number.NaN))).toFixed(2)}x the race`,
     },
     {
       name: "opening a replay / opening the race of the week, same run",

@@ -1,7 +1,7 @@
 // The game's routes with their parameters, and the navigation hooks typed by them: a misspelt route or a missing
 // parameter fails the type check, and no screen casts its params.
 import type { Players, Weeks } from "../data/schema";
-import type { LapHistory, PointsEntry, QualifyingEntry, RaceCar, RaceWeekStep } from "../game/race";
+import type { LapHistory, PointsEntry, QualifyingEntry, RaceCar, RaceWeekStep, ReplayWatch } from "../game/race";
 import type { TeamStanding } from "../game/records";
 import { type Navigation, type RouteOptions, useRoute, useNavigation as useStackNavigation } from "../shell/navigation";
 
@@ -41,8 +41,8 @@ export interface RouteParams {
   "Race Week": { players: QualifyingEntry[]; weekData: Weeks; memory?: RaceWeekStep };
   /** `finished`: the results of a race already counted, shown again after a reload. */
   Race: { data: RaceCar[]; weekData: Weeks; memory?: RaceWeekStep; finished?: FinishedRace };
-  /** A counted race to watch again, by its season and week. */
-  Replay: { year: number; week: number };
+  /** A counted race to watch again, by its season and week; `watch`: its replay, already read and checked. */
+  Replay: { year: number; week: number; watch?: ReplayWatch };
   "New Season Preview": undefined;
   "Driver Gifts": { driverID?: number } | undefined;
   Settings: PickedCountry | undefined;

@@ -13,15 +13,18 @@ import type { Players, Weeks } from "../../data/schema";
 import {
   finishInput,
   lightsOut,
+  loadReplay,
   type PointsEntry,
   playerFnc,
   type RaceCar,
   type RaceState,
   type RaceWeekStep,
+  type ReplayWatch,
   raceFinishFnc,
   raceWeekKeeper,
 } from "../../game/race";
 import type { TeamStanding } from "../../game/records";
+import { whenIdle } from "../../shell/idle";
 import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
 import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
@@ -31,6 +34,7 @@ import { dropFinishedRace, keepFinishedRace } from "./keptResults";
 import { useRaceLoop, useRaceView } from "./raceLoop";
 import { RaceResults, type RaceSaving } from "./raceResults";
 import { RaceView } from "./raceView";
+import { useWatchAgain } from "./watchAgain";
 
 /** The race starts this long after the tap at the start lights. */
 export const START_DELAY_MS = 1000;
@@ -78,6 +82,27 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
   const resumed = kept?.step.race;
   const [view, setView] = useState<"lights" | "race">(resumed?.started ? "race" : "lights");
   const [results, setResults] = useState<Results | null>(null);
+  const [watchAgain] = useWatchAgain();
+  // The replay is read and checked while the results are shown, so "Watch again" opens it at once.
+  const [ready, setReady] = useState<ReplayWatch | null>(null);
+  useEffect(() => {
+    if (!results) return undefined;
+    let shown = true;
+    const cancel = whenIdle(() => {
+      openRealm()
+        .then((db) => loadReplay(db, results.year, results.week))
+        .then(
+          (read) => {
+            if (shown && !("problem" in read)) setReady(read);
+          },
+          (error: unknown) => debugLog("NewRace: replay", error),
+        );
+    });
+    return () => {
+      shown = false;
+      cancel();
+    };
+  }, [results, openRealm]);
   // CONTINUE waits for the processing, so the main page never opens on the week before.
   const [saving, setSaving] = useState<RaceSaving>("saving");
   const finalState = useRef<RaceState | null>(null);
@@ -210,7 +235,12 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
           navigation.reset("Root", { race: 1 });
         }}
         {...(results
-          ? { onWatchAgain: () => navigation.navigate("Replay", { year: results.year, week: results.week }) }
+          ? {
+              onWatchAgain: () =>
+                ready
+                  ? navigation.navigate("Replay", { year: results.year, week: results.week, watch: ready })
+                  : void watchAgain(results.year, results.week),
+            }
           : {})}
         onDriver={(id) => navigation.navigate("Driver", { id })}
         onTeam={(id) => navigation.navigate("Team", { id })}

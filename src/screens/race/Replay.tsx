@@ -16,14 +16,19 @@ import { RaceTable } from "./resultsTable";
 const LapChart = lazy(() => import("./LapChart"));
 
 export default function Replay() {
-  const { year, week } = useRouteParams("Replay");
-  const { openRealm } = useServices();
+  const { year, week, watch } = useRouteParams("Replay");
   const navigation = useNavigation();
-  const load = useCallback(async () => loadReplay(await openRealm(), year, week), [openRealm, year, week]);
-  const { data, placeholder } = useLoad(load, { where: "Replay" });
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackground: colors.primary });
   }, [navigation]);
+  // Read and checked before the screen was pushed, it draws at once; otherwise it is read here.
+  return watch ? <Watching watch={watch} /> : <ReadReplay year={year} week={week} />;
+}
+
+function ReadReplay({ year, week }: { year: number; week: number }) {
+  const { openRealm } = useServices();
+  const load = useCallback(async () => loadReplay(await openRealm(), year, week), [openRealm, year, week]);
+  const { data, placeholder } = useLoad(load, { where: "Replay" });
   if (!data) return placeholder;
   if ("problem" in data) {
     return (

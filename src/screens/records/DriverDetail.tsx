@@ -11,6 +11,7 @@ import { replayId } from "../../game/race";
 import { loadDriverProfile, placeTone, salaryText, titlesText } from "../../game/records";
 import { useServices } from "../../shell/services";
 import { useNavigation, useRouteParams } from "../navigation";
+import { useWatchAgain } from "../race/watchAgain";
 import { Card, cell, Heading, plainButton, rowShade, TableHead, TeamLabel, tableStyle, WatchAgain } from "./parts";
 
 /** The header colour: the team's, gray for a retired free driver, the primary colour otherwise. */
@@ -29,6 +30,7 @@ export default function DriverDetail() {
 function DriverProfileView({ id }: { id: number }) {
   const { openRealm } = useServices();
   const navigation = useNavigation();
+  const [watchAgain] = useWatchAgain();
   const load = useCallback(async () => loadDriverProfile(await openRealm(), id), [openRealm, id]);
   const { data, placeholder } = useLoad(load, { where: "DriverDetail" });
 
@@ -130,7 +132,7 @@ function DriverProfileView({ id }: { id: number }) {
           races={data.races}
           replays={data.replays}
           colour={team?.renk}
-          onWatch={(race) => navigation.navigate("Replay", { year: race.year, week: race.week })}
+          onWatch={(race) => void watchAgain(race.year, race.week)}
         />
       )}
     </section>

@@ -5,12 +5,12 @@ import { MyAppText } from "../../components/kit/MyAppText";
 import { useLoad } from "../../components/kit/useLoad";
 import { loadSeasonRaces } from "../../game/records";
 import { useServices } from "../../shell/services";
-import { useNavigation } from "../navigation";
+import { useWatchAgain } from "../race/watchAgain";
 import { Card, cell, Heading, rowShade, TableHead, TeamLabel, tableStyle, WatchAgain } from "./parts";
 
 export default function SeasonRaces() {
   const { openRealm } = useServices();
-  const navigation = useNavigation();
+  const [watchAgain] = useWatchAgain();
   const load = useCallback(async () => loadSeasonRaces(await openRealm()), [openRealm]);
   const { data, placeholder } = useLoad(load, { where: "SeasonRaces" });
   if (!data) return placeholder;
@@ -38,7 +38,7 @@ export default function SeasonRaces() {
                     {race.watchable ? (
                       <WatchAgain
                         race={`${race.track} ${race.year}`}
-                        onPress={() => navigation.navigate("Replay", { year: race.year, week: race.week })}
+                        onPress={() => void watchAgain(race.year, race.week)}
                       />
                     ) : null}
                   </td>
