@@ -88,7 +88,7 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
   useEffect(() => {
     if (!results) return undefined;
     let shown = true;
-    const cancel = whenIdle(() => {
+    whenIdle(() => {
       openRealm()
         .then((db) => loadReplay(db, results.year, results.week))
         .then(
@@ -100,7 +100,6 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
     });
     return () => {
       shown = false;
-      cancel();
     };
   }, [results, openRealm]);
   // CONTINUE waits for the processing, so the main page never opens on the week before.
