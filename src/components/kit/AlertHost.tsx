@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { type AlertQueue, appAlerts, type PendingAlert } from "./alertQueue";
+import { useModalLayer } from "./focus";
 import { colors, fonts } from "./theme";
 
 /** Draws the first queued alert as a modal dialog. */
@@ -12,12 +13,14 @@ export function AlertHost({ queue = appAlerts }: { queue?: AlertQueue }) {
 }
 
 function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose(pressed: string | undefined): void }) {
+  const layer = useRef<HTMLDivElement>(null);
   const firstButton = useRef<HTMLButtonElement>(null);
+  useModalLayer(layer, true);
   useEffect(() => firstButton.current?.focus(), []);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
   return (
-    <div className="kit-backdrop">
+    <div className="kit-backdrop" ref={layer}>
       <button
         type="button"
         className="kit-backdrop-hit"

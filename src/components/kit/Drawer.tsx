@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { useModalLayer } from "./focus";
 
 export interface DrawerProps {
   open: boolean;
@@ -15,11 +16,13 @@ const SWIPE_CLOSE_PX = 60;
 export function Drawer({ open, onClose, label, children, side = "left" }: DrawerProps) {
   const panel = useRef<HTMLDialogElement>(null);
   const swipeFrom = useRef<number | null>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useModalLayer(layer, open);
   useEffect(() => {
     if (open) panel.current?.focus();
   }, [open]);
   return (
-    <div className={`kit-drawer-layer${open ? " is-open" : ""}`} hidden={!open}>
+    <div ref={layer} className={`kit-drawer-layer${open ? " is-open" : ""}`} hidden={!open}>
       {/* Pointer-only: Escape and the drawer's own close button serve the keyboard. */}
       <button type="button" className="kit-backdrop-hit" aria-hidden="true" tabIndex={-1} onClick={onClose} />
       <dialog

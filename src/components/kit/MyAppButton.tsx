@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, type Ref, useRef } from "react";
 import { contrastRatio, TEXT_LIGHT, textOn } from "./colour";
 import { colors, fonts } from "./theme";
 
@@ -6,6 +6,9 @@ export interface MyAppButtonProps {
   children: ReactNode;
   onPress?: () => void;
   disabled?: boolean;
+  /** Working on the last press: the button stays in the focus order, says it is busy and takes no press. */
+  busy?: boolean;
+  ref?: Ref<HTMLButtonElement>;
   style?: CSSProperties;
   textStyle?: CSSProperties;
   "aria-label"?: string;
@@ -16,6 +19,8 @@ export function MyAppButton({
   children,
   onPress,
   disabled,
+  busy = false,
+  ref,
   style,
   textStyle,
   type = "button",
@@ -38,10 +43,13 @@ export function MyAppButton({
       onClick={(event) => {
         const began = pressStarted.current;
         pressStarted.current = false;
-        if (event.detail > 0 && !began) return;
+        if ((event.detail > 0 && !began) || busy) return;
         onPress?.();
       }}
+      ref={ref}
       disabled={disabled}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
       aria-label={rest["aria-label"]}
       style={{ background: colors.primary, ...style }}
     >

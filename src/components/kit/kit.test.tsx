@@ -73,6 +73,39 @@ describe("alerts", () => {
     expect(screen.getByRole("dialog", { name: "Error" })).toBeTruthy();
   });
 
+  test("is modal: the rest is inert, Tab stays inside, Escape cancels, and focus returns to the opener", async () => {
+    const queue = createAlertQueue();
+    render(
+      <>
+        <main>
+          <button type="button">Erase all and start a new career</button>
+        </main>
+        <AlertHost queue={queue} />
+      </>,
+    );
+    const opener = screen.getByRole("button", { name: "Erase all and start a new career" });
+    opener.focus();
+    let shown: Promise<string | undefined> = Promise.resolve("x");
+    act(() => {
+      shown = queue.show({ title: "Success", buttons: [{ text: "Keep" }, { text: "OK" }] });
+    });
+    expect(opener.closest("main")?.hasAttribute("inert")).toBe(true);
+    const [keep, ok] = [screen.getByRole("button", { name: "Keep" }), screen.getByRole("button", { name: "OK" })];
+    expect(document.activeElement).toBe(keep);
+    for (const [from, shiftKey, to] of [
+      [ok, false, keep],
+      [keep, true, ok],
+    ] as const) {
+      from.focus();
+      fireEvent.keyDown(from, { key: "Tab", shiftKey });
+      expect(document.activeElement).toBe(to);
+    }
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    await expect(shown).resolves.toBeUndefined();
+    expect(opener.closest("main")?.hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
   test("a cancelable alert closes on a tap outside with no button pressed", async () => {
     const queue = createAlertQueue();
     render(<AlertHost queue={queue} />);

@@ -1,6 +1,7 @@
 // The press-and-hold pad: pointer (touch, mouse, pen) and keyboard (space or enter held).
 import type { CSSProperties, KeyboardEvent, PointerEvent } from "react";
 import { useRef } from "react";
+import { takeFocusRef } from "../kit/focus";
 import { colors, fonts } from "../kit/theme";
 import { HOLD_LABELS, type HoldPhase } from "./reaction.rules";
 
@@ -32,6 +33,7 @@ export function HoldButton({ phase, onPressIn, onPressOut, style }: HoldButtonPr
 
   return (
     <button
+      ref={takeFocusRef}
       type="button"
       aria-pressed={phase !== 0}
       onPointerDown={(e: PointerEvent<HTMLButtonElement>) => {

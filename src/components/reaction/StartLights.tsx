@@ -1,4 +1,5 @@
 // The light-sequence test's view: five lights over a 300 by 100 box ("READY", then the tap target).
+import { takeFocusRef } from "../kit/focus";
 import { MyAppButton } from "../kit/MyAppButton";
 import { MyAppText } from "../kit/MyAppText";
 import { colors, fonts } from "../kit/theme";
@@ -30,6 +31,7 @@ export function StartLights({
       </div>
       {state.started ? (
         <button
+          ref={takeFocusRef}
           type="button"
           onPointerDown={(e) => {
             // Counted on touch-down, not on release: the time runs until the finger lands.
@@ -60,7 +62,12 @@ export function StartLights({
           </MyAppText>
         </button>
       ) : (
-        <MyAppButton onPress={onReady} style={{ width: 300, height: 100 }} textStyle={{ fontSize: 24 }}>
+        <MyAppButton
+          ref={takeFocusRef}
+          onPress={onReady}
+          style={{ width: 300, height: 100 }}
+          textStyle={{ fontSize: 24 }}
+        >
           READY
         </MyAppButton>
       )}

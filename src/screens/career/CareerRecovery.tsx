@@ -110,7 +110,7 @@ export function CareerRecovery({ problem, onRestored }: { problem: string; onRes
         className="kit-button"
         style={{ background: colors.gray, color: textOn(colors.gray) }}
         onClick={() => void exportAsItIs()}
-        disabled={exporting}
+        aria-busy={exporting || undefined}
       >
         Export as it is
       </button>
@@ -119,7 +119,7 @@ export function CareerRecovery({ problem, onRestored }: { problem: string; onRes
         className="kit-button"
         style={{ background: colors.red, color: textOn(colors.red) }}
         onClick={() => void startOver()}
-        disabled={busy}
+        aria-busy={busy || undefined}
       >
         Start a new career
       </button>

@@ -188,7 +188,7 @@ describe("StartGame", () => {
     await closeAlert("Error", "Your career could not be created. Please try again.");
     expect(setLogged).not.toHaveBeenCalled();
     expect(nameInput().value).toBe("Unlucky");
-    expect((screen.getByRole("button", { name: "Start" }) as HTMLButtonElement).disabled).toBe(false);
+    expect(screen.getByRole("button", { name: "Start" }).getAttribute("aria-busy")).toBeNull();
   });
 
   test("writes the country list on first showing, and not again once loaded", async () => {

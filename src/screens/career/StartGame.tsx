@@ -6,6 +6,7 @@ import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppSafeAreaView, MyAppView } from "../../components/kit/MyAppView";
 import { AppMark } from "../../components/kit/marks";
 import { tellFailure } from "../../components/kit/outcomeAlert";
+import { ScreenHeading } from "../../components/kit/ScreenHeading";
 import { fonts } from "../../components/kit/theme";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { debugLog } from "../../data/log";
@@ -120,9 +121,9 @@ export default function StartGame() {
   return (
     <MyAppSafeAreaView style={{ overflowY: "auto" }}>
       <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16, maxWidth: 520, margin: "0 auto" }}>
-        <div style={{ display: "flex", justifyContent: "center", padding: "12px 0" }}>
+        <ScreenHeading style={{ display: "flex", justifyContent: "center", padding: "12px 0", margin: 0 }}>
           <AppMark width={120} height={120} label="Gridmarch" />
-        </div>
+        </ScreenHeading>
         <MyAppView style={{ padding: 16, display: "flex", flexDirection: "column", gap: 10 }}>
           <TeamNameField name={name} onName={setName} swatch={selected} />
           <ColourSwatches swatch={selected} onSwatch={setSelected} />
@@ -130,8 +131,8 @@ export default function StartGame() {
         </MyAppView>
         <MyAppButton
           onPress={() => void handleStartGame()}
-          disabled={busy}
-          style={{ padding: "14px 0", borderRadius: 10, opacity: busy ? 0.6 : 1 }}
+          busy={busy}
+          style={{ padding: "14px 0", borderRadius: 10 }}
           textStyle={{ fontFamily: fonts.displayBold, fontSize: 18 }}
         >
           Start

@@ -60,8 +60,7 @@ export function KisiselGucTabYeni({ title, value, onPress, gereken = 0, mevcut, 
             // The name begins with what the button shows, so a voice command of its text finds it.
             aria-label={`${priceInMillions(gereken)} M: upgrade ${title}`}
             onClick={onPress}
-            disabled={busy}
-            aria-busy={busy}
+            aria-busy={busy || undefined}
             style={{
               display: "flex",
               alignItems: "center",

@@ -166,8 +166,7 @@ function GiftRow({ number, item, busy, onBuy }: { number: number; item: Lifestyl
           type="button"
           aria-label={`Buy ${item.isim} for $${fnc_para(item.deger)}`}
           onClick={onBuy}
-          disabled={busy}
-          aria-busy={busy}
+          aria-busy={busy || undefined}
           style={{
             minHeight: 44,
             minWidth: 44,

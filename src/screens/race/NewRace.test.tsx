@@ -154,12 +154,14 @@ describe("the race screen", () => {
     await advance(1000 + 12 * 30);
     expect(screen.getByText("WINNER")).toBeTruthy();
     const button = screen.getByRole("button", { name: "CONTINUE" }) as HTMLButtonElement;
-    expect(button.disabled).toBe(true);
+    expect(button.getAttribute("aria-busy")).toBe("true");
+    fireEvent.click(button);
+    expect(navigation.reset).not.toHaveBeenCalled();
     // Until then the race points count as 0.
     const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(screen.getAllByText(/^\$0 {2}P\d+$/, exact)).toHaveLength(2);
     release();
-    await vi.waitFor(() => expect(button.disabled).toBe(false));
+    await vi.waitFor(() => expect(button.getAttribute("aria-busy")).toBeNull());
     fireEvent.click(button);
     expect(navigation.reset).toHaveBeenCalledWith("Root", { race: 1 });
   });

@@ -1,6 +1,7 @@
 // Qualifying: Q1 to Q3 with one reaction attempt per stage while the player's team still runs.
 
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { takeFocusRef } from "../../components/kit/focus";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { tellFailure } from "../../components/kit/outcomeAlert";
@@ -298,6 +299,8 @@ export default function RaceWeek() {
           />
         ) : action === "to-q2" || action === "to-q3" ? (
           <MyAppButton
+            key={action}
+            ref={takeFocusRef}
             onPress={() => {
               setBonus(null);
               setQ(nextStage(q, stream.rng));
@@ -311,7 +314,12 @@ export default function RaceWeek() {
             <MyAppText as="p" style={{ fontFamily: fonts.displayBold, fontSize: 28, textAlign: "center" }}>
               {gridLine(oyuncuSirasiBul(q.classification))}
             </MyAppText>
-            <MyAppButton onPress={handleGoRace} disabled={going} style={{ width: "100%", background: colors.green }}>
+            <MyAppButton
+              ref={takeFocusRef}
+              onPress={handleGoRace}
+              busy={going}
+              style={{ width: "100%", background: colors.green }}
+            >
               LETS RACE!
             </MyAppButton>
           </>

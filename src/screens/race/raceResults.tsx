@@ -1,7 +1,8 @@
 // The results view of the race screen: winner, prize money, and the three result tabs.
 
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { hexToRgba, textOn } from "../../components/kit/colour";
+import { takeFocusIfLost } from "../../components/kit/focus";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { Tabs } from "../../components/kit/Tabs";
@@ -63,6 +64,12 @@ function pointsOf(points: readonly PointsEntry[] | null, match: (entry: PointsEn
 export function RaceResults(props: RaceResultsProps) {
   const { points, lead, second } = props;
   const [tab, setTab] = useState(0);
+  // The race has ended: the way on is the next stop, however the player got here.
+  const continueButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => continueButton.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    if (props.saving) takeFocusIfLost(continueButton.current);
+  }, [props.saving]);
   const leadPoints = pointsOf(points, (e) => e.playerID === lead.id && lead.id !== 0);
   const secondPoints = pointsOf(points, (e) => e.playerID === second.id && second.id !== 0);
   const total = leadPoints * PRIZE_PER_POINT + secondPoints * PRIZE_PER_POINT + RACE_BONUS;
@@ -80,7 +87,7 @@ export function RaceResults(props: RaceResultsProps) {
           </MyAppText>
         </div>
         {saving === "failed" ? <MyAppButton onPress={props.onRetry}>Try again</MyAppButton> : null}
-        <MyAppButton onPress={props.onContinue} style={{ background: colors.gray }}>
+        <MyAppButton ref={continueButton} onPress={props.onContinue} style={{ background: colors.gray }}>
           CONTINUE
         </MyAppButton>
         <RaceTable order={props.order} fastestId={props.fastestId} />
@@ -109,7 +116,7 @@ export function RaceResults(props: RaceResultsProps) {
 
       <MyAppText>Race Bonus: $500.000</MyAppText>
       <MyAppText style={{ fontFamily: fonts.medium }}>{`Total Prize Money $${fnc_para(total)}`}</MyAppText>
-      <MyAppButton onPress={props.onContinue} disabled={saving !== "saved"}>
+      <MyAppButton ref={continueButton} onPress={props.onContinue} busy={saving !== "saved"}>
         CONTINUE
       </MyAppButton>
       {saving === "saved" && props.onWatchAgain ? (

@@ -271,7 +271,7 @@ describe("qualifying screen", () => {
     });
     fireEvent.click(go);
     await waitFor(() => expect(console.warn).toHaveBeenCalledOnce());
-    await waitFor(() => expect((go as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() => expect(go.getAttribute("aria-busy")).toBeNull());
     unsubscribe();
     expect(shown).toEqual(["The race could not be started. Please try again."]);
     expect(screen.queryByText(/^race /)).toBeNull();

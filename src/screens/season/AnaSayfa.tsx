@@ -5,6 +5,7 @@ import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { settle } from "../../components/kit/outcomeAlert";
+import { ScreenHeading } from "../../components/kit/ScreenHeading";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { usePressOnce } from "../../components/kit/usePressOnce";
@@ -133,13 +134,20 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
         }}
       >
         <IconUlke icon={settings.ulke} width={48} height={48} />
-        <MyAppText
-          as="h2"
-          style={{ flex: 1, fontFamily: fonts.displayBold, fontSize: 20, color: ink }}
-          numberOfLines={1}
+        <ScreenHeading
+          style={{
+            flex: 1,
+            margin: 0,
+            fontFamily: fonts.displayBold,
+            fontSize: 20,
+            color: ink,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
         >
           {ownTeam.isim}
-        </MyAppText>
+        </ScreenHeading>
         <button
           type="button"
           onClick={() => setMenuVisible(true)}
@@ -363,8 +371,7 @@ function ActionButton({
       type="button"
       className="kit-button"
       onClick={onPress}
-      disabled={busy}
-      aria-busy={busy}
+      aria-busy={busy || undefined}
       style={{ background: colour, color: textOn(colour), width: "100%", fontFamily: fonts.displayBold, fontSize: 18 }}
     >
       {children}

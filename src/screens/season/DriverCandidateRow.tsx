@@ -1,6 +1,6 @@
 // The pieces both driver selections are built from: the head, candidate rows, chosen cards and the picker
 // that walks the lead / second steps.
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { textOn } from "../../components/kit/colour";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -137,6 +137,20 @@ export function DriverPicker({ candidates, teamColour, onContinue }: DriverPicke
   const [selection, setSelection] = useState<Selection<Players>>(initialSelection);
   const label = stepLabel(selection.step);
   const [handleSelectDriver, busy] = usePressOnce(() => onContinue(selection.lead, selection.second));
+  // A "Select" press removes its own button: focus goes on to the next driver's, or to Continue once both are in.
+  const list = useRef<HTMLUListElement>(null);
+  const continueButton = useRef<HTMLButtonElement>(null);
+  const selectedAt = useRef<number | null>(null);
+  useEffect(() => {
+    const from = selectedAt.current;
+    if (from === null || !selection) return;
+    selectedAt.current = null;
+    const rows = [...(list.current?.children ?? [])];
+    const next = [...rows.slice(from), ...rows.slice(0, from)]
+      .map((row) => row.querySelector("button"))
+      .find((button) => button !== null);
+    (next ?? continueButton.current)?.focus();
+  }, [selection]);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -162,8 +176,10 @@ export function DriverPicker({ candidates, teamColour, onContinue }: DriverPicke
             type="button"
             className="kit-button"
             style={{ flex: 1, background: colors.gray }}
-            disabled={busy}
-            onClick={() => setSelection(backToSecond)}
+            aria-disabled={busy || undefined}
+            onClick={() => {
+              if (!busy) setSelection(backToSecond);
+            }}
           >
             Back
           </button>
@@ -171,8 +187,8 @@ export function DriverPicker({ candidates, teamColour, onContinue }: DriverPicke
             type="button"
             className="kit-button"
             style={{ flex: 2, background: colors.green }}
-            disabled={busy}
-            aria-busy={busy}
+            ref={continueButton}
+            aria-busy={busy || undefined}
             onClick={handleSelectDriver}
           >
             Continue
@@ -184,14 +200,20 @@ export function DriverPicker({ candidates, teamColour, onContinue }: DriverPicke
           <MyAppText as="h3" style={{ fontFamily: fonts.displayBold, fontSize: 18, marginTop: 4 }}>
             {label}
           </MyAppText>
-          <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-            {candidates.map((driver) => (
+          <ul
+            ref={list}
+            style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 6 }}
+          >
+            {candidates.map((driver, index) => (
               <DriverCandidateRow
                 key={driver.id}
                 driver={driver}
                 teamColour={teamColour}
                 chosen={driver.id === selection.lead?.id || driver.id === selection.second?.id}
-                onSelect={(d) => setSelection((s) => selectCandidate(s, d))}
+                onSelect={(d) => {
+                  selectedAt.current = index;
+                  setSelection((s) => selectCandidate(s, d));
+                }}
               />
             ))}
           </ul>

@@ -1,4 +1,5 @@
 import { settle } from "../../components/kit/outcomeAlert";
+import { ScreenHeading } from "../../components/kit/ScreenHeading";
 import type { Realm } from "../../data/db";
 import type { Players } from "../../data/schema";
 import { loadSelection, signFirstPair } from "../../game/season";
@@ -32,6 +33,7 @@ export default function SelectDriver({ handleSelectDriverFnc }: { handleSelectDr
       aria-label="Driver selection"
       style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10, paddingBottom: 24 }}
     >
+      <ScreenHeading className="sr-only">Select your drivers</ScreenHeading>
       <SelectionHead team={data.ownTeam} para={data.settings.para} note={FIRST_SELECTION_NOTE} />
       <DriverPicker candidates={data.candidates} teamColour={data.ownTeam.renk} onContinue={handleSelectDriver} />
     </section>

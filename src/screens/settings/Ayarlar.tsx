@@ -87,7 +87,7 @@ export default function Ayarlar() {
         <CountryButton flag={form.ulke} name={countryName} onPress={() => navigation.navigate("Country")} />
         <MyAppButton
           onPress={() => void save()}
-          disabled={saving}
+          busy={saving}
           style={{ marginTop: 8 }}
           textStyle={{ fontFamily: fonts.displayBold, fontSize: 18 }}
         >
@@ -104,7 +104,7 @@ export default function Ayarlar() {
       <MyAppView style={{ padding: 16 }}>
         <MyAppButton
           onPress={() => void erase()}
-          disabled={erasing}
+          busy={erasing}
           style={{ background: colors.red, width: "100%" }}
           textStyle={{ fontFamily: fonts.displayBold }}
         >

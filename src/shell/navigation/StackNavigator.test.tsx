@@ -102,6 +102,16 @@ describe("StackNavigator", () => {
     expect(screen.getByText("focused 2 times")).toBeTruthy();
   });
 
+  test("a new screen's heading takes focus, and back returns it to the control that opened the screen", async () => {
+    const { back } = setup();
+    const opener = screen.getByText("open");
+    opener.focus();
+    fireEvent.click(opener);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Detail" })));
+    back();
+    expect(document.activeElement).toBe(opener);
+  });
+
   test("the header back button goes back", async () => {
     setup();
     fireEvent.click(screen.getByText("open"));

@@ -2,6 +2,7 @@ import { ChevronLeft } from "lucide-react";
 import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { textOn } from "../../components/kit/colour";
 import { ErrorBoundary } from "../../components/kit/ErrorBoundary";
+import { focusHeading, focusLost, restorable } from "../../components/kit/focus";
 import { LoadingView } from "../../components/kit/LoadingView";
 import { isPreloadable } from "../../components/kit/preloadable";
 import { fonts } from "../../components/kit/theme";
@@ -36,6 +37,8 @@ export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNa
   /** Counts the changes asked for, so that a screen whose code came late opens only if nothing came after. */
   const asked = useRef(0);
   const pressed = useRef<Element | null>(null);
+  /** Whether the player has moved: the app's very first screen leaves focus where the browser put it. */
+  const opened = useRef(false);
 
   useEffect(() => {
     const stack = element.current;
@@ -64,6 +67,7 @@ export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNa
 
   const apply = useCallback((change: (current: StackState) => StackState) => {
     asked.current++;
+    opened.current = true;
     setState((current) => {
       const next = change(current);
       const alive = new Set(next.entries.map((entry) => entry.key));
@@ -162,6 +166,7 @@ export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNa
             definition={definition}
             focused={focused}
             canGoBack={index > 0}
+            opened={opened.current}
             options={{ ...definition.options, ...options[entry.key] }}
             home={first.name}
             navigationFor={navigationFor}
@@ -183,6 +188,8 @@ interface StackScreenProps {
   home: string;
   navigationFor(entry: StackEntry): Navigation;
   addBackHandlerFor(key: string): ScreenContextValue["addBackHandler"];
+  /** Whether this screen came by a navigation, which moves focus to it. */
+  opened: boolean;
 }
 
 function StackScreen(props: StackScreenProps) {
@@ -198,10 +205,39 @@ function StackScreen(props: StackScreenProps) {
     }),
     [navigation, entry, focused, addBackHandler],
   );
+  const section = useRef<HTMLElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const cameBy = useRef(props.opened);
+  const shownBefore = useRef(false);
+  useEffect(() => {
+    const root = section.current;
+    if (!focused || !root) return undefined;
+    const back = shownBefore.current;
+    shownBefore.current = true;
+    if (back) {
+      // Back: to the control that opened the screen above, else to the heading.
+      const control = restorable(lastFocused.current);
+      if (control && root.contains(control)) control.focus({ preventScroll: true });
+      if (root.contains(document.activeElement) && !focusLost()) return undefined;
+    } else if (!cameBy.current) return undefined;
+    // A new screen: its heading; a screen without a header focuses its own as it draws it.
+    const heading = root.querySelector<HTMLElement>("h1");
+    if (heading && (focusLost() || !root.contains(document.activeElement))) focusHeading(heading);
+    return undefined;
+  }, [focused]);
   const Screen = definition.component;
   const showBack = canGoBack && options.headerBackVisible !== false;
   return (
-    <section className="stack-screen" hidden={!focused} aria-hidden={!focused} data-route={entry.name}>
+    <section
+      ref={section}
+      className="stack-screen"
+      hidden={!focused}
+      aria-hidden={!focused}
+      data-route={entry.name}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
+    >
       <ScreenContext.Provider value={value}>
         {options.headerShown === false ? null : (
           <Header
