@@ -1,5 +1,10 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { focusHeading, focusLost } from "./focus";
+
+// A ref, not an effect: it runs before the refs of the controls drawn after the heading, so it comes first.
+function takeLostFocus(heading: HTMLHeadingElement | null) {
+  if (heading && focusLost()) focusHeading(heading);
+}
 
 /** The level-1 heading of a screen that draws no header: it takes focus when it appears and focus was lost. */
 export function ScreenHeading({
@@ -11,12 +16,8 @@ export function ScreenHeading({
   style?: CSSProperties;
   className?: string;
 }) {
-  const heading = useRef<HTMLHeadingElement>(null);
-  useEffect(() => {
-    if (heading.current && focusLost()) focusHeading(heading.current);
-  }, []);
   return (
-    <h1 ref={heading} className={className ? `kit-text ${className}` : "kit-text"} style={style}>
+    <h1 ref={takeLostFocus} className={className ? `kit-text ${className}` : "kit-text"} style={style}>
       {children}
     </h1>
   );

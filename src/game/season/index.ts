@@ -24,6 +24,7 @@ export {
   showsCarTiles,
   showsTeamCard,
   skipSummary,
+  TRAINING_DONE_NOTE,
   weekAction,
   worldNoText,
 } from "./mainPage.rules";

@@ -85,6 +85,9 @@ export function canSkipToRace(weeks: readonly Pick<Weeks, "week">[]): boolean {
   return weeks[0]?.week === "antrenman" && weeks.some((w) => w.week === "yaris");
 }
 
+/** Read out after a training week's "Continue", which changes little on screen. */
+export const TRAINING_DONE_NOTE = "Training week done. Advanced 1 week.";
+
 const weeksText = (n: number) => (n === 1 ? "1 week" : `${n} weeks`);
 
 /** What a skip tells the player: how many weeks it advanced, and that it stopped early when it did. */

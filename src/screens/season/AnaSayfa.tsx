@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { textOn } from "../../components/kit/colour";
+import { takeFocusRef } from "../../components/kit/focus";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText } from "../../components/kit/MyAppText";
@@ -30,6 +31,7 @@ import {
   showsTeamCard,
   skipSummary,
   skipToRaceWeek,
+  TRAINING_DONE_NOTE,
   weekAction,
   worldNoText,
 } from "../../game/season";
@@ -96,10 +98,12 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
     await settle(outcome, "The week could not be saved. Please try again.");
     // Reloaded whatever the outcome: a refused press means the page was out of date.
     setSkipNote(null);
+    setSpoken(outcome.kind === "ok" ? TRAINING_DONE_NOTE : null);
     reload();
   });
 
   const [skipNote, setSkipNote] = useState<string | null>(null);
+  const [spoken, setSpoken] = useState<string | null>(null);
   const [onSkip, skipping] = usePressOnce(async () => {
     if (!data?.settings) return;
     const outcome = await skipToRaceWeek(await openRealm(), { yil: data.settings.yil, hafta: data.settings.hafta });
@@ -107,6 +111,7 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
     if (settled) {
       const { value } = settled;
       setSkipNote(skipSummary(value));
+      setSpoken(null);
       if (value.stopped) await settle(value.stopped, skipSummary(value));
     }
     reload();
@@ -200,6 +205,7 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
                 )}
                 <p role="status" style={{ margin: 0, textAlign: "center" }}>
                   {skipNote && <MyAppText style={{ fontSize: 14 }}>{skipNote}</MyAppText>}
+                  {spoken && <span className="sr-only">{spoken}</span>}
                 </p>
               </>
             )}
@@ -368,6 +374,7 @@ function ActionButton({
 }) {
   return (
     <button
+      ref={takeFocusRef}
       type="button"
       className="kit-button"
       onClick={onPress}

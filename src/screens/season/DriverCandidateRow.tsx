@@ -146,7 +146,8 @@ export function DriverPicker({ candidates, teamColour, onContinue }: DriverPicke
     if (from === null || !selection) return;
     selectedAt.current = null;
     const rows = [...(list.current?.children ?? [])];
-    const next = [...rows.slice(from), ...rows.slice(0, from)]
+    // The nearest one below, else the nearest above.
+    const next = [...rows.slice(from), ...rows.slice(0, from).reverse()]
       .map((row) => row.querySelector("button"))
       .find((button) => button !== null);
     (next ?? continueButton.current)?.focus();

@@ -220,9 +220,9 @@ function StackScreen(props: StackScreenProps) {
       if (control && root.contains(control)) control.focus({ preventScroll: true });
       if (root.contains(document.activeElement) && !focusLost()) return undefined;
     } else if (!cameBy.current) return undefined;
-    // A new screen: its heading; a screen without a header focuses its own as it draws it.
+    // A new screen: its heading, before any control it draws; a screen without a header focuses its own.
     const heading = root.querySelector<HTMLElement>("h1");
-    if (heading && (focusLost() || !root.contains(document.activeElement))) focusHeading(heading);
+    if (heading) focusHeading(heading);
     return undefined;
   }, [focused]);
   const Screen = definition.component;
