@@ -31,6 +31,7 @@ import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
 import { FinishedRaceResults } from "./FinishedRaceResults";
 import { type KeptWeek, useKeptRace } from "./keepRace";
 import { dropFinishedRace, keepFinishedRace } from "./keptResults";
+import { RaceNewsRegion } from "./RaceNewsRegion";
 import { useRaceLoop, useRaceView } from "./raceLoop";
 import { RaceResults, type RaceSaving } from "./raceResults";
 import { RaceView } from "./raceView";
@@ -213,48 +214,56 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
     );
   }
 
+  // One live region across the race and its results, so the finish is told where the player was listening.
+  const news = <RaceNewsRegion store={loop.store} />;
   if (finished) {
     const state = loop.store.get();
     return (
-      <RaceResults
-        order={state.order}
-        fastestId={state.fastestId}
-        laps={state.laps}
-        history={state.history}
-        winnerName={results?.winnerName ?? ""}
-        points={results?.points ?? null}
-        drivers={results?.drivers ?? null}
-        teams={results?.teams ?? null}
-        lead={playerFnc(state.order, 1)}
-        second={playerFnc(state.order, 2)}
-        saving={saving}
-        onRetry={() => void save()}
-        onContinue={() => {
-          dropFinishedRace();
-          navigation.reset("Root", { race: 1 });
-        }}
-        {...(results
-          ? {
-              onWatchAgain: () =>
-                ready
-                  ? navigation.navigate("Replay", { year: results.year, week: results.week, watch: ready })
-                  : void watchAgain(results.year, results.week),
-            }
-          : {})}
-        onDriver={(id) => navigation.navigate("Driver", { id })}
-        onTeam={(id) => navigation.navigate("Team", { id })}
-      />
+      <>
+        <RaceResults
+          order={state.order}
+          fastestId={state.fastestId}
+          laps={state.laps}
+          history={state.history}
+          winnerName={results?.winnerName ?? ""}
+          points={results?.points ?? null}
+          drivers={results?.drivers ?? null}
+          teams={results?.teams ?? null}
+          lead={playerFnc(state.order, 1)}
+          second={playerFnc(state.order, 2)}
+          saving={saving}
+          onRetry={() => void save()}
+          onContinue={() => {
+            dropFinishedRace();
+            navigation.reset("Root", { race: 1 });
+          }}
+          {...(results
+            ? {
+                onWatchAgain: () =>
+                  ready
+                    ? navigation.navigate("Replay", { year: results.year, week: results.week, watch: ready })
+                    : void watchAgain(results.year, results.week),
+              }
+            : {})}
+          onDriver={(id) => navigation.navigate("Driver", { id })}
+          onTeam={(id) => navigation.navigate("Team", { id })}
+        />
+        {news}
+      </>
     );
   }
 
   return (
-    <RaceView
-      store={loop.store}
-      interval={loop.interval}
-      onStyle={loop.setStyle}
-      onTogglePause={loop.togglePause}
-      onSpeed={loop.setSpeed}
-      onFinishNow={loop.finishNow}
-    />
+    <>
+      <RaceView
+        store={loop.store}
+        interval={loop.interval}
+        onStyle={loop.setStyle}
+        onTogglePause={loop.togglePause}
+        onSpeed={loop.setSpeed}
+        onFinishNow={loop.finishNow}
+      />
+      {news}
+    </>
   );
 }

@@ -36,13 +36,15 @@ function spoken(node: Node): string {
   return said.replace(/\s+/g, " ").trim();
 }
 
-/** The table's rows as assistive technology reads them, in running order (by row index). */
-const readOut = () =>
-  within(screen.getByRole("table", { name: "Race order" }))
-    .getAllByRole("row")
-    .slice(1)
-    .sort((a, b) => Number(a.getAttribute("aria-rowindex")) - Number(b.getAttribute("aria-rowindex")))
-    .map((row) => within(row).getAllByRole("cell").map(spoken));
+/** The table's rows as assistive technology reads them: in the order the body owns them, else the page's. */
+function readOut() {
+  const table = screen.getByRole("table", { name: "Race order" });
+  const owns = table.querySelector("tbody")?.getAttribute("aria-owns");
+  const rows = owns
+    ? owns.split(" ").map((id) => document.getElementById(id) as HTMLElement)
+    : within(table).getAllByRole("row").slice(1);
+  return rows.map((row) => within(row).getAllByRole("cell").map(spoken));
+}
 
 /** A race store that the test moves by hand; every change reaches the subscribers at once. */
 function handStore(order: readonly RaceCar[], fastestId: number | null = null) {
@@ -78,12 +80,12 @@ describe("the live race table", () => {
       ["1", "D11", "no change", "Tyres 10"],
       ["2", "D21", "no change", "Tyres 10"],
       ["3", "D31", "no change", "Tyres 10"],
-      ["4", "D1", "no change", "Tyres 10"],
+      ["4", "D1 (your team)", "no change", "Tyres 10"],
     ]);
     const placeText = rowOf("D1").querySelector(".race-place span")?.firstChild;
     set([own, a, b, { ...c, lastik: 4200, totalKaza: 2 }], new Map(), 21);
     expect(readOut()).toEqual([
-      ["1", "D1", "up 3", "Tyres 10"],
+      ["1", "D1 (your team)", "up 3", "Tyres 10"],
       ["2", "D11", "down 1", "Tyres 10"],
       ["3 (fastest lap)", "D21", "down 1", "Tyres 10"],
       ["4", "D31", "down 1", "Tyres 4, 2 crashes"],
@@ -186,7 +188,7 @@ test("the results table reads each row in running order, as the live one does", 
   const [a, b, c, own] = grid();
   render(<RaceTable order={[own, c, { ...b, dnf: 1 }, { ...a, totalKaza: 1, lastik: 7999 }]} fastestId={31} />);
   expect(readOut()).toEqual([
-    ["1", "D1", "up 3", "Tyres 10"],
+    ["1", "D1 (your team)", "up 3", "Tyres 10"],
     ["2 (fastest lap)", "D31", "up 1", "Tyres 10"],
     ["3", "D21", "DNF", "Tyres 10"],
     ["4", "D11", "down 3", "Tyres 7, 1 crash"],

@@ -2,6 +2,7 @@
 // retirement, a crash, the fastest lap); each frame, the frame writer writes each row's place, shade, gain and
 // tyres where they changed and moves the row to its running place.
 import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef } from "react";
+import { reducedMotion } from "../../components/kit/motion";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import type { RaceCar, RaceState } from "../../game/race";
 import {
@@ -64,6 +65,8 @@ interface LiveRowNodes {
 /** Only what a row renders: a tick that wears tyres or changes places renders no row. */
 interface LiveRowProps {
   nodes: LiveRowNodes;
+  id: number;
+  own: boolean;
   renk: string;
   takimAdi: string;
   out: boolean;
@@ -71,9 +74,10 @@ interface LiveRowProps {
   fastest: boolean;
 }
 
-const LiveRow = memo(function LiveRow({ nodes, renk, takimAdi, out, crashes, fastest }: LiveRowProps) {
+const LiveRow = memo(function LiveRow({ nodes, id, own, renk, takimAdi, out, crashes, fastest }: LiveRowProps) {
   return (
     <tr
+      id={rowId(id)}
       role="row"
       ref={(element) => {
         // A new element stands nowhere yet: the frame writer places it afresh.
@@ -90,7 +94,7 @@ const LiveRow = memo(function LiveRow({ nodes, renk, takimAdi, out, crashes, fas
         <span ref={keep(nodes, "place")} />
         {fastest ? <FastestBadge /> : null}
       </td>
-      <NameCell renk={renk} takimAdi={takimAdi} />
+      <NameCell renk={renk} takimAdi={takimAdi} own={own} />
       <td role="cell">{out ? DNF : <Gain nodes={nodes.gain} />}</td>
       <td role="cell" className="race-tyres">
         <Crashes count={crashes} />
@@ -99,6 +103,8 @@ const LiveRow = memo(function LiveRow({ nodes, renk, takimAdi, out, crashes, fas
     </tr>
   );
 });
+
+const rowId = (id: number) => `race-car-${id}`;
 
 /** The vertical offset in pixels of a computed transform: "none", a 2D or a 3D matrix. */
 export function offsetOf(transform: string): number {
@@ -127,7 +133,7 @@ function placeRow(nodes: LiveRowNodes, rows: number, move?: RowOffset): void {
   row.style.transform = rowsAt(rows);
   nodes.rows = rows;
   nodes.animation = move?.animation;
-  if (move && from && typeof row.animate === "function")
+  if (move && from && typeof row.animate === "function" && !reducedMotion())
     nodes.moving = row.animate([{ transform: from }, { transform: rowsAt(rows) }], {
       duration: move.ms,
       easing: "ease-in-out",
@@ -143,7 +149,10 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
   const table = useRef(new Map<number, LiveRowNodes>());
   const nodesOf = (id: number) => table.current.get(id) ?? table.current.set(id, { gain: {}, tyres: {} }).get(id)!;
 
+  const body = useRef<HTMLTableSectionElement>(null);
   const write = useCallback((state: RaceState, offsets: ReadonlyMap<number, RowOffset>) => {
+    // The rows stay in car order in the page and move by transform; a reader meets them in running order.
+    writeAttribute(body.current, "aria-owns", state.order.map((car) => rowId(car.id)).join(" "));
     state.order.forEach((car, index) => {
       const nodes = table.current.get(car.id);
       if (!nodes?.row) return;
@@ -171,11 +180,13 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
       style={{ ...raceLook, "--race-rows": shown.cars.length } as CSSProperties}
     >
       <TableHead />
-      <tbody role="rowgroup" className="race-body live">
+      <tbody ref={body} role="rowgroup" className="race-body live">
         {shown.cars.map((car) => (
           <LiveRow
             key={car.id}
             nodes={nodesOf(car.id)}
+            id={car.id}
+            own={car.takimID === PLAYER_TEAM_ID}
             renk={car.renk}
             takimAdi={car.takimAdi}
             out={car.dnf === 1}

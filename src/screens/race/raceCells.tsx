@@ -54,11 +54,22 @@ export function TableHead() {
   );
 }
 
-export function NameCell({ renk, takimAdi }: { renk: string; takimAdi: string }) {
+/** The driver's code on his team's bar; the player's own rows say so, and show a mark where colours are forced. */
+export function NameCell({ renk, takimAdi, own = false }: { renk: string; takimAdi: string; own?: boolean }) {
   return (
     <td role="cell" className="race-name">
       <span className="race-team-bar" style={{ background: renk }} />
-      <span>{takimAdi}</span>
+      <span>
+        {takimAdi}
+        {own ? (
+          <>
+            <span className="race-own-mark" aria-hidden="true">
+              {" ★"}
+            </span>
+            <span className="race-spoken"> (your team)</span>
+          </>
+        ) : null}
+      </span>
     </td>
   );
 }

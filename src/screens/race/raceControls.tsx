@@ -1,5 +1,6 @@
 // The race view's control row: pause/play, the lap bar and the three speed buttons.
 import { memo, useEffect, useRef } from "react";
+import { reducedMotion } from "../../components/kit/motion";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { lapInfo, SPEEDS } from "../../game/race";
 import { keep, raceLook } from "./raceCells";
@@ -54,7 +55,8 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
     if (!fill) return;
     const at = percent / 100;
     const next = at + 1 / Math.max(1, state.stepsPerLap);
-    const smooth = state.running && !state.finished && speed.current >= SMOOTH_FROM_MS;
+    // With reduced motion the fill steps once a tick.
+    const smooth = state.running && !state.finished && speed.current >= SMOOTH_FROM_MS && !reducedMotion();
     // Other changes of the race (a style, an animation's end) leave a fill that is on its way alone.
     const from = `${state.t} ${smooth}`;
     if (fill.dataset.from === from) return;

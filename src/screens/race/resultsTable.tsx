@@ -29,7 +29,7 @@ export function RaceTable({ order, fastestId }: { order: readonly RaceCar[]; fas
                 {position}
                 {car.id === fastestId ? <FastestBadge /> : null}
               </td>
-              <NameCell renk={car.renk} takimAdi={car.takimAdi} />
+              <NameCell renk={car.renk} takimAdi={car.takimAdi} own={car.takimID === PLAYER_TEAM_ID} />
               <td role="cell">{car.dnf === 1 ? DNF : <Gain gained={car.baslangic - position} />}</td>
               <td role="cell" className="race-tyres">
                 <Crashes count={car.totalKaza} />

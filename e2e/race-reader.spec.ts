@@ -1,0 +1,142 @@
+import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { foundCareerWithDrivers, qualifyAndStart, seedRandom, topRatings } from "./support";
+
+interface AXNode {
+  nodeId: string;
+  role?: { value: string };
+  name?: { value: string };
+  childIds?: string[];
+}
+
+/** The live race table's rows as Chromium's accessibility tree gives them, each as the texts it reads. */
+async function rowsRead(cdp: CDPSession): Promise<string[][]> {
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AXNode[] };
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const table = nodes.find((node) => node.role?.value === "table" && node.name?.value === "Race order");
+  if (!table) throw new Error("no race table in the accessibility tree");
+  const texts = (node: AXNode): string[] =>
+    node.role?.value === "StaticText"
+      ? [node.name?.value ?? ""]
+      : (node.childIds ?? []).flatMap((id) => {
+          const child = byId.get(id);
+          return child ? texts(child) : [];
+        });
+  const rows: AXNode[] = [];
+  const walk = (node: AXNode) => {
+    if (node.role?.value === "row") rows.push(node);
+    else for (const id of node.childIds ?? []) walk(byId.get(id) as AXNode);
+  };
+  walk(table);
+  return rows.slice(1).map((row) =>
+    texts(row)
+      .map((text) => text.trim())
+      .filter(Boolean),
+  );
+}
+
+/** Keeps every text the race's live region is given, from now on. */
+async function listenToNews(page: Page) {
+  await page.evaluate(() => {
+    const told: string[] = [];
+    (window as unknown as { told: string[] }).told = told;
+    new MutationObserver(() => {
+      const region = document.querySelector('[role="status"][aria-label="Race news"]');
+      const text = region?.textContent ?? "";
+      if (text && text !== told.at(-1)) told.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+test("the race read through the accessibility tree: rows in running order, and the news of passes, crashes and the finish", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await seedRandom(page, 11);
+  await foundCareerWithDrivers(page, { name: "Listener" });
+  await topRatings(page);
+  await page.evaluate(() => localStorage.setItem("speed", "30"));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Accessibility.enable");
+
+  await page.getByRole("button", { name: "Race On!" }).click();
+  await page.getByRole("button", { name: "Go to Qualifying" }).click();
+  await listenToNews(page);
+  await qualifyAndStart(page);
+  await page.waitForFunction(
+    () =>
+      Number(
+        /LAP (\d+)/.exec(document.querySelector('[role="progressbar"]')?.getAttribute("aria-valuetext") ?? "")?.[1],
+      ) >= 6,
+    undefined,
+    { timeout: 30_000 },
+  );
+
+  // Paused, the tree reads places 1 to 20 down the table, and the own rows say whose they are.
+  await page.getByRole("button", { name: "Pause" }).click();
+  await page.waitForTimeout(500);
+  const rows = await rowsRead(cdp);
+  expect(rows).toHaveLength(20);
+  expect(rows.map((row) => Number.parseInt(row[0] ?? "", 10))).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  expect(rows.filter((row) => row.some((text) => text.includes("(your team)")))).toHaveLength(2);
+  await page.getByRole("button", { name: "Play" }).click();
+
+  await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible({ timeout: 90_000 });
+  const told = await page.evaluate(() => (window as unknown as { told: string[] }).told);
+  const all = told.join("\n");
+  expect(all).toMatch(/\b[A-Z]+ up to P\d+\./);
+  expect(all).toMatch(/Lap 5 of \d+: /);
+  expect(all).toMatch(/Last lap: /);
+  expect(all).toMatch(/\b[A-Z]+ (crashed|is out of the race)\./);
+  expect(told.at(-1)).toMatch(/^Finish! [A-Z]+ wins\. /);
+});
+
+/** Where the screenshots asked for go, when a run is told a folder; none otherwise. */
+const shot = (page: Page, name: string) =>
+  process.env.SHOTS_DIR ? page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` }) : Promise.resolve();
+
+for (const setting of ["reduced motion", "forced colours"] as const) {
+  test(`the race with ${setting}`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await seedRandom(page, 11);
+    await page.emulateMedia(setting === "reduced motion" ? { reducedMotion: "reduce" } : { forcedColors: "active" });
+    await foundCareerWithDrivers(page, { name: "Settings" });
+    await topRatings(page);
+    await page.evaluate(() => localStorage.setItem("speed", "120"));
+    await page.getByRole("button", { name: "Race On!" }).click();
+    await page.getByRole("button", { name: "Go to Qualifying" }).click();
+    await qualifyAndStart(page);
+    await page.waitForFunction(
+      () =>
+        Number(
+          /LAP (\d+)/.exec(document.querySelector('[role="progressbar"]')?.getAttribute("aria-valuetext") ?? "")?.[1],
+        ) >= 3,
+      undefined,
+      { timeout: 30_000 },
+    );
+    if (setting === "reduced motion") {
+      // Rows jump to their places and the lap bar steps: nothing plays between two ticks.
+      for (let i = 0; i < 10; i++) {
+        const playing = await page.evaluate(() =>
+          document
+            .getAnimations()
+            .filter((move) => move.playState === "running")
+            .map((move) => (move.effect as KeyframeEffect | null)?.target?.className ?? ""),
+        );
+        expect(playing).toEqual([]);
+        await page.waitForTimeout(100);
+      }
+    } else {
+      const bars = await page
+        .locator("table[aria-label='Race order'] .race-team-bar")
+        .evaluateAll((all) => new Set(all.map((bar) => getComputedStyle(bar).backgroundColor)).size);
+      expect(bars).toBeGreaterThan(5);
+      await expect(page.locator(".race-own-mark").first()).toBeVisible();
+      expect(
+        await page
+          .getByRole("button", { name: "Finish race" })
+          .evaluate((button) => getComputedStyle(button).borderTopStyle),
+      ).toBe("solid");
+    }
+    await shot(page, `race-${setting.replace(" ", "-")}`);
+  });
+}
