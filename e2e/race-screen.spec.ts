@@ -13,10 +13,10 @@ import {
   topRoute,
 } from "./support";
 
-/** A row read as its place, a driver's code, the gain or DNF, and the tyres with any crashes. */
+/** A row read as its place, a driver's code (and whose team it is), the gain or DNF, and the tyres with any crashes. */
 const rowRead = (place: number) =>
   new RegExp(
-    `^${place}( \\(fastest lap\\))? \\| \\w+ \\| (up \\d+|down \\d+|no change|DNF) \\| Tyres -?\\d+(, \\d+ crash(es)?)?$`,
+    `^${place}( \\(fastest lap\\))? \\| \\w+( \\(your team\\))? \\| (up \\d+|down \\d+|no change|DNF) \\| Tyres -?\\d+(, \\d+ crash(es)?)?$`,
   );
 
 /**
@@ -94,7 +94,7 @@ test("a whole race week: qualifying, the start lights, the race at the fastest s
   // Each panel names its driver's place as the table does.
   for (const panel of await race.getByRole("region", { name: /^Driver / }).all()) {
     const name = ((await panel.getAttribute("aria-label")) ?? "").replace("Driver ", "");
-    const row = read.findIndex((cells) => cells.split(" | ")[1] === name);
+    const row = read.findIndex((cells) => cells.split(" | ")[1]?.replace(" (your team)", "") === name);
     await expect(panel).toContainText(`P${row + 1}`);
   }
   await expectAccessible(page, "the paused race");

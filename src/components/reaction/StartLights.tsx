@@ -1,4 +1,5 @@
 // The light-sequence test's view: five lights over a 300 by 100 box ("READY", then the tap target).
+import { useEffect } from "react";
 import { takeFocusRef } from "../kit/focus";
 import { MyAppButton } from "../kit/MyAppButton";
 import { MyAppText } from "../kit/MyAppText";
@@ -7,6 +8,23 @@ import type { LightColor, LightState } from "./lightSequence";
 import { reactionRating } from "./reaction.rules";
 
 const LIGHT_COLOURS: Record<LightColor, string> = { off: colors.gray, red: colors.red, green: colors.green };
+
+/** What the lights say as they change, for a player who cannot see them: each red that comes on, then green. */
+export function lightsWords(state: LightState): string {
+  if (!state.started) return "";
+  if (state.go) return "Green! GO!";
+  const lit = state.lights.filter((light) => light === "red").length;
+  return lit === 0 ? "Lights off" : lit === 1 ? "1 red light" : `${lit} red lights`;
+}
+
+/** A short buzz where the device has one: a tap for each red, a longer one for green. Cues only, never timing. */
+function buzz(go: boolean) {
+  try {
+    navigator.vibrate?.(go ? 200 : 30);
+  } catch {
+    // A refused vibration changes nothing in the test.
+  }
+}
 
 export function StartLights({
   state,
@@ -17,8 +35,15 @@ export function StartLights({
   onReady(): void;
   onPressCircle(): void;
 }) {
+  const words = lightsWords(state);
+  useEffect(() => {
+    if (words && words !== "Lights off") buzz(words === "Green! GO!");
+  }, [words]);
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16 }}>
+      <p className="sr-only" aria-live="assertive">
+        {words}
+      </p>
       <div role="img" aria-label="Start lights" style={{ display: "flex", gap: 10 }}>
         {state.lights.map((light, i) => (
           <span

@@ -90,14 +90,37 @@ function Exercise() {
 }
 
 describe("start lights", () => {
-  test("READY, then Waiting.., then GO!, then the rating", () => {
+  test("READY, then Waiting.., then GO!, then the rating; each light is also told and felt", () => {
+    const vibrate = vi.fn((_ms: number) => true);
+    Object.defineProperty(navigator, "vibrate", { value: vibrate, configurable: true });
+    const told = () => document.querySelector('[aria-live="assertive"]')?.textContent;
     render(<Exercise />);
     fireEvent.click(screen.getByRole("button", { name: "READY" }));
     expect(screen.getByRole("button").textContent).toBe("Waiting..");
-    act(() => vi.advanceTimersByTime(900));
+    // Step by step, as a browser draws each light.
+    const heard = new Set<string>();
+    const advance = (ms: number) => {
+      for (let t = 0; t < ms; t += 100) {
+        act(() => vi.advanceTimersByTime(100));
+        heard.add(told() ?? "");
+      }
+    };
+    advance(900);
     expect(document.querySelectorAll('[data-light="red"]')).toHaveLength(3);
-    act(() => vi.advanceTimersByTime(1400));
+    expect(told()).toBe("3 red lights");
+    advance(1400);
+    expect([...heard]).toEqual([
+      "Lights off",
+      "1 red light",
+      "2 red lights",
+      "3 red lights",
+      "4 red lights",
+      "5 red lights",
+      "Green! GO!",
+    ]);
     expect(screen.getByRole("button").textContent).toBe("GO!");
+    expect(told()).toBe("Green! GO!");
+    expect(vibrate.mock.calls.map(([ms]) => ms)).toEqual([30, 30, 30, 30, 30, 200]);
     act(() => vi.advanceTimersByTime(420));
     fireEvent.pointerDown(screen.getByRole("button"), { pointerType: "touch" });
     expect(screen.getByText("Reaction Time 420 ms")).toBeTruthy();

@@ -63,6 +63,22 @@ export function ownRowsScroll(rows: readonly { top: number; bottom: number }[], 
   return Math.max(0, Math.round((from + to - head - view) / 2));
 }
 
+/**
+ * What qualifying tells a reader: after an attempt its bonus, then each own driver's place and time as values of
+ * their own, and the grid line once the grid is set.
+ */
+export function qualifyingNews(bonus: number | null, rows: readonly TableRow[], grid: string | null): string {
+  const told: string[] = [];
+  if (bonus !== null) {
+    told.push(`Bonus ${formatBonus(bonus)}`);
+    for (const row of rows)
+      if (row.takimID === PLAYER_TEAM_ID)
+        told.push(`${row.takimAdi} P${row.position}, ${row.eliminated ? "eliminated" : `time ${row.third}`}`);
+  }
+  if (grid) told.push(`Grid: ${grid}`);
+  return told.length === 0 ? "" : `${told.join(". ")}.`;
+}
+
 /** How long the reaction bonus stays beside the player's rows. */
 export const BONUS_SHOWN_MS = 2500;
 
@@ -121,7 +137,9 @@ function QualifyingRow({
       <td style={{ padding: "0 10px", textAlign: "right", whiteSpace: "nowrap" }}>
         {own && bonus !== null && !row.eliminated ? (
           <MyAppText style={{ fontFamily: fonts.timing, fontSize: 13, color: GREEN_TEXT, marginRight: 8 }}>
+            <span className="sr-only">Bonus </span>
             {formatBonus(bonus)}
+            <span className="sr-only">, time </span>
           </MyAppText>
         ) : null}
         <MyAppText style={{ fontFamily: fonts.timing, fontSize: 15 }}>{row.third}</MyAppText>
@@ -207,12 +225,22 @@ export default function RaceWeek() {
   const ownInStage = q.ownStage === q.stage;
   const action = qualifyingAction(q);
   const rows = tableRows(q);
+  // Held from one attempt to the next, so the region speaks once for each.
+  const grid = action === "race" ? gridLine(oyuncuSirasiBul(q.classification)) : null;
+  const news = qualifyingNews(
+    ownInStage && q.attemptDone && q.attempt !== null ? reactionBonus(q.attempt) : null,
+    rows,
+    grid,
+  );
 
   return (
     <section
       style={{ display: "flex", flexDirection: "column", gap: 12, padding: 10, height: "100%", minHeight: 0 }}
       aria-label="Qualifying"
     >
+      <p className="sr-only" role="status">
+        {news}
+      </p>
       <ol
         aria-label="Stages"
         style={{

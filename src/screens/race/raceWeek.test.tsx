@@ -10,7 +10,7 @@ import { type Params, type RouteDefinition, StackNavigator, useNavigation, useRo
 import { ServicesContext } from "../../shell/services";
 import { freshRealm } from "../../test/realm";
 import { testServices } from "../../test/services";
-import RaceWeek, { BONUS_SHOWN_MS, ELIMINATED_OPACITY, ownRowsScroll } from "./RaceWeek";
+import RaceWeek, { BONUS_SHOWN_MS, ELIMINATED_OPACITY, ownRowsScroll, qualifyingNews } from "./RaceWeek";
 import RaceWeekPreview from "./RaceWeekPreview";
 
 const platform = vi.hoisted(() => ({ name: "web" as "android" | "ios" | "web" }));
@@ -337,4 +337,23 @@ describe("where the qualifying table stands for the player's rows", () => {
   ])("%s", (_, own, scroll) => {
     expect(ownRowsScroll(own, 500, 30)).toBe(scroll);
   });
+});
+
+test("qualifying tells the bonus, each own driver's place and time apart, and the grid line", () => {
+  const row = (takimAdi: string, position: number, takimID: number, third: string, eliminated = false) => ({
+    key: takimAdi,
+    id: position,
+    position,
+    takimAdi,
+    takimID,
+    renk: "#000000",
+    third,
+    zone: false,
+    eliminated,
+    index: 0,
+  });
+  const rows = [row("WEX", 1, 3, "1.10.500"), row("PLE", 2, 0, "1.11.038"), row("MAR", 16, 0, "ELIMINATED", true)];
+  expect(qualifyingNews(-1500, rows, null)).toBe("Bonus \u22121.500. PLE P2, time 1.11.038. MAR P16, eliminated.");
+  expect(qualifyingNews(null, rows, "P2 || P16")).toBe("Grid: P2 || P16.");
+  expect(qualifyingNews(null, rows, null)).toBe("");
 });
