@@ -45,13 +45,13 @@ async function firstPlace(kv: Services["kv"]): Promise<Place> {
   return list.length > 0 ? { mode: "list", career: "", listed: list.length } : FRESH;
 }
 
+let gate: typeof import("../data/writeGate") | undefined;
+
 /**
  * The services as the career in `career` sees them: its flags, and its database as the one connection, on which every
  * write but a whole replacement of the career is held until the stored career has passed its check, which runs
  * once the first screen is drawn.
  */
-let gate: typeof import("../data/writeGate") | undefined;
-
 function scopedTo(base: Services, career: string): Services {
   const database = career || FIRST_CAREER_DATABASE;
   return {

@@ -1,4 +1,5 @@
-// The career subsystem's door: the careers on the device, founding a career, its team's name, colour and country, the help and the reset.
+// The career subsystem's door: the careers on the device, founding a career, its team's name, colour and country,
+// the help and the reset.
 // What needs the database or the reference data loads on first use: the new-career screen is the first screen of
 // a fresh install, and it draws before either is fetched.
 
@@ -6,27 +7,29 @@ import type { Realm } from "../../data/db";
 import type * as CareerCheck from "./careerCheck";
 import type * as Identity from "./careerIdentity";
 import type * as Restore from "./careerRestore";
+import type * as Careers from "./careers";
 import type * as Transfer from "./careerTransfer";
 import type * as Founding from "./createGame";
 import type * as TeamSettings from "./teamSettings";
 
 export type { ImportRefusal, RestoreRefusal, SnapshotSummary } from "./careerRestore";
 export { careerOnDevice, replaceQuestion, type SavedCareer } from "./careerState";
-export {
-  addCareer,
-  CAREERS_FULL,
-  type CareerEntry,
-  chooseCareer,
-  deleteCareer,
-  forgetCareer,
-  importBeside,
-  listCareers,
-  slotForNewCareer,
-} from "./careers";
+export type { CareerEntry } from "./careers";
 export { type CardLines, cardLines, deleteQuestion } from "./careers.rules";
 export { ABOUT_PARAGRAPHS, HELP_TABS, ICON_NOTES, QUALIFYING_NOTES } from "./help.rules";
 export { isBlankName, limitTeamName, TEAM_NAME_MAX, teamNameForCreation } from "./teamName.rules";
 export type { TeamForm, TeamIdentity } from "./teamSettings";
+
+// The careers list's steps load when first asked for: a device with one career never needs them to start.
+const careers = () => import("./careers");
+
+export const listCareers: typeof Careers.listCareers = async (...args) => (await careers()).listCareers(...args);
+export const slotForNewCareer: typeof Careers.slotForNewCareer = async (kv) => (await careers()).slotForNewCareer(kv);
+export const addCareer: typeof Careers.addCareer = async (...args) => (await careers()).addCareer(...args);
+export const chooseCareer: typeof Careers.chooseCareer = async (...args) => (await careers()).chooseCareer(...args);
+export const forgetCareer: typeof Careers.forgetCareer = async (...args) => (await careers()).forgetCareer(...args);
+export const deleteCareer: typeof Careers.deleteCareer = async (...args) => (await careers()).deleteCareer(...args);
+export const importBeside: typeof Careers.importBeside = async (...args) => (await careers()).importBeside(...args);
 
 const founding = () => import("./createGame");
 const teamSettings = () => import("./teamSettings");

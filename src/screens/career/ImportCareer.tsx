@@ -1,8 +1,6 @@
 import { useRef } from "react";
 import { MyAppButton } from "../../components/kit/MyAppButton";
-import { settle } from "../../components/kit/outcomeAlert";
 import { usePressOnce } from "../../components/kit/usePressOnce";
-import { slotForNewCareer } from "../../game/career";
 import { useAppContext } from "../../shell/AppContext";
 import { useServices } from "../../shell/services";
 
@@ -38,7 +36,7 @@ export function ImportCareer({ onImported, onElsewhere, beside = false, style }:
 
   // With the device full, the player hears why before choosing a file for nothing.
   const [pick, checking] = usePressOnce(async () => {
-    if (beside && !(await settle(await slotForNewCareer(services.deviceKv), "The careers could not be read."))) return;
+    if (beside && !(await (await import("./importFromFile")).roomForCareer(services))) return;
     input.current?.click();
   });
 

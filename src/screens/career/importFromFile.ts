@@ -6,7 +6,7 @@ import { settle, tellFailure } from "../../components/kit/outcomeAlert";
 import type { CareerFile } from "../../data/careerFile";
 import { CAREER_FILE_LIMIT } from "../../data/constants";
 import { debugLog } from "../../data/log";
-import { careerSeen, importBeside, importCareer } from "../../game/career";
+import { careerSeen, importBeside, importCareer, slotForNewCareer } from "../../game/career";
 import type { Services } from "../../shell/services";
 import { careerLockName, withGameLock } from "../../shell/tabLock";
 
@@ -89,4 +89,9 @@ async function addBeside({ deviceKv, careers }: Services, file: CareerFile): Pro
   const outcome = await importBeside(deviceKv, careers, file);
   const failure = "The career could not be imported. The careers on this device are as they were.";
   return (await settle(outcome, failure)) ? "imported" : null;
+}
+
+/** Whether the device has room for one more career; when not, the player is told why first. */
+export async function roomForCareer({ deviceKv }: Services): Promise<boolean> {
+  return Boolean(await settle(await slotForNewCareer(deviceKv), "The careers could not be read. Please try again."));
 }
