@@ -36,6 +36,8 @@ const HOST = "127.0.0.1";
 const ROUNDS = Number(process.env.RETURNING_ROUNDS ?? 7);
 const SEED = 41;
 const BUDGET = { mainPage: 1.4, grown: 1.1, race: 2.0 } as const;
+/** RETURNING_CAREERS=8: the device holds that many careers, the others each in their 41st season. */
+const CAREERS_ON_DEVICE = Number(process.env.RETURNING_CAREERS ?? 1);
 
 type Storage = Awaited<ReturnType<BrowserContext["storageState"]>>;
 
@@ -108,8 +110,16 @@ async function careers(): Promise<{ race: CareerFile; raceWeek: unknown; week: C
   }
 }
 
-/** The origin's stored state once the game's own import has written `file` (and a kept race week) there. */
-async function storedCareer(browser: Browser, file: CareerFile, raceWeek?: unknown): Promise<Storage> {
+/**
+ * The origin's stored state once the game's own import has written `file` (and a kept race week) there, and
+ * `others` beside it as the device's other careers.
+ */
+async function storedCareer(
+  browser: Browser,
+  file: CareerFile,
+  raceWeek?: unknown,
+  others: CareerFile[] = [],
+): Promise<Storage> {
   const context = await browser.newContext({ serviceWorkers: "block" });
   try {
     const page = await context.newPage();
@@ -118,12 +128,13 @@ async function storedCareer(browser: Browser, file: CareerFile, raceWeek?: unkno
     await page.route("**/blank", (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html>" }));
     await page.goto(`http://${HOST}:${PORT}/blank`);
     await page.evaluate(
-      async ({ file, raceWeek }) => {
+      async ({ file, raceWeek, others }) => {
         const load = (path: string) => import(/* @vite-ignore */ path);
-        const [{ openRealm }, { replaceCareer }, { platformKv }] = await Promise.all([
+        const [{ openRealm }, { replaceCareer }, { platformKv }, careerList] = await Promise.all([
           load("/src/data/db.ts"),
           load("/src/game/career/careerTransfer.ts"),
           load("/src/data/kv.ts"),
+          load("/src/data/careerList.ts"),
         ]);
         const db = await openRealm();
         const kv = platformKv();
@@ -132,8 +143,19 @@ async function storedCareer(browser: Browser, file: CareerFile, raceWeek?: unkno
         await kv.set("BaslangicTesti", "1");
         if (raceWeek) await db.RaceWeekState.put(raceWeek);
         db.close();
+        const listed = [careerList.FIRST_CAREER_DATABASE];
+        for (const [n, other] of others.entries()) {
+          const careerId = (n + 1).toString(16).padStart(32, "0");
+          const database = careerList.careerDatabase(careerId);
+          const beside = await openRealm({ name: database });
+          const stored = await replaceCareer(beside, careerList.flagsOf(kv, database), other, { careerId });
+          if (stored.kind !== "ok") throw new Error(`career ${n + 1}: ${stored.kind}`);
+          beside.close();
+          listed.push(database);
+        }
+        if (others.length > 0) await careerList.writeCareerList(kv, listed);
       },
-      { file, raceWeek },
+      { file, raceWeek, others },
     );
     return await context.storageState({ indexedDB: true });
   } finally {
@@ -237,10 +259,11 @@ export default async function run(): Promise<Figure[]> {
     await dev.listen();
     let states: Record<"week" | "grown" | "race", Storage>;
     try {
+      const others = Array.from({ length: CAREERS_ON_DEVICE - 1 }, () => files.grown);
       states = {
-        week: await storedCareer(browser, files.week),
-        grown: await storedCareer(browser, files.grown),
-        race: await storedCareer(browser, files.race, files.raceWeek),
+        week: await storedCareer(browser, files.week, undefined, others),
+        grown: await storedCareer(browser, files.grown, undefined, others),
+        race: await storedCareer(browser, files.race, files.raceWeek, others),
       };
     } finally {
       await dev.close();
@@ -306,7 +329,8 @@ export default async function run(): Promise<Figure[]> {
 function figures(times: Record<"bare" | "week" | "grown" | "race", number[]>): Figure[] {
   const ratio = (over: number[], under: number[]) => over.map((ms, k) => ms / under[k]!);
   const spread = (ms: number[]) => `min ${Math.min(...ms).toFixed(0)}, max ${Math.max(...ms).toFixed(0)} ms`;
-  const rounds = (ratios: number[]) => `rounds ${ratios.map((r) => r.toFixed(2)).join(", ")}`;
+  const onDevice = CAREERS_ON_DEVICE > 1 ? `; ${CAREERS_ON_DEVICE} careers on the device` : "";
+  const rounds = (ratios: number[]) => `rounds ${ratios.map((r) => r.toFixed(2)).join(", ")}${onDevice}`;
   const bare = { name: "bare React + Dexie page reading its record", value: median(times.bare), unit: "ms" };
   const throttled = "Chromium 4x CPU throttling";
   const mainPage = ratio(times.week, times.bare);
