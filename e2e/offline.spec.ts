@@ -70,7 +70,9 @@ test("after one visit the game starts and plays with the network gone", async ({
     if (!response.fromServiceWorker() && !tabIcon(response.url())) fromNetwork.push(response.url());
   });
   page.on("requestfailed", (request) => {
-    if (!tabIcon(request.url())) fromNetwork.push(`${request.url()} (failed)`);
+    // A screen's code fetched ahead at idle and cut off by the journey's own reload was answered by nobody.
+    if (request.failure()?.errorText === "net::ERR_ABORTED") return;
+    if (!tabIcon(request.url())) fromNetwork.push(`${request.url()} (failed: ${request.failure()?.errorText})`);
   });
 
   // Until its files are in, the start that follows would cut off what the reloaded page still asks for.
