@@ -2,20 +2,16 @@
 // that the start-up bench has just made (BENCH_OUT_DIR names another), in Chromium at 4x CPU throttling. Each run
 // is a fresh browser context: a career is founded, the page reloaded, and once it is idle every screen is opened
 // twice, from the tap to the screen's content.
-import { resolve } from "node:path";
 import { type Browser, expect } from "@playwright/test";
-import { preview } from "vite";
 import { OPENED_SCREENS, type OpenedScreen, type Opening, openEachScreen } from "../../e2e/screenOpens";
+import { DIST, serveBuild } from "../../e2e/servers";
 import { foundCareerWithDrivers, seedRandom, topRatings } from "../../e2e/support";
 import { launchChromium } from "../chromium";
 import { type Figure, median } from "./figures";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const RUNS = 3;
 const THROTTLE = 4;
 const RATIO = 1.3;
-/** The start-up bench's servers are closed by now, so its port is free. */
-const PORT = Number(process.env.BENCH_PORT ?? 4190);
 
 /** In the page: resolves once the main thread has had a long idle stretch twice running. */
 const QUIET = `new Promise((done) => {
@@ -66,16 +62,12 @@ const msOf = (openings: readonly Opening[], screen: OpenedScreen) =>
   openings.find((opening) => opening.screen === screen)?.ms ?? Number.NaN;
 
 export default async function bench(): Promise<Figure[]> {
-  const server = await preview({
-    root: ROOT,
-    logLevel: "warn",
-    build: { outDir: process.env.BENCH_OUT_DIR ?? "dist" },
-    preview: { port: PORT, strictPort: true, host: "127.0.0.1" },
-  });
+  // A port of its own, so that no other server on the machine stands in its way.
+  const server = await serveBuild(process.env.BENCH_OUT_DIR ?? DIST);
   const browser = await launchChromium();
   const runs: Run[] = [];
   try {
-    for (let k = 0; k < RUNS; k++) runs.push(await run(browser, `http://127.0.0.1:${PORT}`));
+    for (let k = 0; k < RUNS; k++) runs.push(await run(browser, server.origin));
   } finally {
     await browser.close();
     await server.close();
