@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, getDefaultNormalizer, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { AlertHost } from "../../components/kit/AlertHost";
 import { colors } from "../../components/kit/theme";
+import { STORED_NUMBER_MAX } from "../../data/constants";
 import type { Realm } from "../../data/db";
 import { memoryKv } from "../../data/kv";
 import { ALL_CARS, raceCar, smallCareer } from "../../game/race/raceFinish.fixtures";
@@ -65,6 +67,7 @@ async function mount(db: Realm, speed: string, params?: Record<string, unknown>,
     <ServicesContext.Provider value={testServices({ kv, openRealm: open ?? (async () => db) })}>
       <ScreenContext.Provider value={screenValue}>
         <NewRace />
+        <AlertHost />
       </ScreenContext.Provider>
     </ServicesContext.Provider>,
   );
@@ -190,6 +193,18 @@ describe("the race screen", () => {
     expect(after.para).toBeGreaterThan(before.para);
     fireEvent.click(screen.getByRole("button", { name: "CONTINUE" }));
     expect(navigation.reset).toHaveBeenCalledWith("Root", { race: 1 });
+  });
+
+  test("a race whose prize money would pass the bound is not saved, and the player is told why", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const db = await smallCareer({ settings: { para: STORED_NUMBER_MAX - 1 } });
+    await mount(db, "30");
+    await lightsOut(100);
+    await advance(1000 + 12 * 30);
+    await vi.waitFor(() => expect(screen.getByRole("dialog", { name: "Error" }).textContent).toMatch(/`para` must be/));
+    expect(screen.getByText(/^The race could not be saved\./)).toBeTruthy();
+    expect(await db.Races.count()).toBe(0);
+    expect(await db.Settings.get(0)).toMatchObject({ para: STORED_NUMBER_MAX - 1 });
   });
 
   test("a race already counted elsewhere is not counted again, and CONTINUE leads back", async () => {

@@ -1,6 +1,7 @@
 // `NewRace`, the screen "Race": start lights, the live race, then the results.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { colors, fonts } from "../../components/kit/theme";
@@ -141,6 +142,9 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
         snapshotLater(services, "race");
       } else if (outcome.kind === "refused" && outcome.reason === "already-counted") {
         next = "not-counted";
+      } else if (outcome.kind === "refused" && outcome.alert) {
+        // A result the career's records could not hold, as money past its bound: what stopped it is told.
+        void showAlert({ ...outcome.alert, buttons: [{ text: "OK" }], cancelable: false });
       }
     } catch (error) {
       debugLog("NewRace: finish", error);
