@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, type Ref, useRef } from "react";
 import { contrastRatio, TEXT_LIGHT, textOn } from "./colour";
+import { rem } from "./MyAppText";
 import { colors, fonts } from "./theme";
 
 export interface MyAppButtonProps {
@@ -57,9 +58,10 @@ export function MyAppButton({
         style={{
           fontFamily: fonts.regular,
           color: ink === TEXT_LIGHT ? light : ink,
-          fontSize: 16,
-          lineHeight: "19.2px",
+          fontSize: "1rem",
+          lineHeight: 1.2,
           ...textStyle,
+          ...(typeof textStyle?.fontSize === "number" ? { fontSize: rem(textStyle.fontSize) } : {}),
         }}
       >
         {children}

@@ -12,6 +12,9 @@ export interface MyAppTextProps {
   className?: string;
 }
 
+/** Pixels at the browser's default text size, as rem. */
+export const rem = (px: number) => `${Number((px / 16).toFixed(4))}rem`;
+
 /** The text's defaults live in the `kit-text` rule, below any class, so a class's size or colour wins. */
 export function MyAppText({
   children,
@@ -22,9 +25,10 @@ export function MyAppText({
   htmlFor,
   className,
 }: MyAppTextProps) {
-  // A size given inline brings its line height; otherwise the rule's 1.2 follows whatever size applies.
-  const lineHeight =
-    style?.lineHeight ?? (typeof style?.fontSize === "number" ? `${style.fontSize * 1.2}px` : undefined);
+  // A size given in pixels is set in rem, so the player's text size applies; it brings its line height, and
+  // otherwise the rule's 1.2 follows whatever size applies.
+  const size = typeof style?.fontSize === "number" ? style.fontSize : undefined;
+  const lineHeight = style?.lineHeight ?? (size === undefined ? undefined : rem(size * 1.2));
   const clamp: CSSProperties =
     numberOfLines === undefined
       ? {}
@@ -42,7 +46,12 @@ export function MyAppText({
     <Tag
       className={className ? `kit-text ${className}` : "kit-text"}
       htmlFor={htmlFor}
-      style={{ ...clamp, ...style, ...(lineHeight === undefined ? {} : { lineHeight }) }}
+      style={{
+        ...clamp,
+        ...style,
+        ...(size === undefined ? {} : { fontSize: rem(size) }),
+        ...(lineHeight === undefined ? {} : { lineHeight }),
+      }}
     >
       {children}
     </Tag>

@@ -33,7 +33,7 @@ describe("icon registry", () => {
       const html = renderToStaticMarkup(<SimpleIcon icon={key} />);
       expect(html, key).toMatch(/^<svg[^>]*\bwidth="32"[^>]*\bheight="32"/);
       expect(html, key).toContain('role="img"');
-      expect(html, key).toContain(`aria-label="${key}"`);
+      expect(html, key).toContain(`aria-label="${key === "stabil" ? "no change" : key}"`);
       expect(html, key).not.toContain("aria-hidden");
     }
   });

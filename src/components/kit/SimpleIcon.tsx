@@ -15,9 +15,12 @@ export interface SimpleIconProps {
   label?: string;
 }
 
+/** What an icon is read as where its key is no word a person would say; the picture stays as it is. */
+const SPOKEN: Readonly<Record<string, string>> = { stabil: "no change" };
+
 export function SimpleIcon({ icon, width = 32, height = 32, color, style, label }: SimpleIconProps) {
   const spec = iconSpec(icon);
-  const name = label ?? (isIconKey(icon) ? icon : FALLBACK_ICON);
+  const name = label ?? (isIconKey(icon) ? (SPOKEN[icon] ?? icon) : FALLBACK_ICON);
   const merged: CSSProperties = { flexShrink: 0, ...style };
   // An empty label marks a picture beside its own text: hidden from assistive technology, not a nameless image.
   const hidden = name === "";

@@ -40,9 +40,10 @@ test.each([
   expect(screen.getByText("Go").style.color).toBe(ink);
 });
 
-test("MyAppText keeps the line height at 1.2 times an overridden size", () => {
+test("MyAppText sets a size in rem, so the player's text size applies, with its line height at 1.2 times", () => {
   render(<MyAppText style={{ fontSize: 20 }}>hello</MyAppText>);
-  expect(screen.getByText("hello").style.lineHeight).toBe("24px");
+  expect(screen.getByText("hello").style.fontSize).toBe("1.25rem");
+  expect(screen.getByText("hello").style.lineHeight).toBe("1.5rem");
 });
 
 describe("alerts", () => {
