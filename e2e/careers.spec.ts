@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible, pickCheapestPair, playRace, startCareer } from "./support";
+import { expectAccessible, pickCheapestPair, playRace, snapshotCount, startCareer } from "./support";
 
 /** Every store of a career's database, each record in key order. */
 function dumpDatabase(page: Page, name: string): Promise<Record<string, unknown[]>> {
@@ -160,4 +160,43 @@ test("two tabs play two careers, never one career twice; an erase leaves the oth
   await answer(page, "OK");
   await expect(cards(page)).toHaveCount(1);
   await expect(page.getByRole("button", { name: /^BLUE COMET/ })).toBeVisible();
+});
+
+test("a damaged career is offered its own backups, never those of a career still on the device", async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.addInitScript(() => localStorage.setItem("speed", "30"));
+  await startCareer(page, { name: "Blue comet" });
+  await foundAndRace(page);
+  await expect.poll(() => snapshotCount(page)).toBe(1);
+  await openCareers(page);
+  await page.getByRole("button", { name: "New career" }).click();
+  await page.getByLabel("Team Name:").fill("Red arrow");
+  await page.getByRole("button", { name: "Team color #D31318" }).click();
+  await page.getByRole("button", { name: "Start", exact: true }).click();
+  await foundAndRace(page);
+  await expect.poll(() => snapshotCount(page)).toBe(2);
+
+  const second = await secondDatabase(page);
+  await page.evaluate(
+    (database) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("Settings", "readwrite");
+          tx.objectStore("Settings").delete(0);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    second,
+  );
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Your career cannot be opened" })).toBeVisible();
+  await expect(page.getByRole("region", { name: "Backups of this career" }).getByRole("button")).toHaveText([
+    /^RED ARROW, season 2025, week 2/,
+  ]);
+  await expect(page.getByText(/BLUE COMET/)).toHaveCount(0);
 });

@@ -6,7 +6,14 @@ import { settle } from "../../components/kit/outcomeAlert";
 import { colors } from "../../components/kit/theme";
 import { useLoad } from "../../components/kit/useLoad";
 import { usePressOnce } from "../../components/kit/usePressOnce";
-import { careerSeen, listSnapshots, onConfirmReset, restoreSnapshot, type SnapshotSummary } from "../../game/career";
+import {
+  careerSeen,
+  listCareers,
+  listSnapshots,
+  onConfirmReset,
+  restoreSnapshot,
+  type SnapshotSummary,
+} from "../../game/career";
 import { useAppContext } from "../../shell/AppContext";
 import { useServices } from "../../shell/services";
 import { exportNow } from "./exportNow";
@@ -22,7 +29,7 @@ interface Backups {
 /** In place of the game when the stored career cannot be played: what is wrong, and the way on. */
 export function CareerRecovery({ problem, onRestored }: { problem: string; onRestored(): void }) {
   const services = useServices();
-  const { openRealm, kv, backups } = services;
+  const { openRealm, kv, backups, deviceKv, careers } = services;
   const { setLogged } = useAppContext();
   const [startOver, busy] = usePressOnce(async () => {
     const answer = await showAlert({
@@ -41,10 +48,17 @@ export function CareerRecovery({ problem, onRestored }: { problem: string; onRes
   // Only the damaged career's own backups are offered as its own; another career's is named as such.
   const loadBackups = useCallback(async (): Promise<Backups> => {
     if (!backups) return { careerId: null, own: [], others: [] };
-    const [{ careerId }, all] = await Promise.all([openRealm().then(careerSeen), backups().then(listSnapshots)]);
+    const [{ careerId }, all, listed] = await Promise.all([
+      openRealm().then(careerSeen),
+      backups().then(listSnapshots),
+      listCareers(deviceKv, careers).catch(() => []),
+    ]);
     const ownOf = (s: SnapshotSummary) => careerId !== null && s.careerId === careerId;
-    return { careerId, own: all.filter(ownOf), others: all.filter((s) => !ownOf(s)) };
-  }, [backups, openRealm]);
+    // A career still on the device is played from the careers list: restored here too, it would be there twice.
+    const elsewhere = new Set(listed.map((entry) => entry.card?.careerId).filter((id) => id !== careerId));
+    const others = all.filter((s) => !ownOf(s) && !elsewhere.has(s.careerId));
+    return { careerId, own: all.filter(ownOf), others };
+  }, [backups, openRealm, deviceKv, careers]);
   const { data: found, reload } = useLoad(loadBackups, { where: "CareerRecovery" });
   const [restore, restoring] = usePressOnce(async (snapshot: SnapshotSummary, own: boolean) => {
     if (!backups || !found) return;
