@@ -44,6 +44,9 @@ export default function StartGame() {
   const [countryKey, setCountryKey] = useState("unitedstates");
   const [selected, setSelected] = useState<number | null>(null);
   const listWritten = useRef(false);
+  // The backups' offer is asked for once the form is drawn, so its code never holds up the first screen.
+  const [offerBackups, setOfferBackups] = useState(false);
+  useEffect(() => afterPaint(() => setOfferBackups(true)), []);
 
   // The country list comes with the reference data, which loads once this screen is drawn.
   useEffect(() => {
@@ -142,9 +145,11 @@ export default function StartGame() {
           onElsewhere={() => setLogged(true)}
           style={{ background: "transparent", border: "1px solid #393E46" }}
         />
-        <Suspense fallback={null}>
-          <BackupsOnDevice onRestored={() => setLogged(true)} />
-        </Suspense>
+        {offerBackups ? (
+          <Suspense fallback={null}>
+            <BackupsOnDevice onRestored={() => setLogged(true)} />
+          </Suspense>
+        ) : null}
         {showCareers ? (
           <MyAppButton onPress={showCareers} style={{ background: "transparent", border: "1px solid #393E46" }}>
             Back to careers
