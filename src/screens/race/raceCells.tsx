@@ -5,7 +5,7 @@ import "./race.css";
 import { type CSSProperties, memo } from "react";
 import { textOn } from "../../components/kit/colour";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
-import { colors, fonts, GREEN_FILL, OWN_ROW } from "../../components/kit/theme";
+import { colors, fonts, GREEN_FILL, GREEN_TEXT, OWN_ROW } from "../../components/kit/theme";
 import { getIconName, tyreCircle } from "../../game/race";
 import { writeAttribute, writeText } from "./writeOnChange";
 
@@ -21,6 +21,7 @@ export const raceLook = {
   ...named("--race-font-", fonts),
   "--race-own": OWN_ROW,
   "--race-fill": GREEN_FILL,
+  "--race-green-text": GREEN_TEXT,
   "--race-on-green": textOn(colors.green),
   "--race-row": `${ROW_REM}rem`,
 } as CSSProperties;

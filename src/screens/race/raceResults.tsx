@@ -6,7 +6,7 @@ import { takeFocusIfLost } from "../../components/kit/focus";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { Tabs } from "../../components/kit/Tabs";
-import { colors, fonts, GREEN_TEXT, OWN_ROW } from "../../components/kit/theme";
+import { colors, fonts } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { fnc_para } from "../../data/money";
 import type { Players } from "../../data/schema";
@@ -78,14 +78,9 @@ export function RaceResults(props: RaceResultsProps) {
   if (saving === "failed" || saving === "not-counted") {
     return (
       <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>
-        <div
-          role="alert"
-          style={{ background: colors.black, border: `1px solid ${colors.red}`, borderRadius: 10, padding: 12 }}
-        >
-          <MyAppText as="p" style={{ margin: 0 }}>
-            {NOT_SAVED[saving]}
-          </MyAppText>
-        </div>
+        <p role="alert" className="race-not-saved" style={raceLook}>
+          {NOT_SAVED[saving]}
+        </p>
         {saving === "failed" ? <MyAppButton onPress={props.onRetry}>Try again</MyAppButton> : null}
         <MyAppButton ref={continueButton} onPress={props.onContinue} style={{ background: colors.gray }}>
           CONTINUE
@@ -141,87 +136,63 @@ export function RaceResults(props: RaceResultsProps) {
   );
 }
 
-const cell = { padding: "4px 6px" } as const;
-
-function Plus({ value }: { value: number }) {
-  if (value === 0) return null;
-  return <MyAppText style={{ color: GREEN_TEXT, fontSize: 13 }}>{`+${value}`}</MyAppText>;
+/** A standings row: the position on its colour, the name that opens the profile, the race's points, the total. */
+interface Standing {
+  id: number;
+  colour: string;
+  name: string;
+  playersTeam: boolean;
+  added: number;
+  total: number;
 }
 
-function PositionCell({ position, colour }: { position: number; colour: string }) {
+/** `greenNames`: the player's names are green as well as highlighted (the drivers'). */
+function Standings(props: { label: string; rows: Standing[]; greenNames: boolean; onOpen(id: number): void }) {
   return (
-    <td style={{ ...cell, width: 36, textAlign: "center", background: hexToRgba(colour, 1) }}>
-      <MyAppText style={{ fontSize: 13, color: textOn(colour), fontFamily: fonts.medium }}>{position}</MyAppText>
-    </td>
-  );
-}
-
-/** A name that opens its profile: the whole cell, a thumb's height. */
-const linkStyle = {
-  background: "none",
-  border: 0,
-  padding: "0 6px",
-  textAlign: "left",
-  width: "100%",
-  minHeight: 44,
-} as const;
-
-function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
-  const colours = new Map((teams ?? []).map((row) => [row.team.id, row.team.renk]));
-  return (
-    <table aria-label="Driver standings" style={{ width: "100%", borderCollapse: "collapse" }}>
+    <table aria-label={props.label} className="race-standings" style={raceLook}>
       <tbody>
-        {(drivers ?? []).map((driver, index) => {
-          const playersTeam = driver.teamID === PLAYER_TEAM_ID;
-          return (
-            <tr
-              key={driver.id}
-              style={{ background: playersTeam ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}
-            >
-              <PositionCell position={index + 1} colour={colours.get(driver.teamID) ?? "#ffffff"} />
-              <td style={{ padding: 0 }}>
-                <button type="button" style={linkStyle} onClick={() => onDriver(driver.id)}>
-                  <MyAppText style={{ color: playersTeam ? GREEN_TEXT : colors.white }}>{driver.soyad}</MyAppText>
-                </button>
-              </td>
-              <td style={{ ...cell, textAlign: "right" }}>
-                <Plus value={pointsOf(points, (e) => e.playerID === driver.id)} />
-              </td>
-              <td style={{ ...cell, textAlign: "right", width: 48 }}>
-                <MyAppText style={{ fontFamily: fonts.medium }}>{driver.puan}</MyAppText>
-              </td>
-            </tr>
-          );
-        })}
-      </tbody>
-    </table>
-  );
-}
-
-function TeamTable({ teams, points, onTeam }: RaceResultsProps) {
-  return (
-    <table aria-label="Team standings" style={{ width: "100%", borderCollapse: "collapse" }}>
-      <tbody>
-        {(teams ?? []).map(({ team, totalPoints }, index) => (
-          <tr
-            key={team.id}
-            style={{ background: team.id === PLAYER_TEAM_ID ? OWN_ROW : index % 2 ? colors.tablo2 : colors.tablo1 }}
-          >
-            <PositionCell position={index + 1} colour={team.renk} />
-            <td style={{ padding: 0 }}>
-              <button type="button" style={linkStyle} onClick={() => onTeam(team.id)}>
-                <MyAppText>{team.isim}</MyAppText>
+        {props.rows.map((row, index) => (
+          <tr key={row.id} data-shade={row.playersTeam ? "own" : index % 2 ? "dark" : "light"}>
+            <td style={{ background: hexToRgba(row.colour, 1), color: textOn(row.colour) }}>{index + 1}</td>
+            <td>
+              <button
+                type="button"
+                data-green={props.greenNames && row.playersTeam}
+                onClick={() => props.onOpen(row.id)}
+              >
+                {row.name}
               </button>
             </td>
-            <td style={{ ...cell, textAlign: "right" }}>
-              <Plus value={pointsOf(points, (e) => e.teamID === team.id)} />
-            </td>
-            <td style={{ ...cell, textAlign: "right", width: 48 }}>
-              <MyAppText style={{ fontFamily: fonts.medium }}>{totalPoints}</MyAppText>
-            </td>
+            <td>{row.added === 0 ? null : `+${row.added}`}</td>
+            <td>{row.total}</td>
           </tr>
         ))}
       </tbody>
     </table>
   );
+}
+
+function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
+  const colours = new Map((teams ?? []).map((row) => [row.team.id, row.team.renk]));
+  const rows = (drivers ?? []).map((driver) => ({
+    id: driver.id,
+    colour: colours.get(driver.teamID) ?? "#ffffff",
+    name: driver.soyad,
+    playersTeam: driver.teamID === PLAYER_TEAM_ID,
+    added: pointsOf(points, (e) => e.playerID === driver.id),
+    total: driver.puan,
+  }));
+  return <Standings label="Driver standings" rows={rows} greenNames onOpen={onDriver} />;
+}
+
+function TeamTable({ teams, points, onTeam }: RaceResultsProps) {
+  const rows = (teams ?? []).map(({ team, totalPoints }) => ({
+    id: team.id,
+    colour: team.renk,
+    name: team.isim,
+    playersTeam: team.id === PLAYER_TEAM_ID,
+    added: pointsOf(points, (e) => e.teamID === team.id),
+    total: totalPoints,
+  }));
+  return <Standings label="Team standings" rows={rows} greenNames={false} onOpen={onTeam} />;
 }
