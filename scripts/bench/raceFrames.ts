@@ -18,6 +18,9 @@ export interface EventEntry {
   name: string;
   start: number;
   duration: number;
+  /** When its handlers began and ended. */
+  processingStart: number;
+  processingEnd: number;
 }
 
 /** Event Timing reports no interaction quicker than this; a tap without an entry was at most this long. */
@@ -52,7 +55,15 @@ export const RECORDER = `(() => {
     }),
   );
   observe("event", { durationThreshold: ${EVENT_THRESHOLD_MS} }, (e) => {
-    if (e.interactionId) w.__events.push({ interaction: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+    if (e.interactionId)
+      w.__events.push({
+        interaction: e.interactionId,
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        processingStart: e.processingStart,
+        processingEnd: e.processingEnd,
+      });
   });
 })()`;
 
@@ -80,11 +91,37 @@ export function sharePercentOver(intervals: readonly number[], ms: number): numb
  * the next tap's, or at most the reporting threshold when the browser reported none.
  */
 export function tapDelays(taps: readonly number[], events: readonly EventEntry[]): number[] {
+  return tapEntries(taps, events).map((entry) => entry?.duration ?? EVENT_THRESHOLD_MS);
+}
+
+/** Each tap's longest entry, if the browser reported one. */
+function tapEntries(taps: readonly number[], events: readonly EventEntry[]): (EventEntry | undefined)[] {
   return taps.map((at, k) => {
     const until = taps[k + 1] ?? Number.POSITIVE_INFINITY;
     const own = events.filter((e) => e.start >= at && e.start < until);
-    return own.length === 0 ? EVENT_THRESHOLD_MS : Math.max(...own.map((e) => e.duration));
+    return own.reduce<EventEntry | undefined>(
+      (longest, e) => (longest && longest.duration >= e.duration ? longest : e),
+      undefined,
+    );
   });
+}
+
+/**
+ * Where a reported tap's time went: waiting for the page's thread (input delay), its handlers (processing), and
+ * from their end to the next frame on screen (presentation).
+ */
+export function tapParts(taps: readonly number[], events: readonly EventEntry[]) {
+  return tapEntries(taps, events).flatMap((e) =>
+    e
+      ? [
+          {
+            input: e.processingStart - e.start,
+            processing: e.processingEnd - e.processingStart,
+            presentation: e.start + e.duration - e.processingEnd,
+          },
+        ]
+      : [],
+  );
 }
 
 /** Where the long frames' time went, in total ms: their scripts by invoker kind, then style and layout, then the rest. */

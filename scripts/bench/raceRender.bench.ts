@@ -2,7 +2,8 @@
 // start-up bench has just made (BENCH_OUT_DIR names another), measured as the player sees it: the intervals
 // between animation frames and the long animation frames during each race, against an empty page changing one
 // text every 30 ms in the same browser after each race; the race's wall time against its ticks x 30 ms; then,
-// in one more race, the delay from a tap on pause/play, a speed button and a style slider to the next frame.
+// in one more race, the delay from a tap on pause/play, a speed button and a style slider to the next frame,
+// against as many taps on a button of the empty page.
 // The main-thread time per tick is kept as a plain figure. For profiling: RACE_BENCH_RUNS (races),
 // RACE_BENCH_THROTTLE (rate), RACE_BENCH_CATS (trace categories) and RACE_BENCH_TRACE_DIR (where the traces are
 // written, for the browser's performance panel and scripts/bench/tickTrace.ts).
@@ -32,6 +33,7 @@ import {
   type Recorded,
   sharePercentOver,
   tapDelays,
+  tapParts,
 } from "./raceFrames";
 import { END_MARK, START_MARK, tickCosts, traced } from "./raceTrace";
 
@@ -187,7 +189,13 @@ async function lengthen(page: Page): Promise<void> {
 }
 
 /** One more race under throttling, tapped by round after round of `TAPS`, then finished at once. */
-async function tapRace(page: Page, cdp: CDPSession, ticks: number): Promise<Record<TapKind, number[]>> {
+interface Taps {
+  delays: Record<TapKind, number[]>;
+  /** Median ms of each part of the reported taps. */
+  parts: { input: number; processing: number; presentation: number };
+}
+
+async function tapRace(page: Page, cdp: CDPSession, ticks: number): Promise<Taps> {
   await page.evaluate(RECORDER);
   return throttled(cdp, async () => {
     const times: { kind: TapKind; at: number }[] = [];
@@ -208,7 +216,15 @@ async function tapRace(page: Page, cdp: CDPSession, ticks: number): Promise<Reco
     );
     const by: Record<TapKind, number[]> = { pause: [], speed: [], style: [] };
     for (const [k, t] of times.entries()) by[t.kind].push(delays[k]!);
-    return by;
+    const parts = tapParts(
+      times.map((t) => t.at),
+      events,
+    );
+    const mid = (key: keyof Taps["parts"]) => median(parts.map((part) => part[key]));
+    return {
+      delays: by,
+      parts: { input: mid("input"), processing: mid("processing"), presentation: mid("presentation") },
+    };
   });
 }
 
@@ -231,7 +247,7 @@ async function races(browser: Browser, baseURL: string, after: () => Promise<voi
     await page.evaluate((speed) => localStorage.setItem("speed", speed), String(INTERVAL_MS));
     const cdp = await context.newCDPSession(page);
     const runs: RaceRun[] = [];
-    let taps: Record<TapKind, number[]> = { pause: [], speed: [], style: [] };
+    let taps: Taps | undefined;
     for (let i = 0; i <= RACES; i++) {
       if (i === RACES) await lengthen(page);
       const ticks = await toStartLights(page);
@@ -251,6 +267,7 @@ async function races(browser: Browser, baseURL: string, after: () => Promise<voi
         await page.evaluate((speed) => localStorage.setItem("speed", speed), String(INTERVAL_MS));
       }
     }
+    if (!taps) throw new Error("no tap race");
     return { runs, taps };
   } finally {
     await context.close();
@@ -298,6 +315,38 @@ async function emptyPage(browser: Browser): Promise<Seen> {
   }
 }
 
+/**
+ * The same number of taps on the empty page, on a button that changes its text, while one other text changes
+ * every 30 ms: the throttled browser's own delay from a tap to the next frame.
+ */
+async function emptyPageTaps(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.setContent(
+      '<div id="n">0</div><button id="b" style="width:88px;height:44px" onclick="this.textContent = this.textContent === \'on\' ? \'off\' : \'on\'">off</button>',
+    );
+    await page.evaluate(RECORDER);
+    await page.evaluate(`(() => {
+      const text = document.getElementById("n");
+      let n = 0;
+      setInterval(() => (text.textContent = String(++n)), ${INTERVAL_MS});
+    })()`);
+    const cdp = await context.newCDPSession(page);
+    return await throttled(cdp, async () => {
+      const times: number[] = [];
+      for (let k = 0; k < TAP_ROUNDS * TAPS.length; k++) {
+        times.push((await page.evaluate("performance.now()")) as number);
+        await page.locator("#b").tap();
+        await page.waitForTimeout(BETWEEN_TAPS_MS);
+      }
+      return tapDelays(times, ((await page.evaluate(READ_RECORDED)) as Recorded).events);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const longest = (frames: readonly LongFrame[]) => Math.max(0, ...frames.map((f) => f.duration));
 
@@ -312,11 +361,13 @@ export default async function run(): Promise<Figure[]> {
   const browser = await launchChromium();
   const floors: Seen[] = [];
   let measured: Awaited<ReturnType<typeof races>>;
+  let emptyTaps: number[] = [];
   try {
     // The empty page is measured beside each race, so that a slower or faster spell of the machine weighs on both.
     measured = await races(browser, `http://127.0.0.1:${port}`, async () => {
       floors.push(await emptyPage(browser));
     });
+    emptyTaps = await emptyPageTaps(browser);
   } finally {
     await browser.close();
     await server.close();
@@ -341,8 +392,8 @@ export default async function run(): Promise<Figure[]> {
   const costs = runs.flatMap((r) => r.costs);
   const floorCosts = floors.flatMap((f) => f.costs);
   const ratios = runs.map((r) => r.wallMs / (r.ticks * INTERVAL_MS));
-  const allTaps = [...taps.pause, ...taps.speed, ...taps.style];
-  const tapDetail = (Object.entries(taps) as [TapKind, number[]][])
+  const allTaps = Object.values(taps.delays).flat();
+  const tapDetail = (Object.entries(taps.delays) as [TapKind, number[]][])
     .map(
       ([kind, delays]) => `${kind} median ${ms(median(delays))}, p95 ${ms(quantile(delays, 0.95))} (${delays.length})`,
     )
@@ -395,7 +446,8 @@ export default async function run(): Promise<Figure[]> {
       unit: "ms",
       runs: 1,
       target: TAP_MEDIAN_MS,
-      detail: `${allTaps.length} taps; ${tapDetail}; a tap without an entry counts as 16 ms, the least the browser reports`,
+      baseline: empty(median(emptyTaps), "ms"),
+      detail: `${allTaps.length} taps; ${tapDetail}; a tap without an entry counts as 16 ms, the least the browser reports; medians of the reported taps' input delay ${ms(taps.parts.input)}, handlers ${ms(taps.parts.processing)}, to the next frame ${ms(taps.parts.presentation)}`,
     },
     {
       name: `tap to next frame p95, Chromium ${THROTTLE}x CPU throttling`,
@@ -403,7 +455,8 @@ export default async function run(): Promise<Figure[]> {
       unit: "ms",
       runs: 1,
       target: TAP_P95_MS,
-      detail: `max ${ms(Math.max(...allTaps))}`,
+      baseline: empty(quantile(emptyTaps, 0.95), "ms"),
+      detail: `max ${ms(Math.max(...allTaps))}; the empty page's ${emptyTaps.length} taps on a button, max ${ms(Math.max(...emptyTaps))}`,
     },
     {
       name: `race tick plus render, main thread, ${at}`,
