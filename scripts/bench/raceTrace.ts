@@ -17,8 +17,12 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { src_func?: string };
+  args?: { src_func?: string; name?: string; data?: Record<string, unknown> };
 }
+
+/** The events of a trace that Chromium handed back. */
+export const traceEventsOf = (buffer: Buffer): TraceEvent[] =>
+  (JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
 
 /** The user-timing mark the page set, the first of its name. */
 const markOf = (events: readonly TraceEvent[], name: string) =>
@@ -82,5 +86,5 @@ export async function traced(
   const buffer = await browser.stopTracing();
   const dir = process.env.RACE_BENCH_TRACE_DIR;
   if (dir) writeFileSync(join(dir, `${label}.json`), buffer);
-  return mainTasks((JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents);
+  return mainTasks(traceEventsOf(buffer));
 }

@@ -1,17 +1,7 @@
 // A Chromium trace of one page load, told as what ran on the page's main thread and what came over the network
 // between the navigation and a moment of the page's own clock (its first text).
 import type { Browser, Page } from "@playwright/test";
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
+import { type TraceEvent, traceEventsOf } from "./raceTrace";
 
 const CATEGORIES = [
   "devtools.timeline",
@@ -30,8 +20,7 @@ export async function traceLoad(
 ): Promise<string> {
   await browser.startTracing(page, { categories: CATEGORIES });
   const until = await load();
-  const events = (JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] })
-    .traceEvents;
+  const events = traceEventsOf(await browser.stopTracing());
   if (process.env.BENCH_TRACE_FILE) {
     const { writeFileSync } = await import("node:fs");
     writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(events));
