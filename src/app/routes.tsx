@@ -22,10 +22,10 @@ export const newCareerRoutes: readonly GameRoute[] = [
 export const gameRoutes: readonly GameRoute[] = [
   { name: "Root", component: Root, options: { headerShown: false } },
   { name: "Standings", component: preloadable(() => import("../screens/records/Siralama")) },
-  { name: "Race Week Preview", component: preloadable(() => import("../screens/race/RaceWeekPreview")) },
+  { name: "Race Week Preview", component: preloadable(() => import("../screens/raceWeek/RaceWeekPreview")) },
   { name: "Legends", component: preloadable(() => import("../screens/records/AllTime")) },
   { name: "Driver", component: preloadable(() => import("../screens/records/DriverDetail")) },
-  { name: "Race Week", component: preloadable(() => import("../screens/race/RaceWeek")), options: noBack },
+  { name: "Race Week", component: preloadable(() => import("../screens/raceWeek/RaceWeek")), options: noBack },
   { name: "Race", component: preloadable(() => import("../screens/race/NewRace")), options: noBack },
   { name: "Replay", component: preloadable(() => import("../screens/race/Replay")) },
   { name: "New Season Preview", component: preloadable(() => import("../screens/season/NewSeasonPreview")) },
