@@ -208,7 +208,7 @@ export function App({ services: given, subscribeBack = subscribeSystemBack, onFi
 function StartupFailure({ message }: { message: string }) {
   return (
     <div className="kit-error" role="alert">
-      <h1 style={{ fontSize: 20, margin: 0 }}>Gridmarch cannot go on</h1>
+      <h1 style={{ fontSize: "1.25rem", margin: 0 }}>Gridmarch cannot go on</h1>
       <p>{message}</p>
       <button
         type="button"

@@ -32,7 +32,7 @@ export function OneTab({ locks, name, onCareers, children }: OneTabProps) {
   if (state === "held") return <>{children}</>;
   return (
     <div className="kit-error" role="alert">
-      <p style={{ fontSize: 18 }}>The game is open in another tab</p>
+      <p style={{ fontSize: "1.125rem" }}>The game is open in another tab</p>
       <button
         type="button"
         className="kit-button"

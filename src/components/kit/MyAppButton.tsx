@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, type Ref, useRef } from "react";
 import { contrastRatio, TEXT_LIGHT, textOn } from "./colour";
-import { rem } from "./MyAppText";
+import { remSized } from "./MyAppText";
 import { colors, fonts } from "./theme";
 
 export interface MyAppButtonProps {
@@ -60,8 +60,7 @@ export function MyAppButton({
           color: ink === TEXT_LIGHT ? light : ink,
           fontSize: "1rem",
           lineHeight: 1.2,
-          ...textStyle,
-          ...(typeof textStyle?.fontSize === "number" ? { fontSize: rem(textStyle.fontSize) } : {}),
+          ...remSized(textStyle),
         }}
       >
         {children}

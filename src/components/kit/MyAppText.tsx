@@ -15,6 +15,10 @@ export interface MyAppTextProps {
 /** Pixels at the browser's default text size, as rem. */
 export const rem = (px: number) => `${Number((px / 16).toFixed(4))}rem`;
 
+/** `style` with a size given in pixels set in rem. */
+export const remSized = (style: CSSProperties | undefined): CSSProperties | undefined =>
+  typeof style?.fontSize === "number" ? { ...style, fontSize: rem(style.fontSize) } : style;
+
 /** The text's defaults live in the `kit-text` rule, below any class, so a class's size or colour wins. */
 export function MyAppText({
   children,

@@ -45,7 +45,7 @@ export function MyAppTextInput({
       }}
       style={{
         fontFamily: fonts.regular,
-        fontSize: 16,
+        fontSize: "1rem",
         color: colors.white,
         background: colors.black,
         border: `1px solid ${colors.gray}`,

@@ -1,4 +1,5 @@
 import { SKILL_CAP } from "../../data/constants";
+import { rem } from "./MyAppText";
 import { colors, fonts } from "./theme";
 
 export function overallColor(deger: number): string {
@@ -16,11 +17,11 @@ export function OverallUI({ deger = 0, boyut = 40 }: { deger?: number; boyut?: n
       role="img"
       aria-label={`Rating ${shown}`}
       style={{
-        width: boyut,
-        height: boyut,
+        width: rem(boyut),
+        height: rem(boyut),
         border: `1px solid ${overallColor(deger)}`,
         fontFamily: fonts.displayBold,
-        fontSize: boyut / 2.5,
+        fontSize: rem(boyut / 2.5),
         color: colors.white,
       }}
     >

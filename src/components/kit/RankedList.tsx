@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { textOn } from "./colour";
-import { MyAppText } from "./MyAppText";
+import { MyAppText, rem } from "./MyAppText";
 import { colors, fonts, OWN_ROW } from "./theme";
 
 export interface RankedRow {
@@ -31,8 +31,8 @@ const rowStyle: CSSProperties = {
 };
 
 const placeCell: CSSProperties = {
-  minWidth: 32,
-  height: 32,
+  minWidth: rem(32),
+  height: rem(32),
   padding: "0 6px",
   borderRadius: 6,
   display: "flex",
@@ -40,7 +40,7 @@ const placeCell: CSSProperties = {
   justifyContent: "center",
   flex: "none",
   fontFamily: fonts.displayBold,
-  fontSize: 14,
+  fontSize: rem(14),
 };
 
 const listStyle: CSSProperties = {
@@ -91,10 +91,10 @@ export function LetterBadge({ letter, colour }: { letter: string; colour: string
       aria-hidden="true"
       style={{
         ...placeCell,
-        minWidth: 22,
-        height: 22,
+        minWidth: rem(22),
+        height: rem(22),
         padding: 0,
-        fontSize: 12,
+        fontSize: rem(12),
         borderRadius: 4,
         background: colour,
         color: textOn(colour),

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { focusHeading, focusLost } from "./focus";
+import { remSized } from "./MyAppText";
 
 // A ref, not an effect: it runs before the refs of the controls drawn after the heading, so it comes first.
 function takeLostFocus(heading: HTMLHeadingElement | null) {
@@ -17,7 +18,7 @@ export function ScreenHeading({
   className?: string;
 }) {
   return (
-    <h1 ref={takeLostFocus} className={className ? `kit-text ${className}` : "kit-text"} style={style}>
+    <h1 ref={takeLostFocus} className={className ? `kit-text ${className}` : "kit-text"} style={remSized(style)}>
       {children}
     </h1>
   );

@@ -17,7 +17,7 @@ export interface TabsProps {
 export function Tabs({ labels, selected, onSelect, colour = colors.primary, perRow, ...rest }: TabsProps) {
   const layout = perRow
     ? { display: "grid", gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }
-    : { display: "flex" };
+    : { display: "flex", flexWrap: "wrap" as const };
   return (
     <div role="tablist" aria-label={rest["aria-label"]} style={{ ...layout, gap: 6 }}>
       {labels.map((label, i) => {
@@ -30,7 +30,7 @@ export function Tabs({ labels, selected, onSelect, colour = colors.primary, perR
             aria-selected={i === selected}
             onClick={() => onSelect(i)}
             className="kit-button"
-            style={{ flex: 1, background, padding: "8px 4px" }}
+            style={{ flex: "1 1 auto", background, padding: "8px 4px" }}
           >
             <MyAppText style={{ fontFamily: fonts.displayRegular, fontSize: 13, color: textOn(background) }}>
               {label}

@@ -20,13 +20,13 @@ describe("OverallUI", () => {
     const badge = screen.getByRole("img");
     expect(badge.style.borderColor).toBe(border);
     expect(badge.textContent).toBe(shown);
-    expect(badge.style.width).toBe("40px");
-    expect(badge.style.fontSize).toBe("16px");
+    expect(badge.style.width).toBe("2.5rem");
+    expect(badge.style.fontSize).toBe("1rem");
   });
 
-  test("the figure scales with the badge", () => {
+  test("the figure scales with the badge, both in rem so the player's text size applies", () => {
     render(<OverallUI deger={80} boyut={60} />);
-    expect(screen.getByRole("img").style.fontSize).toBe("24px");
+    expect(screen.getByRole("img").style.fontSize).toBe("1.5rem");
   });
 });
 

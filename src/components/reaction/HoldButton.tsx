@@ -2,6 +2,7 @@
 import type { CSSProperties, KeyboardEvent, PointerEvent } from "react";
 import { useRef } from "react";
 import { takeFocusRef } from "../kit/focus";
+import { rem } from "../kit/MyAppText";
 import { colors, fonts } from "../kit/theme";
 import { HOLD_LABELS, type HoldPhase } from "./reaction.rules";
 
@@ -67,7 +68,7 @@ export function HoldButton({ phase, onPressIn, onPressOut, style }: HoldButtonPr
         background: PHASE_COLOURS[phase],
         color: colors.white,
         fontFamily: fonts.displayBold,
-        fontSize: 20,
+        fontSize: rem(20),
         touchAction: "none",
         userSelect: "none",
         WebkitUserSelect: "none",

@@ -94,7 +94,7 @@ export function CareerRecovery({ problem, onRestored }: { problem: string; onRes
 
   return (
     <div className="kit-error" role="alert">
-      <h1 style={{ fontSize: 20, margin: 0 }}>Your career cannot be opened</h1>
+      <h1 style={{ fontSize: "1.25rem", margin: 0 }}>Your career cannot be opened</h1>
       <MyAppText as="p">Something in its saved records is not as the game wrote it:</MyAppText>
       <MyAppText as="p" style={{ fontFamily: "monospace", overflowWrap: "anywhere" }}>
         {problem}

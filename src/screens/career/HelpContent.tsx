@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { MyAppText } from "../../components/kit/MyAppText";
+import { MyAppText, rem } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { HoldReactionPad } from "../../components/reaction/HoldReactionTest";
@@ -34,7 +34,7 @@ export function HelpContent() {
                 background: selected ? colors.primary : colors.gray,
                 color: colors.white,
                 fontFamily: fonts.displayBold,
-                fontSize: 14,
+                fontSize: rem(14),
               }}
             >
               {selected ? item.title : item.number}

@@ -1,5 +1,5 @@
 // Backups as the player chooses among them: each named by its team, season and week, and when it was kept.
-import { MyAppText } from "../../components/kit/MyAppText";
+import { MyAppText, rem } from "../../components/kit/MyAppText";
 import { colors, fonts } from "../../components/kit/theme";
 import type { SnapshotSummary } from "../../game/career";
 
@@ -46,7 +46,7 @@ export function SnapshotChoices({
               disabled={disabled}
             >
               <span style={{ display: "block", fontFamily: fonts.medium }}>{snapshotName(snapshot)}</span>
-              <span style={{ display: "block", fontSize: 13, opacity: 0.85 }}>{keptWhen(snapshot)}</span>
+              <span style={{ display: "block", fontSize: rem(13), opacity: 0.85 }}>{keptWhen(snapshot)}</span>
             </button>
           </li>
         ))}

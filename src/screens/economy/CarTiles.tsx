@@ -22,7 +22,11 @@ export function CarTiles({ team, para, onChanged }: { team: Teams; para: number;
   });
 
   return (
-    <section aria-label="Car upgrades" style={{ display: "flex", gap: 6 }}>
+    // Four tiles a row; two when the player's text is large.
+    <section
+      aria-label="Car upgrades"
+      style={{ display: "grid", gridTemplateColumns: "repeat(auto-fit, minmax(4.25rem, 1fr))", gap: 6 }}
+    >
       <KisiselGucTabYeni
         title="Car Overall"
         value={carOverall(team.engine, team.durability, team.pitstop)}

@@ -1,3 +1,4 @@
+import { rem } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { happinessFace } from "../../game/economy";
@@ -16,7 +17,7 @@ export function HappinessBox({ mutluluk }: { mutluluk: number }) {
           borderRadius: 6,
           padding: "2px 6px",
           fontFamily: fonts.displayBold,
-          fontSize: 14,
+          fontSize: rem(14),
         }}
       >
         {`%${mutluluk}`}

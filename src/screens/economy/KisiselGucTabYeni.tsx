@@ -1,4 +1,4 @@
-import { MyAppText } from "../../components/kit/MyAppText";
+import { MyAppText, rem } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { isPerfect, priceInMillions } from "../../game/economy";
@@ -35,7 +35,7 @@ export function KisiselGucTabYeni({ title, value, onPress, gereken = 0, mevcut, 
         border: `1px solid ${overall ? colors.green : "rgba(255, 255, 255, 0.15)"}`,
       }}
     >
-      <MyAppText style={{ fontSize: 12, color: tint }} numberOfLines={1}>
+      <MyAppText style={{ fontSize: 12, color: tint, maxWidth: "100%" }} numberOfLines={1}>
         {title}
       </MyAppText>
       <MyAppText className="car-tile-value" style={{ fontFamily: fonts.displayBold, color: tint }}>
@@ -48,7 +48,7 @@ export function KisiselGucTabYeni({ title, value, onPress, gereken = 0, mevcut, 
             borderRadius: 6,
             padding: "2px 6px",
             fontFamily: fonts.displayBold,
-            fontSize: 11,
+            fontSize: rem(11),
           }}
         >
           PERFECT
@@ -76,7 +76,7 @@ export function KisiselGucTabYeni({ title, value, onPress, gereken = 0, mevcut, 
             }}
           >
             <SimpleIcon icon="money" width={16} height={16} color={colors.green} label="" />
-            <span>{`${priceInMillions(gereken)} M`}</span>
+            <span style={{ whiteSpace: "nowrap" }}>{`${priceInMillions(gereken)} M`}</span>
           </button>
         )
       )}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { textOn } from "../../components/kit/colour";
 import { MoneyBar } from "../../components/kit/MoneyBar";
-import { MyAppText } from "../../components/kit/MyAppText";
+import { MyAppText, rem } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { settle } from "../../components/kit/outcomeAlert";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
@@ -65,7 +65,7 @@ export default function YasamTarzi() {
               className="kit-button"
               aria-pressed={s === seat}
               onClick={() => setPicked(s)}
-              style={{ flex: 1, background: s === seat ? ownTeam.renk : colors.gray, fontSize: 14, minWidth: 0 }}
+              style={{ flex: 1, background: s === seat ? ownTeam.renk : colors.gray, fontSize: rem(14), minWidth: 0 }}
             >
               <MyAppText numberOfLines={1} style={{ color: textOn(s === seat ? ownTeam.renk : colors.gray) }}>
                 {`${d.ad} ${d.soyad}`}
@@ -152,7 +152,7 @@ function GiftRow({ number, item, busy, onBuy }: { number: number; item: Lifestyl
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 12,
+          fontSize: rem(12),
         }}
       >
         {number}
@@ -176,13 +176,13 @@ function GiftRow({ number, item, busy, onBuy }: { number: number; item: Lifestyl
             background: "transparent",
             color: colors.white,
             fontFamily: fonts.displayBold,
-            fontSize: 13,
+            fontSize: rem(13),
           }}
         >
           {`$${fnc_para(item.deger)}`}
         </button>
       )}
-      <span style={{ display: "flex", alignItems: "center", gap: 2, fontSize: 13 }}>
+      <span style={{ display: "flex", alignItems: "center", gap: 2, fontSize: rem(13) }}>
         <SimpleIcon icon="smiley" width={18} height={18} label="" />
         {`+${item.mutluluk}`}
       </span>

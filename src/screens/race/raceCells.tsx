@@ -41,13 +41,27 @@ export const gainWords = (gained: number) =>
 export const tyreWords = (value: number, crashes = 0) =>
   `Tyres ${value}${crashes === 0 ? "" : crashes === 1 ? ", 1 crash" : `, ${crashes} crashes`}`;
 
+/** With large text, "GAIN/LOSS" wraps after its slash, not inside a word. */
+function wrapAfterSlash(label: string) {
+  const cut = label.indexOf("/") + 1;
+  return cut === 0 ? (
+    label
+  ) : (
+    <>
+      {label.slice(0, cut)}
+      <wbr />
+      {label.slice(cut)}
+    </>
+  );
+}
+
 export function TableHead() {
   return (
     <thead role="rowgroup">
       <tr role="row" aria-rowindex={1} className="race-head">
         {["POS.", "DRIVER", "GAIN/LOSS", "TIRES"].map((label) => (
           <th role="columnheader" scope="col" key={label}>
-            {label}
+            <span>{wrapAfterSlash(label)}</span>
           </th>
         ))}
       </tr>

@@ -21,12 +21,12 @@ export interface RaceViewProps {
 export function RaceView({ store, interval, onStyle, onTogglePause, onSpeed, onFinishNow }: RaceViewProps) {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
-      <div style={{ display: "flex", gap: 10 }}>
+      <div className="race-columns">
         <DriverColumn store={store} seat={1} {...(onStyle ? { onStyle } : {})} />
         <DriverColumn store={store} seat={2} {...(onStyle ? { onStyle } : {})} />
       </div>
 
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      <div className="race-controls">
         <LivePause store={store} onToggle={onTogglePause} />
         <LapBar store={store} interval={interval} />
         <SpeedButtons interval={interval} onSpeed={onSpeed} />

@@ -1,7 +1,7 @@
 // Pieces the record screens share: cards, headings, table heads and team labels.
 import type { CSSProperties, ReactNode } from "react";
 import { textOn } from "../../components/kit/colour";
-import { MyAppText } from "../../components/kit/MyAppText";
+import { MyAppText, rem } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 
@@ -73,7 +73,7 @@ export function TeamLabel({ name, renk }: { name: string; renk: string }) {
         borderRadius: 6,
         padding: "2px 8px",
         fontFamily: fonts.displayBold,
-        fontSize: 13,
+        fontSize: rem(13),
         whiteSpace: "nowrap",
         overflow: "hidden",
         textOverflow: "ellipsis",

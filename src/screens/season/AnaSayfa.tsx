@@ -3,7 +3,7 @@ import { textOn } from "../../components/kit/colour";
 import { takeFocusRef } from "../../components/kit/focus";
 import { IconUlke } from "../../components/kit/IconUlke";
 import { MoneyBar } from "../../components/kit/MoneyBar";
-import { MyAppText } from "../../components/kit/MyAppText";
+import { MyAppText, rem } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { settle } from "../../components/kit/outcomeAlert";
 import { ScreenHeading } from "../../components/kit/ScreenHeading";
@@ -275,11 +275,12 @@ function DriverLine({ driver, position, hafta }: { driver: Players | null; posit
   const navigation = useNavigation();
   if (!driver) return <div style={{ minHeight: 52 }} />;
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "6px 10px" }}>
+    // With large text the happiness goes below the driver, to the right.
+    <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 8, padding: "6px 10px" }}>
       <button
         type="button"
         onClick={() => navigation.navigate("Driver", { id: driver.id })}
-        style={{ ...plainButton, flex: 1, display: "flex", alignItems: "center", gap: 10, textAlign: "left" }}
+        style={{ ...plainButton, flex: "1 1 auto", display: "flex", alignItems: "center", gap: 10, textAlign: "left" }}
       >
         <OverallUI deger={driver.overall} />
         <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
@@ -293,7 +294,7 @@ function DriverLine({ driver, position, hafta }: { driver: Players | null; posit
         type="button"
         aria-label={`Gifts for ${driver.soyad}, happiness ${driver.mutluluk}%`}
         onClick={() => navigation.navigate("Driver Gifts", { driverID: driver.id })}
-        style={{ ...plainButton, display: "flex", alignItems: "center", gap: 6 }}
+        style={{ ...plainButton, display: "flex", alignItems: "center", gap: 6, marginLeft: "auto" }}
       >
         <HappinessBox mutluluk={driver.mutluluk} />
       </button>
@@ -321,7 +322,7 @@ function CalendarCard({
           style={{ marginLeft: "auto", fontFamily: fonts.displayRegular }}
         >{`${hafta}/${LAST_WEEK}`}</MyAppText>
       </div>
-      <ol style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", gap: 8 }}>
+      <ol style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexWrap: "wrap", gap: 8 }}>
         {weeks.map((week, i) => (
           <WeekTile key={week.id} week={week} current={i === 0} />
         ))}
@@ -336,7 +337,7 @@ function WeekTile({ week, current }: { week: Weeks; current: boolean }) {
     <li
       aria-current={current ? "step" : undefined}
       style={{
-        flex: 1,
+        flex: "1 1 5rem",
         position: "relative",
         minHeight: 84,
         borderRadius: 8,
@@ -379,7 +380,13 @@ function ActionButton({
       className="kit-button"
       onClick={onPress}
       aria-busy={busy || undefined}
-      style={{ background: colour, color: textOn(colour), width: "100%", fontFamily: fonts.displayBold, fontSize: 18 }}
+      style={{
+        background: colour,
+        color: textOn(colour),
+        width: "100%",
+        fontFamily: fonts.displayBold,
+        fontSize: rem(18),
+      }}
     >
       {children}
     </button>

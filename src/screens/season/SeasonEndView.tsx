@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { hexToRgba, textOn } from "../../components/kit/colour";
 import { MyAppButton } from "../../components/kit/MyAppButton";
-import { MyAppText } from "../../components/kit/MyAppText";
+import { MyAppText, rem } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { fnc_para } from "../../data/money";
@@ -92,7 +92,7 @@ function TeamTag({ name, renk }: { name: string; renk: string }) {
         borderRadius: 6,
         padding: "3px 10px",
         fontFamily: fonts.displayBold,
-        fontSize: 14,
+        fontSize: rem(14),
         color: colors.white,
       }}
     >

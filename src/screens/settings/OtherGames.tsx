@@ -1,5 +1,5 @@
 import { textOn } from "../../components/kit/colour";
-import { MyAppText } from "../../components/kit/MyAppText";
+import { MyAppText, rem } from "../../components/kit/MyAppText";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { loadTeamColour } from "../../game/career";
@@ -49,7 +49,7 @@ export default function OtherGames() {
                       borderRadius: 8,
                       padding: "6px 12px",
                       fontFamily: fonts.displayBold,
-                      fontSize: 14,
+                      fontSize: rem(14),
                     }}
                   >
                     PLAY
