@@ -136,6 +136,36 @@ for (const setting of ["reduced motion", "forced colours"] as const) {
           .getByRole("button", { name: "Finish race" })
           .evaluate((button) => getComputedStyle(button).borderTopStyle),
       ).toBe("solid");
+      // The driver panels: the arrow in the text's own colour, a tyre's tone by its border's line, and the speed
+      // pressed apart from the others. Paused, so no frame writer puts the tones back.
+      await page.getByRole("button", { name: "Pause" }).click();
+      const panel = page.locator(".race-panel").first();
+      const arrows = await page.locator(".race-gain").evaluateAll((gains) =>
+        gains.map((gain) => {
+          const arrow = getComputedStyle(gain.querySelector(".race-arrow") as Element);
+          return [
+            arrow.backgroundColor === getComputedStyle(gain).color,
+            arrow.backgroundImage,
+            arrow.maskImage !== "none",
+          ];
+        }),
+      );
+      expect(new Set(arrows.map((arrow) => JSON.stringify(arrow)))).toEqual(
+        new Set([JSON.stringify([true, "none", true])]),
+      );
+      const lines = await panel.locator(".race-tyre").evaluate((circle) => {
+        const shown = circle.getAttribute("data-tone") ?? "";
+        const all = ["green", "yellow", "red"].map((tone) => {
+          circle.setAttribute("data-tone", tone);
+          return getComputedStyle(circle).borderTopStyle;
+        });
+        circle.setAttribute("data-tone", shown);
+        return all;
+      });
+      expect(new Set(lines).size).toBe(3);
+      const fill = (name: RegExp) =>
+        page.getByRole("button", { name }).evaluate((button) => getComputedStyle(button).backgroundColor);
+      expect(await fill(/^Normal speed/)).not.toBe(await fill(/^Fast speed/));
     }
     await shot(page, `race-${setting.replace(" ", "-")}`);
   });
