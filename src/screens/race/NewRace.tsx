@@ -10,28 +10,25 @@ import { ReactionResult, StartLights } from "../../components/reaction/StartLigh
 import { useLightSequence } from "../../components/reaction/useReaction";
 import { debugLog } from "../../data/log";
 import { randomStream } from "../../data/random";
-import type { Players, Weeks } from "../../data/schema";
+import type { Weeks } from "../../data/schema";
 import {
   finishInput,
   lightsOut,
   loadReplay,
-  type PointsEntry,
-  playerFnc,
   type RaceCar,
+  type RaceFinishResult,
   type RaceState,
   type RaceWeekStep,
   type ReplayWatch,
   raceFinishFnc,
   raceWeekKeeper,
 } from "../../game/race";
-import type { TeamStanding } from "../../game/records";
 import { whenIdle } from "../../shell/idle";
 import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
 import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
-import { FinishedRaceResults } from "./FinishedRaceResults";
 import { type KeptWeek, useKeptRace } from "./keepRace";
-import { dropFinishedRace, keepFinishedRace } from "./keptResults";
+import { keepFinishedRace } from "./keptResults";
 import { RaceNewsRegion } from "./RaceNewsRegion";
 import { useRaceLoop, useRaceView } from "./raceLoop";
 import { RaceResults, type RaceSaving } from "./raceResults";
@@ -50,7 +47,8 @@ export default function NewRace() {
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackground: colors.primary });
   }, [navigation]);
-  if (params?.finished) return <FinishedRaceResults race={params.finished} />;
+  // The results of a race already counted, brought back after a reload.
+  if (params?.finished) return <RaceResults race={params.finished} counted={params.finished} saving="saved" />;
   const data = Array.isArray(params?.data) ? params.data : [];
   const weekData = params?.weekData;
   if (data.length === 0 || !weekData || !(weekData.lap > 0) || !(weekData.km > 0)) {
@@ -64,15 +62,6 @@ export default function NewRace() {
   return <RaceScreen data={data} weekData={weekData} memory={params?.memory} />;
 }
 
-interface Results {
-  year: number;
-  week: number;
-  winnerName: string;
-  points: PointsEntry[];
-  drivers: Players[];
-  teams: TeamStanding[];
-}
-
 function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Weeks; memory?: RaceWeekStep }) {
   const navigation = useNavigation();
   const services = useServices();
@@ -83,7 +72,7 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
   );
   const resumed = kept?.step.race;
   const [view, setView] = useState<"lights" | "race">(resumed?.started ? "race" : "lights");
-  const [results, setResults] = useState<Results | null>(null);
+  const [results, setResults] = useState<RaceFinishResult | null>(null);
   const [watchAgain] = useWatchAgain();
   // The replay is read and checked while the results are shown, so "Watch again" opens it at once.
   const [ready, setReady] = useState<ReplayWatch | null>(null);
@@ -123,8 +112,8 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
         review: platform.requestReview,
       });
       if (outcome.kind === "ok") {
+        setResults(outcome.value);
         const { winnerName, points, drivers, teams } = outcome.value;
-        setResults({ year: outcome.value.year, week: outcome.value.week, winnerName, points, drivers, teams });
         const { order, fastestId, laps, history } = state;
         keepFinishedRace({
           hafta: weekData.id + 1,
@@ -221,26 +210,13 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
   // One live region across the race and its results, so the finish is told where the player was listening.
   const news = <RaceNewsRegion store={loop.store} />;
   if (finished) {
-    const state = loop.store.get();
     return (
       <>
         <RaceResults
-          order={state.order}
-          fastestId={state.fastestId}
-          laps={state.laps}
-          history={state.history}
-          winnerName={results?.winnerName ?? ""}
-          points={results?.points ?? null}
-          drivers={results?.drivers ?? null}
-          teams={results?.teams ?? null}
-          lead={playerFnc(state.order, 1)}
-          second={playerFnc(state.order, 2)}
+          race={loop.store.get()}
+          counted={results}
           saving={saving}
           onRetry={() => void save()}
-          onContinue={() => {
-            dropFinishedRace();
-            navigation.reset("Root", { race: 1 });
-          }}
           {...(results
             ? {
                 onWatchAgain: () =>
@@ -249,8 +225,6 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
                     : void watchAgain(results.year, results.week),
               }
             : {})}
-          onDriver={(id) => navigation.navigate("Driver", { id })}
-          onTeam={(id) => navigation.navigate("Team", { id })}
         />
         {news}
       </>
@@ -259,14 +233,7 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
 
   return (
     <>
-      <RaceView
-        store={loop.store}
-        interval={loop.interval}
-        onStyle={loop.setStyle}
-        onTogglePause={loop.togglePause}
-        onSpeed={loop.setSpeed}
-        onFinishNow={loop.finishNow}
-      />
+      <RaceView loop={loop} />
       {news}
     </>
   );

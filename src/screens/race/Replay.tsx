@@ -8,9 +8,8 @@ import { useLoad } from "../../components/kit/useLoad";
 import { loadReplay, type ReplayWatch } from "../../game/race";
 import { useServices } from "../../shell/services";
 import { useNavigation, useRouteParams } from "../navigation";
-import { useRaceView } from "./raceLoop";
+import { useRaceView, useReplayLoop } from "./raceLoop";
 import { RaceView } from "./raceView";
-import { useReplayLoop } from "./replayLoop";
 import { RaceTable } from "./resultsTable";
 
 const LapChart = lazy(() => import("./LapChart"));
@@ -62,13 +61,7 @@ function Watching({ watch }: { watch: ReplayWatch }) {
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       <div style={{ padding: "10px 10px 0" }}>{title}</div>
-      <RaceView
-        store={loop.store}
-        interval={loop.interval}
-        onTogglePause={loop.togglePause}
-        onSpeed={loop.setSpeed}
-        onFinishNow={loop.finishNow}
-      />
+      <RaceView loop={loop} />
     </div>
   );
 }

@@ -4,10 +4,8 @@ import { reducedMotion } from "../../components/kit/motion";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { lapInfo, SPEEDS } from "../../game/race";
 import { keep, raceLook } from "./raceCells";
-import { type RaceStore, useRaceFrame } from "./raceLoop";
+import { type RaceStore, type SpeedText, useRaceFrame } from "./raceLoop";
 import { writeAttribute, writeText } from "./writeOnChange";
-
-export type SpeedText = "240" | "120" | "30";
 
 // Written out as multiples of the slowest speed: an icon here read as a second "Play" beside the pause button.
 const SPEED_BUTTONS = [

@@ -1,8 +1,8 @@
-// The race screen's clock: runs the engine's ticks on a timer, plays the row animations and applies their orders
-// when they end. The race state lives in a small store rather than in React state. What changes every tick
-// (places, gains, tyres, the lap bar) is written to the page by the pieces that subscribe to it, in the next
-// animation frame; React renders only what changes the screen's structure. Every timer the clock starts is
-// cleared on unmount.
+// The race view's clock, for the race and its replay alike: runs the engine's ticks on a timer, plays the row
+// animations and applies their orders when they end (a replay, where its record applied them). The race state
+// lives in a small store rather than in React state. What changes every tick (places, gains, tyres, the lap bar)
+// is written to the page by the pieces that subscribe to it, in the next animation frame; React renders only what
+// changes the screen's structure. Every timer the clock starts is cleared on unmount.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { KeyValueStore } from "../../data/kv";
@@ -19,7 +19,11 @@ import {
   parseSpeed,
   type RaceCar,
   type RaceState,
+  type ReplayWatch,
   raceTick,
+  replayStream,
+  replayTick,
+  startReplay,
 } from "../../game/race";
 
 /** A row's animated offset, in rows, and how long the move takes. */
@@ -53,16 +57,23 @@ export interface RaceStore {
   subscribe(listener: () => void): () => void;
 }
 
+export type SpeedText = "240" | "120" | "30";
+
+/** What the race view plays: the race itself, or its replay, which only shows the recorded styles. */
 export interface RaceLoop {
   store: RaceStore;
   interval: number;
-  start(reactionTime: number): void;
   togglePause(): void;
-  setStyle(seat: 1 | 2, style: number): void;
-  /** "Finish race": the remaining ticks at once, then the finish. */
+  /** "Finish race": the remaining ticks at once, then the finish; in a replay, the race as it ended. */
   finishNow(): void;
-  /** `updateSpeed`: stores the interval text and reads it back. */
-  setSpeed(text: "240" | "120" | "30"): Promise<void>;
+  /** `updateSpeed`: stores the interval text and reads it back; a replay keeps its speed to itself. */
+  setSpeed(text: SpeedText): Promise<void>;
+  setStyle?(seat: 1 | 2, style: number): void;
+}
+
+export interface LiveRaceLoop extends RaceLoop {
+  start(reactionTime: number): void;
+  setStyle(seat: 1 | 2, style: number): void;
 }
 
 export type RowOffsets = ReadonlyMap<number, RowOffset>;
@@ -130,35 +141,47 @@ const nextFrame = (run: () => void): number =>
 const cancelFrame = (id: number) =>
   typeof cancelAnimationFrame === "function" ? cancelAnimationFrame(id) : clearTimeout(id);
 
-interface ClockDeps {
-  stream: RandomStream;
-  now: () => number;
-  onFinish(state: RaceState): void;
+/** What a clock plays: the race as the player runs it, or its record. */
+interface Course {
+  /** One tick on from `state`: the race after it, the order it computed for an animation, the orders it applied. */
+  tick(state: RaceState, interval: number): { state: RaceState; pending?: PendingOrder; applied?: PendingOrder[] };
+  /** Whether the course applies its orders itself (a record does); the race applies each as its animation ends. */
+  appliesOrders: boolean;
+  /** "Finish race" from the race with every order applied; a race that cannot end yet comes back unfinished. */
+  finish(settled: RaceState): RaceState;
+  onFinish?(state: RaceState): void;
 }
 
 interface Clock extends RaceStore {
-  start(reactionTime: number): void;
+  /** A change of the player's, shown at once; a race set going keeps a new beat from now. */
+  play(change: (state: RaceState) => RaceState): void;
   togglePause(): void;
-  finishNow(): void;
   setStyle(seat: 1 | 2, style: number): void;
+  finishNow(): void;
   setInterval(ms: number): void;
   /** Arms the tick timer again after `stop`, if the race runs. */
   resume(): void;
   stop(): void;
 }
 
-function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
+interface Playing {
+  pending: PendingOrder;
+  animation: number;
+  endsAt: number;
+  /** The race's own: it applies the order when the animation ends. */
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+function createClock(initial: RaceState, now: () => number, course: Course): Clock {
   let state = initial;
   let offsets = NO_OFFSETS;
   let interval = INITIAL_INTERVAL_MS;
   // When the last tick was due, or the race started or resumed.
-  let beat = 0;
+  let beat = now();
   let tickTimer: ReturnType<typeof setTimeout> | undefined;
-  const animationTimers = new Set<ReturnType<typeof setTimeout>>();
-  // The orders of the animations still playing, with when each ends.
-  const pendingOrders = new Map<number, { pending: PendingOrder; endsAt: number }>();
+  // The orders of the animations still playing, by the tick that computed them.
+  const playing = new Map<number, Playing>();
   let animation = 0;
-  let finished = false;
   // Set while the screen is closed: a render inside a change may close it before the change re-arms.
   let stopped = false;
   const listeners = new Set<() => void>();
@@ -179,54 +202,73 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
     if (frame !== undefined) cancelFrame(frame);
     flush();
   };
+  const clearTimers = () => {
+    clearTimeout(tickTimer);
+    tickTimer = undefined;
+    for (const entry of playing.values()) clearTimeout(entry.timer);
+  };
 
   // Ticks keep to a beat of the interval: a tick that a busy frame delays does not delay the ones after it, and
   // the next ones come sooner until the race is back on the beat, so a race lasts its ticks times the interval.
   // After a long stall (a hidden tab) the race goes on from a new beat rather than racing through the backlog.
   function arm() {
-    if (tickTimer !== undefined) clearTimeout(tickTimer);
+    clearTimeout(tickTimer);
     tickTimer = undefined;
     if (stopped || !state.running || state.finished) return;
-    tickTimer = setTimeout(tick, Math.max(0, beat + interval - deps().now()));
+    tickTimer = setTimeout(tick, Math.max(0, beat + interval - now()));
   }
 
-  function animate(pending: PendingOrder, order: readonly RaceCar[]) {
-    const id = ++animation;
-    offsets = startAnimation(offsets, order, pending, id);
-    pendingOrders.set(id, { pending, endsAt: deps().now() + pending.durationMs });
-    const handle = setTimeout(() => {
-      animationTimers.delete(handle);
-      pendingOrders.delete(id);
+  function animate(pending: PendingOrder) {
+    const entry: Playing = { pending, animation: ++animation, endsAt: now() + pending.durationMs };
+    offsets = startAnimation(offsets, state.order, pending, entry.animation);
+    playing.set(pending.tick, entry);
+    if (course.appliesOrders) return;
+    entry.timer = setTimeout(() => {
       const before = state.order;
       state = applyOrder(state, pending);
-      offsets = endAnimation(offsets, id, before, state.order);
+      ended(pending, before);
       emit();
     }, pending.durationMs);
-    animationTimers.add(handle);
+  }
+
+  function ended(order: PendingOrder, before: readonly RaceCar[]) {
+    const entry = playing.get(order.tick);
+    playing.delete(order.tick);
+    if (entry) offsets = endAnimation(offsets, entry.animation, before, state.order);
+  }
+
+  function finished() {
+    clearTimers();
+    playing.clear();
+    offsets = NO_OFFSETS;
+    emit();
+    course.onFinish?.(state);
   }
 
   function tick() {
     tickTimer = undefined;
-    const { stream, now, onFinish } = deps();
     beat = nextBeat(beat, now(), interval);
-    const { state: next, change } = raceTick(state, stream.rng, animates(interval));
-    state = next;
-    if (change.kind === "finish" && !finished) {
-      finished = true;
-      offsets = NO_OFFSETS;
-      emit();
-      onFinish(next);
-      return;
-    }
-    const pending = change.kind === "step" ? change.pending : undefined;
-    if (pending) animate(pending, next.order);
+    const before = state.order;
+    const step = course.tick(state, interval);
+    state = step.state;
+    for (const order of step.applied ?? []) ended(order, before);
+    if (state.finished) return finished();
+    if (step.pending) animate(step.pending);
     emit();
     arm();
   }
 
   function settled(): RaceState {
-    const ending = [...pendingOrders.values()].sort((a, b) => a.endsAt - b.endsAt);
+    const ending = [...playing.values()].sort((a, b) => a.endsAt - b.endsAt);
     return ending.reduce((race, { pending }) => applyOrder(race, pending), state);
+  }
+
+  function play(change: (state: RaceState) => RaceState) {
+    const next = change(state);
+    if (next.running && !state.running) beat = now();
+    state = next;
+    emitNow();
+    arm();
   }
 
   return {
@@ -237,41 +279,23 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    start(reactionTime) {
-      beat = deps().now();
-      state = lightsOut(state, reactionTime, deps().stream.position());
-      emitNow();
-      arm();
-    },
+    play,
     togglePause() {
-      if (state.finished) return;
-      if (!state.running) beat = deps().now();
-      state = { ...state, running: !state.running };
-      emitNow();
-      arm();
-    },
-    finishNow() {
-      if (finished || state.finished) return;
-      const rest = settled();
-      if (rest.t === 0 && !rest.running) return;
-      for (const handle of animationTimers) clearTimeout(handle);
-      animationTimers.clear();
-      pendingOrders.clear();
-      if (tickTimer !== undefined) clearTimeout(tickTimer);
-      tickTimer = undefined;
-      state = finishRace(rest, deps().stream.rng);
-      finished = true;
-      offsets = NO_OFFSETS;
-      emit();
-      deps().onFinish(state);
+      if (!state.finished) play((race) => ({ ...race, running: !race.running }));
     },
     setStyle(seat, style) {
-      state = seat === 1 ? { ...state, leadStyle: style } : { ...state, secondStyle: style };
-      emitNow();
+      play((race) => (seat === 1 ? { ...race, leadStyle: style } : { ...race, secondStyle: style }));
+    },
+    finishNow() {
+      if (state.finished) return;
+      const end = course.finish(settled());
+      if (!end.finished) return;
+      state = end;
+      finished();
     },
     setInterval(ms) {
       // A new speed is not lag to catch up: the next tick comes at most one new interval from now.
-      beat = Math.max(beat, deps().now() - ms);
+      beat = Math.max(beat, now() - ms);
       interval = ms;
       arm();
     },
@@ -283,50 +307,45 @@ function createClock(initial: RaceState, deps: () => ClockDeps): Clock {
       stopped = true;
       if (frame !== undefined) cancelFrame(frame);
       frame = undefined;
-      if (tickTimer !== undefined) clearTimeout(tickTimer);
-      tickTimer = undefined;
-      for (const handle of animationTimers) clearTimeout(handle);
-      animationTimers.clear();
+      clearTimers();
     },
   };
 }
 
-export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
-  const { kv } = options;
-  const [ownStream] = useState(() => options.stream ?? randomStream(Math.floor(Math.random() * 2 ** 32)));
-  const latest: ClockDeps = {
-    stream: options.stream ?? ownStream,
-    now: options.now ?? (() => performance.now()),
-    onFinish: options.onFinish,
-  };
-  const deps = useRef(latest);
-  deps.current = latest;
-  const clock = useRef<Clock | null>(null);
-  clock.current ??= createClock(options.initial ?? gridState(options.data, options.week), () => deps.current);
-  const current = clock.current;
+const pendingOf = (change: ReturnType<typeof raceTick>["change"]) =>
+  change.kind === "step" ? change.pending : undefined;
+
+/** A screen's clock, made once and run while the screen is open, at the stored speed. */
+function useClock(make: () => Clock, kv: KeyValueStore, storesSpeed: boolean) {
+  const [clock] = useState(make);
   const [interval, setIntervalMs] = useState(INITIAL_INTERVAL_MS);
-
   useEffect(() => {
-    current.resume();
-    return () => current.stop();
-  }, [current]);
+    clock.resume();
+    return () => clock.stop();
+  }, [clock]);
 
+  const showSpeed = useCallback(
+    (ms: number) => {
+      clock.setInterval(ms);
+      setIntervalMs(ms);
+    },
+    [clock],
+  );
   const readSpeed = useCallback(async () => {
     try {
-      const value = parseSpeed(await kv.get("speed"));
-      current.setInterval(value);
-      setIntervalMs(value);
+      showSpeed(parseSpeed(await kv.get("speed")));
     } catch (error) {
       debugLog("getSpeedFromStorage", error);
     }
-  }, [kv, current]);
-
+  }, [kv, showSpeed]);
   useEffect(() => {
     void readSpeed();
   }, [readSpeed]);
 
   const setSpeed = useCallback(
-    async (text: "240" | "120" | "30") => {
+    async (text: SpeedText) => {
+      // A replay's speed is its own: the stored one stays.
+      if (!storesSpeed) return showSpeed(parseSpeed(text));
       try {
         await kv.set("speed", text);
       } catch (error) {
@@ -334,18 +353,63 @@ export function useRaceLoop(options: RaceLoopOptions): RaceLoop {
       }
       await readSpeed();
     },
-    [kv, readSpeed],
+    [kv, readSpeed, showSpeed, storesSpeed],
   );
-
-  return {
-    store: current,
+  const loop: RaceLoop = {
+    store: clock,
     interval,
-    start: current.start,
-    togglePause: current.togglePause,
-    setStyle: current.setStyle,
-    finishNow: current.finishNow,
+    togglePause: clock.togglePause,
+    finishNow: clock.finishNow,
     setSpeed,
   };
+  return { clock, loop };
+}
+
+const performanceNow = () => performance.now();
+
+export function useRaceLoop(options: RaceLoopOptions): LiveRaceLoop {
+  const [ownStream] = useState(() => options.stream ?? randomStream(Math.floor(Math.random() * 2 ** 32)));
+  const latest = { stream: options.stream ?? ownStream, onFinish: options.onFinish };
+  const deps = useRef(latest);
+  deps.current = latest;
+  const { clock, loop } = useClock(
+    () =>
+      createClock(options.initial ?? gridState(options.data, options.week), options.now ?? performanceNow, {
+        tick(state, interval) {
+          const { state: next, change } = raceTick(state, deps.current.stream.rng, animates(interval));
+          return { state: next, pending: pendingOf(change) };
+        },
+        appliesOrders: false,
+        finish: (settled) => finishRace(settled, deps.current.stream.rng),
+        onFinish: (state) => deps.current.onFinish(state),
+      }),
+    options.kv,
+    true,
+  );
+  const start = useCallback(
+    (reactionTime: number) => clock.play((state) => lightsOut(state, reactionTime, deps.current.stream.position())),
+    [clock],
+  );
+  return { ...loop, setStyle: clock.setStyle, start };
+}
+
+/** Plays `watch` from lights out, at the stored speed until the player picks another for it; it writes nothing. */
+export function useReplayLoop(watch: ReplayWatch, kv: KeyValueStore, now = performanceNow): RaceLoop {
+  const make = () => {
+    const { replay } = watch;
+    const rng = replayStream(replay);
+    let run = startReplay(replay);
+    return createClock(run.state, now, {
+      tick(state) {
+        const step = replayTick(replay, { ...run, state }, rng);
+        run = step.run;
+        return { state: run.state, applied: step.applied, pending: pendingOf(step.change) };
+      },
+      appliesOrders: true,
+      finish: () => watch.final,
+    });
+  };
+  return useClock(make, kv, false).loop;
 }
 
 /**

@@ -1,5 +1,5 @@
-// The results view of the race screen: winner, prize money, and the three result tabs.
-
+// The results view of the race screen: winner, prize money, and the result tabs. "CONTINUE" leaves for the main
+// page and forgets the kept results.
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { hexToRgba, textOn } from "../../components/kit/colour";
 import { takeFocusIfLost } from "../../components/kit/focus";
@@ -9,42 +9,33 @@ import { Tabs } from "../../components/kit/Tabs";
 import { colors, fonts } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { fnc_para } from "../../data/money";
-import type { Players } from "../../data/schema";
 import {
-  type LapHistory,
-  type PlayerInfo,
   type PointsEntry,
   PRIZE_PER_POINT,
+  playerFnc,
   RACE_BONUS,
-  type RaceCar,
+  type RaceFinishResult,
+  type RaceState,
 } from "../../game/race";
-import type { TeamStanding } from "../../game/records";
+import { useNavigation } from "../navigation";
+import { dropFinishedRace } from "./keptResults";
 import { raceLook } from "./raceCells";
 import { RaceTable } from "./resultsTable";
 
 const LapChart = lazy(() => import("./LapChart"));
 
+/** What the result processing delivers for the results to show. */
+export type Counted = Pick<RaceFinishResult, "winnerName" | "points" | "drivers" | "teams">;
+
 export interface RaceResultsProps {
-  order: readonly RaceCar[];
-  fastestId: number | null;
-  /** What the lap chart draws. */
-  laps: number;
-  history: LapHistory;
-  winnerName: string;
-  /** Null until the result processing has delivered them. */
-  points: readonly PointsEntry[] | null;
-  drivers: readonly Players[] | null;
-  teams: readonly TeamStanding[] | null;
-  lead: PlayerInfo;
-  second: PlayerInfo;
+  race: Pick<RaceState, "order" | "fastestId" | "laps" | "history">;
+  /** Null until the result processing has delivered it. */
+  counted: Counted | null;
   saving: RaceSaving;
   /** Runs the processing again on the same finished race. */
-  onRetry(): void;
-  onContinue(): void;
+  onRetry?(): void;
   /** Opens the race's replay; offered once the race is saved with it. */
   onWatchAgain?(): void;
-  onDriver(id: number): void;
-  onTeam(id: number): void;
 }
 
 const TABS = ["RESULT", "STANDINGS", "TEAMS", "LAP CHART"] as const;
@@ -61,31 +52,37 @@ function pointsOf(points: readonly PointsEntry[] | null, match: (entry: PointsEn
   return (points ?? []).filter(match).reduce((sum, entry) => sum + entry.puan, 0);
 }
 
-export function RaceResults(props: RaceResultsProps) {
-  const { points, lead, second } = props;
+export function RaceResults({ race, counted, saving, onRetry, onWatchAgain }: RaceResultsProps) {
+  const navigation = useNavigation();
   const [tab, setTab] = useState(0);
   // The race has ended: the way on is the next stop, however the player got here.
   const continueButton = useRef<HTMLButtonElement>(null);
   useEffect(() => continueButton.current?.focus({ preventScroll: true }), []);
   useEffect(() => {
-    if (props.saving) takeFocusIfLost(continueButton.current);
-  }, [props.saving]);
+    if (saving) takeFocusIfLost(continueButton.current);
+  }, [saving]);
+  const onContinue = () => {
+    dropFinishedRace();
+    navigation.reset("Root", { race: 1 });
+  };
+  const points = counted?.points ?? null;
+  const [lead, second] = [playerFnc(race.order, 1), playerFnc(race.order, 2)];
+  const table = <RaceTable order={race.order} fastestId={race.fastestId} />;
   const leadPoints = pointsOf(points, (e) => e.playerID === lead.id && lead.id !== 0);
   const secondPoints = pointsOf(points, (e) => e.playerID === second.id && second.id !== 0);
   const total = leadPoints * PRIZE_PER_POINT + secondPoints * PRIZE_PER_POINT + RACE_BONUS;
 
-  const { saving } = props;
   if (saving === "failed" || saving === "not-counted") {
     return (
       <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>
         <p role="alert" className="race-not-saved" style={raceLook}>
           {NOT_SAVED[saving]}
         </p>
-        {saving === "failed" ? <MyAppButton onPress={props.onRetry}>Try again</MyAppButton> : null}
-        <MyAppButton ref={continueButton} onPress={props.onContinue} style={{ background: colors.gray }}>
+        {saving === "failed" ? <MyAppButton onPress={onRetry}>Try again</MyAppButton> : null}
+        <MyAppButton ref={continueButton} onPress={onContinue} style={{ background: colors.gray }}>
           CONTINUE
         </MyAppButton>
-        <RaceTable order={props.order} fastestId={props.fastestId} />
+        {table}
       </div>
     );
   }
@@ -94,7 +91,7 @@ export function RaceResults(props: RaceResultsProps) {
     <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>
       <div className="race-winner" style={raceLook}>
         <h2>WINNER</h2>
-        <p>{props.winnerName}</p>
+        <p>{counted?.winnerName}</p>
       </div>
 
       {[
@@ -111,25 +108,23 @@ export function RaceResults(props: RaceResultsProps) {
 
       <MyAppText>Race Bonus: $500.000</MyAppText>
       <MyAppText style={{ fontFamily: fonts.medium }}>{`Total Prize Money $${fnc_para(total)}`}</MyAppText>
-      <MyAppButton ref={continueButton} onPress={props.onContinue} busy={saving !== "saved"}>
+      <MyAppButton ref={continueButton} onPress={onContinue} busy={saving !== "saved"}>
         CONTINUE
       </MyAppButton>
-      {saving === "saved" && props.onWatchAgain ? (
-        <MyAppButton onPress={props.onWatchAgain} style={{ background: colors.gray }}>
+      {saving === "saved" && onWatchAgain ? (
+        <MyAppButton onPress={onWatchAgain} style={{ background: colors.gray }}>
           Watch again
         </MyAppButton>
       ) : null}
 
       <Tabs labels={TABS} selected={tab} onSelect={setTab} />
 
-      {tab === 0 ? <RaceTable order={props.order} fastestId={props.fastestId} /> : null}
-      {tab === 1 ? <DriverTable {...props} /> : null}
-      {tab === 2 ? <TeamTable {...props} /> : null}
+      {tab === 0 ? table : null}
+      {tab === 1 ? <DriverTable counted={counted} onOpen={(id) => navigation.navigate("Driver", { id })} /> : null}
+      {tab === 2 ? <TeamTable counted={counted} onOpen={(id) => navigation.navigate("Team", { id })} /> : null}
       {tab === 3 ? (
         <Suspense fallback={<MyAppText>Loading the lap chart…</MyAppText>}>
-          <LapChart
-            state={{ order: props.order, laps: props.laps, fastestId: props.fastestId, history: props.history }}
-          />
+          <LapChart state={race} />
         </Suspense>
       ) : null}
     </div>
@@ -172,9 +167,15 @@ function Standings(props: { label: string; rows: Standing[]; greenNames: boolean
   );
 }
 
-function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
-  const colours = new Map((teams ?? []).map((row) => [row.team.id, row.team.renk]));
-  const rows = (drivers ?? []).map((driver) => ({
+interface TableProps {
+  counted: Counted | null;
+  onOpen(id: number): void;
+}
+
+function DriverTable({ counted, onOpen }: TableProps) {
+  const points = counted?.points ?? null;
+  const colours = new Map((counted?.teams ?? []).map((row) => [row.team.id, row.team.renk]));
+  const rows = (counted?.drivers ?? []).map((driver) => ({
     id: driver.id,
     colour: colours.get(driver.teamID) ?? "#ffffff",
     name: driver.soyad,
@@ -182,11 +183,12 @@ function DriverTable({ drivers, teams, points, onDriver }: RaceResultsProps) {
     added: pointsOf(points, (e) => e.playerID === driver.id),
     total: driver.puan,
   }));
-  return <Standings label="Driver standings" rows={rows} greenNames onOpen={onDriver} />;
+  return <Standings label="Driver standings" rows={rows} greenNames onOpen={onOpen} />;
 }
 
-function TeamTable({ teams, points, onTeam }: RaceResultsProps) {
-  const rows = (teams ?? []).map(({ team, totalPoints }) => ({
+function TeamTable({ counted, onOpen }: TableProps) {
+  const points = counted?.points ?? null;
+  const rows = (counted?.teams ?? []).map(({ team, totalPoints }) => ({
     id: team.id,
     colour: team.renk,
     name: team.isim,
@@ -194,5 +196,5 @@ function TeamTable({ teams, points, onTeam }: RaceResultsProps) {
     added: pointsOf(points, (e) => e.teamID === team.id),
     total: totalPoints,
   }));
-  return <Standings label="Team standings" rows={rows} greenNames={false} onOpen={onTeam} />;
+  return <Standings label="Team standings" rows={rows} greenNames={false} onOpen={onOpen} />;
 }

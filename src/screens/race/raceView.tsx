@@ -6,33 +6,25 @@ import { colors } from "../../components/kit/theme";
 import { DriverColumn } from "./driverPanel";
 import { LiveRaceTable } from "./liveTable";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
-import { type RaceStore, useRaceView } from "./raceLoop";
+import { type RaceLoop, type RaceStore, useRaceView } from "./raceLoop";
 
-export interface RaceViewProps {
-  store: RaceStore;
-  interval: number;
-  /** A new driving style; without it the sliders only show the styles, as in a replay. */
-  onStyle?(seat: 1 | 2, style: number): void;
-  onTogglePause(): void;
-  onSpeed(text: "240" | "120" | "30"): void;
-  onFinishNow(): void;
-}
-
-export function RaceView({ store, interval, onStyle, onTogglePause, onSpeed, onFinishNow }: RaceViewProps) {
+/** Without `setStyle` the sliders only show the styles, as in a replay. */
+export function RaceView({ loop }: { loop: RaceLoop }) {
+  const { store, interval, setStyle } = loop;
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
       <div className="race-columns">
-        <DriverColumn store={store} seat={1} {...(onStyle ? { onStyle } : {})} />
-        <DriverColumn store={store} seat={2} {...(onStyle ? { onStyle } : {})} />
+        <DriverColumn store={store} seat={1} onStyle={setStyle} />
+        <DriverColumn store={store} seat={2} onStyle={setStyle} />
       </div>
 
       <div className="race-controls">
-        <LivePause store={store} onToggle={onTogglePause} />
+        <LivePause store={store} onToggle={loop.togglePause} />
         <LapBar store={store} interval={interval} />
-        <SpeedButtons interval={interval} onSpeed={onSpeed} />
+        <SpeedButtons interval={interval} onSpeed={loop.setSpeed} />
       </div>
 
-      <MyAppButton onPress={onFinishNow} style={{ background: colors.gray }}>
+      <MyAppButton onPress={loop.finishNow} style={{ background: colors.gray }}>
         Finish race
       </MyAppButton>
 
