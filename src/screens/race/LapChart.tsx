@@ -1,7 +1,6 @@
 // The results' fourth tab: every car's place lap by lap; loaded with the tab.
 import { LineChart, ticks } from "../../components/kit/LineChart";
 import { MyAppText } from "../../components/kit/MyAppText";
-import { fonts } from "../../components/kit/theme";
 import { type LapChartInput, lapChart, ownPlacesText } from "../../game/race";
 
 const FASTEST_COLOUR = "#b038dd";
@@ -18,7 +17,7 @@ export default function LapChart({ state }: { state: LapChartInput }) {
   const dashOf = new Map(own.map((s, k) => [s.id, OWN_DASHES[k]]));
   const ownLines = ownPlacesText(data);
   return (
-    <figure style={{ margin: 0, display: "flex", flexDirection: "column", gap: 8 }}>
+    <figure className="race-lap-chart">
       <LineChart
         label="Lap chart: every car's place at the end of each lap"
         xMax={data.laps}
@@ -50,14 +49,12 @@ export default function LapChart({ state }: { state: LapChartInput }) {
         }
       />
       <figcaption>
-        <MyAppText as="p" style={{ fontFamily: fonts.medium, fontSize: 13 }}>
-          Your cars lap by lap
-        </MyAppText>
+        <MyAppText as="p">Your cars lap by lap</MyAppText>
         {/* The legend: each own car's line as drawn, then its code and its places. */}
-        <ul style={{ margin: "4px 0 0", padding: 0, listStyle: "none" }}>
+        <ul>
           {own.map((s, k) => (
-            <li key={s.id} style={{ display: "flex", alignItems: "baseline", gap: 6 }}>
-              <svg width={28} height={10} aria-hidden="true" data-legend-line={s.takimAdi} style={{ flex: "none" }}>
+            <li key={s.id}>
+              <svg width={28} height={10} aria-hidden="true" data-legend-line={s.takimAdi}>
                 <line
                   x1={1}
                   x2={27}
@@ -69,12 +66,12 @@ export default function LapChart({ state }: { state: LapChartInput }) {
                   strokeDasharray={dashOf.get(s.id)}
                 />
               </svg>
-              <MyAppText style={{ fontSize: 12 }}>{ownLines[k]}</MyAppText>
+              <MyAppText className="race-lap-chart-line">{ownLines[k]}</MyAppText>
             </li>
           ))}
         </ul>
         {fastest && holder ? (
-          <MyAppText as="p" style={{ fontSize: 12, marginTop: 4 }}>
+          <MyAppText as="p" className="race-lap-chart-note">
             {`Fastest lap: ${holder.takimAdi}, lap ${fastest.lap} (purple mark). × marks a retirement.`}
           </MyAppText>
         ) : null}

@@ -4,7 +4,7 @@ import { flushSync } from "react-dom";
 import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
-import { colors, fonts } from "../../components/kit/theme";
+import { colors } from "../../components/kit/theme";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { ReactionResult, StartLights } from "../../components/reaction/StartLights";
 import { useLightSequence } from "../../components/reaction/useReaction";
@@ -30,6 +30,7 @@ import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
 import { type KeptWeek, useKeptRace } from "./keepRace";
 import { keepFinishedRace } from "./keptResults";
 import { RaceNewsRegion } from "./RaceNewsRegion";
+import { raceLook } from "./raceCells";
 import { useRaceLoop, useRaceView } from "./raceLoop";
 import { RaceResults, type RaceSaving } from "./raceResults";
 import { RaceView } from "./raceView";
@@ -191,14 +192,12 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
 
   if (view === "lights") {
     return (
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 24, padding: "32px 12px" }}>
-        <MyAppText as="h2" style={{ fontFamily: fonts.displayBold, fontSize: 28 }}>
-          RACE START
-        </MyAppText>
+      <div className="race-start" style={raceLook}>
+        <MyAppText as="h2">RACE START</MyAppText>
         {lights.resultShown ? (
           <>
             <ReactionResult state={lights} variant="race" />
-            <MyAppText style={{ fontFamily: fonts.displayRegular, fontSize: 18 }}>Lights out and away we go!</MyAppText>
+            <MyAppText className="race-start-go">Lights out and away we go!</MyAppText>
           </>
         ) : (
           <StartLights state={lights} onReady={lightTest.startGame} onPressCircle={lightTest.onPressCircle} />

@@ -2,7 +2,7 @@
 // writes the panel's place, gain and tyres; React renders the column only when its driver or style changes.
 import { memo, useRef } from "react";
 import { playerFnc, type RaceState, STYLE_MAX, STYLE_MIN, STYLE_STEP, styleLevel, styleTone } from "../../game/race";
-import { Gain, type GainNodes, keep, raceLook, type TyreNodes, Tyres, writeGain, writeTyres } from "./raceCells";
+import { Gain, type GainNodes, keep, type TyreNodes, Tyres, writeGain, writeTyres } from "./raceCells";
 import { type RaceStore, sameFields, useRaceFrame, useRaceView } from "./raceLoop";
 import { writeText } from "./writeOnChange";
 
@@ -21,7 +21,7 @@ export function LivePlayerP({ store, seat }: { store: RaceStore; seat: 1 | 2 }) 
   // not the column and the page around it. A flex item cannot lay out on its own, hence the plain box around it.
   return (
     <div>
-      <div className="race-panel" style={raceLook}>
+      <div className="race-panel">
         <div className="race-panel-left">
           <Gain nodes={nodes.current.gain} />
           <span className="race-panel-place" ref={keep(nodes.current, "place")} />
@@ -49,7 +49,7 @@ export const DriverColumn = memo(function DriverColumn({ store, seat, onStyle }:
   const driver = useRaceView(store, (state) => columnShown(state, seat), sameFields);
   if (!driver.seated) return <div className="race-column" />;
   return (
-    <section aria-label={`Driver ${driver.takimAdi}`} className="race-column" style={raceLook}>
+    <section aria-label={`Driver ${driver.takimAdi}`} className="race-column">
       <h3>{driver.takimAdi}</h3>
       <LivePlayerP store={store} seat={seat} />
       {driver.dnf === 1 ? (

@@ -14,7 +14,6 @@ import {
   keep,
   NameCell,
   ROW_REM,
-  raceLook,
   rowShade,
   TableHead,
   type TyreNodes,
@@ -177,7 +176,7 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
       aria-label="Race order"
       aria-rowcount={shown.cars.length + 1}
       className="race-table"
-      style={{ ...raceLook, "--race-rows": shown.cars.length } as CSSProperties}
+      style={{ "--race-rows": shown.cars.length } as CSSProperties}
     >
       <TableHead />
       <tbody ref={body} role="rowgroup" className="race-body live">

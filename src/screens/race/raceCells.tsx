@@ -15,7 +15,7 @@ export const ROW_REM = 1.875;
 const named = (prefix: string, values: Record<string, string>) =>
   Object.fromEntries(Object.entries(values).map(([name, value]) => [`${prefix}${name}`, value]));
 
-/** The kit's colours and fonts and the row's height for race.css, set on each root of the race view's pieces. */
+/** The kit's colours and fonts and the row's height for race.css, set on the root of each race screen's view. */
 export const raceLook = {
   ...named("--race-", colors),
   ...named("--race-font-", fonts),

@@ -3,8 +3,8 @@ import { memo, useEffect, useRef } from "react";
 import { reducedMotion } from "../../components/kit/motion";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { lapInfo, SPEEDS } from "../../game/race";
-import { keep, raceLook } from "./raceCells";
-import { type RaceStore, type SpeedText, useRaceFrame } from "./raceLoop";
+import { keep } from "./raceCells";
+import { type RaceStore, type SpeedText, useRaceFrame, useRaceView } from "./raceLoop";
 import { writeAttribute, writeText } from "./writeOnChange";
 
 // Written out as multiples of the slowest speed: an icon here read as a second "Play" beside the pause button.
@@ -14,19 +14,14 @@ const SPEED_BUTTONS = [
   { ms: SPEEDS[2], text: "30", shown: "8×", label: "Fast speed 8×" },
 ] as const;
 
-export const PauseButton = memo(function PauseButton({ running, onToggle }: { running: boolean; onToggle(): void }) {
+export function PauseButton({ store, onToggle }: { store: RaceStore; onToggle(): void }) {
+  const running = useRaceView(store, (state) => state.running);
   return (
-    <button
-      type="button"
-      aria-label={running ? "Pause" : "Play"}
-      onClick={onToggle}
-      className="race-round"
-      style={raceLook}
-    >
+    <button type="button" aria-label={running ? "Pause" : "Play"} onClick={onToggle} className="race-round">
       <SimpleIcon icon={running ? "pause" : "play"} width={20} height={20} />
     </button>
   );
-});
+}
 
 /** From this many ms a tick the fill moves on between the ticks; faster ticks already move it often enough. */
 export const SMOOTH_FROM_MS = 60;
@@ -75,7 +70,6 @@ export function LapBar({ store, interval }: { store: RaceStore; interval: number
       aria-valuemin={0}
       aria-valuemax={100}
       className="race-lap-bar"
-      style={raceLook}
     >
       <div className="race-lap-fill" ref={keep(nodes.current, "fill")} />
       <span className="race-lap-text" ref={keep(nodes.current, "text")} />
@@ -98,7 +92,6 @@ export const SpeedButtons = memo(function SpeedButtons({
       aria-pressed={interval === speed.ms}
       onClick={() => onSpeed(speed.text)}
       className="race-round"
-      style={raceLook}
     >
       {speed.shown}
     </button>

@@ -1,21 +1,21 @@
 // The results view of the race screen: winner, prize money, and the result tabs. "CONTINUE" leaves for the main
 // page and forgets the kept results.
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { hexToRgba, textOn } from "../../components/kit/colour";
 import { takeFocusIfLost } from "../../components/kit/focus";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { Tabs } from "../../components/kit/Tabs";
-import { colors, fonts } from "../../components/kit/theme";
+import { colors } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { fnc_para } from "../../data/money";
 import {
+  type LapChartInput,
   type PointsEntry,
   PRIZE_PER_POINT,
   playerFnc,
   RACE_BONUS,
   type RaceFinishResult,
-  type RaceState,
 } from "../../game/race";
 import { useNavigation } from "../navigation";
 import { dropFinishedRace } from "./keptResults";
@@ -28,7 +28,7 @@ const LapChart = lazy(() => import("./LapChart"));
 export type Counted = Pick<RaceFinishResult, "winnerName" | "points" | "drivers" | "teams">;
 
 export interface RaceResultsProps {
-  race: Pick<RaceState, "order" | "fastestId" | "laps" | "history">;
+  race: LapChartInput;
   /** Null until the result processing has delivered it. */
   counted: Counted | null;
   saving: RaceSaving;
@@ -38,8 +38,6 @@ export interface RaceResultsProps {
   onWatchAgain?(): void;
 }
 
-const TABS = ["RESULT", "STANDINGS", "TEAMS", "LAP CHART"] as const;
-
 /** Where the race's processing stands: CONTINUE waits for it, and only a saved race shows its prizes. */
 export type RaceSaving = "saving" | "saved" | "failed" | "not-counted";
 
@@ -48,13 +46,12 @@ const NOT_SAVED: Record<"failed" | "not-counted", string> = {
   "not-counted": "This race week has already been played, in another tab or window. This result was not counted.",
 };
 
-function pointsOf(points: readonly PointsEntry[] | null, match: (entry: PointsEntry) => boolean): number {
-  return (points ?? []).filter(match).reduce((sum, entry) => sum + entry.puan, 0);
+function pointsOf(counted: Counted | null, match: (entry: PointsEntry) => boolean): number {
+  return (counted?.points ?? []).filter(match).reduce((sum, entry) => sum + entry.puan, 0);
 }
 
 export function RaceResults({ race, counted, saving, onRetry, onWatchAgain }: RaceResultsProps) {
   const navigation = useNavigation();
-  const [tab, setTab] = useState(0);
   // The race has ended: the way on is the next stop, however the player got here.
   const continueButton = useRef<HTMLButtonElement>(null);
   useEffect(() => continueButton.current?.focus({ preventScroll: true }), []);
@@ -65,49 +62,46 @@ export function RaceResults({ race, counted, saving, onRetry, onWatchAgain }: Ra
     dropFinishedRace();
     navigation.reset("Root", { race: 1 });
   };
-  const points = counted?.points ?? null;
-  const [lead, second] = [playerFnc(race.order, 1), playerFnc(race.order, 2)];
-  const table = <RaceTable order={race.order} fastestId={race.fastestId} />;
-  const leadPoints = pointsOf(points, (e) => e.playerID === lead.id && lead.id !== 0);
-  const secondPoints = pointsOf(points, (e) => e.playerID === second.id && second.id !== 0);
-  const total = leadPoints * PRIZE_PER_POINT + secondPoints * PRIZE_PER_POINT + RACE_BONUS;
+  const open = (route: "Driver" | "Team") => (id: number) => navigation.navigate(route, { id });
+  const prizes = [playerFnc(race.order, 1), playerFnc(race.order, 2)].map((driver) => ({
+    driver,
+    earned: pointsOf(counted, (e) => e.playerID === driver.id && driver.id !== 0) * PRIZE_PER_POINT,
+  }));
+  const total = prizes.reduce((sum, prize) => sum + prize.earned, RACE_BONUS);
 
   if (saving === "failed" || saving === "not-counted") {
     return (
-      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>
-        <p role="alert" className="race-not-saved" style={raceLook}>
+      <div className="race-results" style={raceLook}>
+        <p role="alert" className="race-not-saved">
           {NOT_SAVED[saving]}
         </p>
         {saving === "failed" ? <MyAppButton onPress={onRetry}>Try again</MyAppButton> : null}
         <MyAppButton ref={continueButton} onPress={onContinue} style={{ background: colors.gray }}>
           CONTINUE
         </MyAppButton>
-        {table}
+        <RaceTable order={race.order} fastestId={race.fastestId} />
       </div>
     );
   }
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>
-      <div className="race-winner" style={raceLook}>
+    <div className="race-results" style={raceLook}>
+      <div className="race-winner">
         <h2>WINNER</h2>
         <p>{counted?.winnerName}</p>
       </div>
 
-      {[
-        { driver: lead, earned: leadPoints },
-        { driver: second, earned: secondPoints },
-      ].map(({ driver, earned }) =>
+      {prizes.map(({ driver, earned }) =>
         driver.place === -1 ? null : (
-          <div key={driver.id} className="race-prize" style={raceLook}>
+          <div key={driver.id} className="race-prize">
             <span>{driver.takimAdi}</span>
-            <span>{`$${fnc_para(earned * PRIZE_PER_POINT)}  P${driver.place}`}</span>
+            <span>{`$${fnc_para(earned)}  P${driver.place}`}</span>
           </div>
         ),
       )}
 
       <MyAppText>Race Bonus: $500.000</MyAppText>
-      <MyAppText style={{ fontFamily: fonts.medium }}>{`Total Prize Money $${fnc_para(total)}`}</MyAppText>
+      <MyAppText className="race-total">{`Total Prize Money $${fnc_para(total)}`}</MyAppText>
       <MyAppButton ref={continueButton} onPress={onContinue} busy={saving !== "saved"}>
         CONTINUE
       </MyAppButton>
@@ -117,17 +111,33 @@ export function RaceResults({ race, counted, saving, onRetry, onWatchAgain }: Ra
         </MyAppButton>
       ) : null}
 
-      <Tabs labels={TABS} selected={tab} onSelect={setTab} />
+      <ResultTabs
+        race={race}
+        between={{
+          STANDINGS: (
+            <Standings label="Driver standings" rows={driverRows(counted)} greenNames onOpen={open("Driver")} />
+          ),
+          TEAMS: <Standings label="Team standings" rows={teamRows(counted)} onOpen={open("Team")} />,
+        }}
+      />
+    </div>
+  );
+}
 
-      {tab === 0 ? table : null}
-      {tab === 1 ? <DriverTable counted={counted} onOpen={(id) => navigation.navigate("Driver", { id })} /> : null}
-      {tab === 2 ? <TeamTable counted={counted} onOpen={(id) => navigation.navigate("Team", { id })} /> : null}
-      {tab === 3 ? (
+/** The result tabs: the running order first, the lap chart (loaded with its tab) last, and `between` between. */
+export function ResultTabs({ race, between = {} }: { race: LapChartInput; between?: Record<string, ReactNode> }) {
+  const [tab, setTab] = useState(0);
+  const labels = ["RESULT", ...Object.keys(between), "LAP CHART"];
+  return (
+    <>
+      <Tabs labels={labels} selected={tab} onSelect={setTab} />
+      {tab === 0 ? <RaceTable order={race.order} fastestId={race.fastestId} /> : Object.values(between)[tab - 1]}
+      {tab === labels.length - 1 ? (
         <Suspense fallback={<MyAppText>Loading the lap chart…</MyAppText>}>
           <LapChart state={race} />
         </Suspense>
       ) : null}
-    </div>
+    </>
   );
 }
 
@@ -142,9 +152,9 @@ interface Standing {
 }
 
 /** `greenNames`: the player's names are green as well as highlighted (the drivers'). */
-function Standings(props: { label: string; rows: Standing[]; greenNames: boolean; onOpen(id: number): void }) {
+function Standings(props: { label: string; rows: Standing[]; greenNames?: boolean; onOpen(id: number): void }) {
   return (
-    <table aria-label={props.label} className="race-standings" style={raceLook}>
+    <table aria-label={props.label} className="race-standings">
       <tbody>
         {props.rows.map((row, index) => (
           <tr key={row.id} data-shade={row.playersTeam ? "own" : index % 2 ? "dark" : "light"}>
@@ -152,7 +162,7 @@ function Standings(props: { label: string; rows: Standing[]; greenNames: boolean
             <td>
               <button
                 type="button"
-                data-green={props.greenNames && row.playersTeam}
+                data-green={(props.greenNames ?? false) && row.playersTeam}
                 onClick={() => props.onOpen(row.id)}
               >
                 {row.name}
@@ -167,34 +177,25 @@ function Standings(props: { label: string; rows: Standing[]; greenNames: boolean
   );
 }
 
-interface TableProps {
-  counted: Counted | null;
-  onOpen(id: number): void;
-}
-
-function DriverTable({ counted, onOpen }: TableProps) {
-  const points = counted?.points ?? null;
+function driverRows(counted: Counted | null): Standing[] {
   const colours = new Map((counted?.teams ?? []).map((row) => [row.team.id, row.team.renk]));
-  const rows = (counted?.drivers ?? []).map((driver) => ({
+  return (counted?.drivers ?? []).map((driver) => ({
     id: driver.id,
     colour: colours.get(driver.teamID) ?? "#ffffff",
     name: driver.soyad,
     playersTeam: driver.teamID === PLAYER_TEAM_ID,
-    added: pointsOf(points, (e) => e.playerID === driver.id),
+    added: pointsOf(counted, (e) => e.playerID === driver.id),
     total: driver.puan,
   }));
-  return <Standings label="Driver standings" rows={rows} greenNames onOpen={onOpen} />;
 }
 
-function TeamTable({ counted, onOpen }: TableProps) {
-  const points = counted?.points ?? null;
-  const rows = (counted?.teams ?? []).map(({ team, totalPoints }) => ({
+function teamRows(counted: Counted | null): Standing[] {
+  return (counted?.teams ?? []).map(({ team, totalPoints }) => ({
     id: team.id,
     colour: team.renk,
     name: team.isim,
     playersTeam: team.id === PLAYER_TEAM_ID,
-    added: pointsOf(points, (e) => e.teamID === team.id),
+    added: pointsOf(counted, (e) => e.teamID === team.id),
     total: totalPoints,
   }));
-  return <Standings label="Team standings" rows={rows} greenNames={false} onOpen={onOpen} />;
 }

@@ -5,21 +5,22 @@ import { MyAppButton } from "../../components/kit/MyAppButton";
 import { colors } from "../../components/kit/theme";
 import { DriverColumn } from "./driverPanel";
 import { LiveRaceTable } from "./liveTable";
+import { raceLook } from "./raceCells";
 import { LapBar, PauseButton, SpeedButtons } from "./raceControls";
-import { type RaceLoop, type RaceStore, useRaceView } from "./raceLoop";
+import type { RaceLoop } from "./raceLoop";
 
 /** Without `setStyle` the sliders only show the styles, as in a replay. */
 export function RaceView({ loop }: { loop: RaceLoop }) {
   const { store, interval, setStyle } = loop;
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
+    <div className="race-screen" style={raceLook}>
       <div className="race-columns">
         <DriverColumn store={store} seat={1} onStyle={setStyle} />
         <DriverColumn store={store} seat={2} onStyle={setStyle} />
       </div>
 
       <div className="race-controls">
-        <LivePause store={store} onToggle={loop.togglePause} />
+        <PauseButton store={store} onToggle={loop.togglePause} />
         <LapBar store={store} interval={interval} />
         <SpeedButtons interval={interval} onSpeed={loop.setSpeed} />
       </div>
@@ -31,9 +32,4 @@ export function RaceView({ loop }: { loop: RaceLoop }) {
       <LiveRaceTable store={store} />
     </div>
   );
-}
-
-function LivePause({ store, onToggle }: { store: RaceStore; onToggle(): void }) {
-  const running = useRaceView(store, (state) => state.running);
-  return <PauseButton running={running} onToggle={onToggle} />;
 }

@@ -1,17 +1,11 @@
 // The table of a finished race, in running order, drawn by React.
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import type { RaceCar } from "../../game/race";
-import { Crashes, DNF, FastestBadge, Gain, NameCell, raceLook, rowShade, TableHead, Tyres } from "./raceCells";
+import { Crashes, DNF, FastestBadge, Gain, NameCell, rowShade, TableHead, Tyres } from "./raceCells";
 
 export function RaceTable({ order, fastestId }: { order: readonly RaceCar[]; fastestId: number | null }) {
   return (
-    <table
-      role="table"
-      aria-label="Race order"
-      aria-rowcount={order.length + 1}
-      className="race-table"
-      style={raceLook}
-    >
+    <table role="table" aria-label="Race order" aria-rowcount={order.length + 1} className="race-table">
       <TableHead />
       <tbody role="rowgroup" className="race-body">
         {order.map((car, index) => {
