@@ -132,7 +132,7 @@ test("new-career tabs opened before another tab founds a career can neither impo
   await expect(importing.getByText("The game is open in another tab")).toBeVisible();
 
   await founding.getByLabel("Team Name:").fill("Intruder");
-  await founding.getByRole("button", { name: /#4032B0/i }).click();
+  await founding.getByRole("button", { name: "Team color Indigo" }).click();
   await founding.getByRole("button", { name: "Start", exact: true }).click();
   await expect(founding.getByRole("dialog", { name: "Warning" })).toContainText("The career of OWNER is saved");
   await answer(founding, "Start a new career");

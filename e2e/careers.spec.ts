@@ -72,7 +72,7 @@ test("two careers, each found as left; one deleted leaves the other; a third com
   await page.getByRole("button", { name: "New career" }).click();
   await expect(page.getByRole("button", { name: "Back to careers" })).toBeVisible();
   await page.getByLabel("Team Name:").fill("Red arrow");
-  await page.getByRole("button", { name: "Team color #D31318" }).click();
+  await page.getByRole("button", { name: "Team color Red" }).click();
   await page.getByRole("button", { name: "Start", exact: true }).click();
   await foundAndRace(page);
   const second = await secondDatabase(page);
@@ -132,7 +132,7 @@ test("two tabs play two careers, never one career twice; an erase leaves the oth
   await openCareers(page);
   await page.getByRole("button", { name: "New career" }).click();
   await page.getByLabel("Team Name:").fill("Red arrow");
-  await page.getByRole("button", { name: "Team color #D31318" }).click();
+  await page.getByRole("button", { name: "Team color Red" }).click();
   await page.getByRole("button", { name: "Start", exact: true }).click();
   await pickCheapestPair(page);
   await page.getByRole("button", { name: "Continue", exact: true }).click();
@@ -171,7 +171,7 @@ test("a damaged career is offered its own backups, never those of a career still
   await openCareers(page);
   await page.getByRole("button", { name: "New career" }).click();
   await page.getByLabel("Team Name:").fill("Red arrow");
-  await page.getByRole("button", { name: "Team color #D31318" }).click();
+  await page.getByRole("button", { name: "Team color Red" }).click();
   await page.getByRole("button", { name: "Start", exact: true }).click();
   await foundAndRace(page);
   await expect.poll(() => snapshotCount(page)).toBe(2);

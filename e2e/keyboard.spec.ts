@@ -49,7 +49,31 @@ test("by keyboard alone: found a team, play a race week and a training week, wit
 
   await tabTo(page, "Team Name:");
   await page.keyboard.type("Keys");
-  await tabTo(page, "Team color #4032B0");
+  // The country list is one Tab stop: typing goes to a country, the arrows move on, Escape goes back unchanged.
+  await tabTo(page, /^Team Country: /);
+  const country = (await focused(page)).name;
+  await page.keyboard.press("Enter");
+  await expectFocus(page, "H1", /.+/);
+  await expect(page.getByRole("button", { name: "Afghanistan" })).toBeVisible();
+  // Past the screen's scrolling body, the list's one stop: its first country.
+  await tabTo(page, "Afghanistan", 2);
+  await page.keyboard.type("united");
+  await expectFocus(page, "BUTTON", "United Arab Emirates");
+  await page.keyboard.press("ArrowDown");
+  await expectFocus(page, "BUTTON", "United Kingdom");
+  await page.keyboard.press("Tab");
+  expect(await page.evaluate(() => !!document.activeElement?.closest("[aria-label='Countries']"))).toBe(false);
+  await page.keyboard.press("Escape");
+  await expectFocus(page, "BUTTON", country);
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: "Afghanistan" })).toBeVisible();
+  await tabTo(page, "Afghanistan", 2);
+  await page.keyboard.type("w");
+  await expectFocus(page, "BUTTON", "Wales");
+  await page.keyboard.press("Enter");
+  await expectFocus(page, "BUTTON", "Team Country: Wales");
+
+  await tabTo(page, "Team color Indigo");
   await page.keyboard.press("Enter");
   await tabTo(page, "Start");
   await page.keyboard.press("Enter");
@@ -99,6 +123,13 @@ test("by keyboard alone: found a team, play a race week and a training week, wit
   await tabTo(page, "Race On!");
   await page.keyboard.press("Enter");
   await expectFocus(page, "H1", /.+/);
+  // A tab row is one Tab stop, its selected tab; the arrows select and focus the next.
+  await tabTo(page, "STANDINGS");
+  await page.keyboard.press("ArrowRight");
+  await expectFocus(page, "BUTTON", "TEAMS");
+  await expect(page.getByRole("tab", { name: "TEAMS" })).toHaveAttribute("aria-selected", "true");
+  await page.keyboard.press("ArrowRight");
+  await expectFocus(page, "BUTTON", "STANDINGS");
   await tabTo(page, "Go to Qualifying");
   await page.keyboard.press("Enter");
   await expectFocus(page, "H1", "Race Week");

@@ -76,7 +76,7 @@ test("every menu entry and back, a renamed team, and a new career after the eras
 
   // The start test was seen once: the new career opens straight on the first signing.
   await page.getByLabel("Team Name:").fill("Second try");
-  await page.getByRole("button", { name: /#4032B0/i }).click();
+  await page.getByRole("button", { name: "Team color Indigo" }).click();
   await page.getByRole("button", { name: "Start", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Lead Driver" })).toBeVisible();
   await expect(page.getByRole("button", { name: "START YOUR CAREER!" })).toHaveCount(0);

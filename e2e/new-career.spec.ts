@@ -23,7 +23,7 @@ test("founding a career from the new-career screen", async ({ page }) => {
   await start.click();
   await warning("Please select a team color.");
 
-  await page.getByRole("button", { name: "Team color #74B087" }).click();
+  await page.getByRole("button", { name: "Team color Green" }).click();
   await page.getByRole("button", { name: "Team Country: United States" }).click();
   await expect(page.getByRole("button", { name: "Netherlands", exact: true })).toBeVisible();
   await expectAccessible(page, "the country list");

@@ -25,14 +25,14 @@ export interface NewCareerOptions {
   startTest?: "skip" | "play";
   /** Where the game is served; the journeys' own server unless told. */
   url?: string;
-  /** The swatch to press, as its colour; the primary purple unless told. */
+  /** The swatch to press, by its colour's name; indigo unless told. */
   colour?: string;
 }
 
 /** Names a team on the new-career screen, takes the first colour and presses Start. */
 export async function startCareer(
   page: Page,
-  { name = "Blue comet", startTest = "skip", url = "/", colour = "#4032B0" }: NewCareerOptions = {},
+  { name = "Blue comet", startTest = "skip", url = "/", colour = "Indigo" }: NewCareerOptions = {},
 ) {
   if (startTest === "skip") await page.addInitScript(() => window.localStorage.setItem("BaslangicTesti", "1"));
   await page.goto(url);

@@ -1,12 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { TEAM_COLORS } from "../src/data/reference/teamColors";
+import { TEAM_COLOR_NAMES, TEAM_COLORS } from "../src/data/reference/teamColors";
 import { expectAccessible, foundCareerWithDrivers, holdForGreen, seedRandom, topRatings } from "./support";
 
 // Every text drawn on the team's colour must read on each colour a player can choose.
 for (const colour of TEAM_COLORS) {
   test(`the main page and the race week read on ${colour}`, async ({ page }) => {
     await seedRandom(page, 11);
-    await foundCareerWithDrivers(page, { name: "Palette", colour });
+    await foundCareerWithDrivers(page, { name: "Palette", colour: TEAM_COLOR_NAMES[colour] });
     await topRatings(page);
     await expectAccessible(page, `the main page on ${colour}`);
     await page.getByRole("button", { name: "Race On!" }).click();

@@ -49,7 +49,7 @@ export default async function run(): Promise<string[]> {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.goto(`http://127.0.0.1:${PORT}/`);
       await page.getByLabel("Team Name:").fill("Bench");
-      await page.getByRole("button", { name: "Team color #4032B0" }).click();
+      await page.getByRole("button", { name: "Team color Indigo" }).click();
       await page.getByRole("button", { name: "Start", exact: true }).click();
       await page.waitForFunction(() => window.__createdAt !== undefined, undefined, { timeout: 60_000 });
       times.push(await page.evaluate(() => (window.__createdAt ?? 0) - (window.__pressedAt ?? 0)));

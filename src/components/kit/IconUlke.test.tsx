@@ -13,14 +13,23 @@ describe("IconUlke", () => {
     expect(wrong).toEqual([]);
   });
 
-  test("draws a lazily loaded 150 x 150 flag named by its key", () => {
+  test("draws a lazily loaded 150 x 150 flag", () => {
     const html = renderToStaticMarkup(<IconUlke icon="wales" />);
     expect(html).toMatch(/src="[^"]*\/gb-wls\.svg"/);
-    expect(html).toContain('alt="wales"');
     expect(html).toContain('width="150"');
     expect(html).toContain('height="150"');
     expect(html).toContain('loading="lazy"');
     expect(html).toContain("border-radius");
+  });
+
+  test("a flag is read as its country's name, as a person would say it, once the names have come", async () => {
+    render(<IconUlke icon="unitedstates" />);
+    expect(await screen.findByRole("img", { name: "United States" })).toBeTruthy();
+  });
+
+  test("every flag key has a country's name", async () => {
+    const { countryName } = await import("./countryNames");
+    expect(FLAG_KEYS.filter((key) => countryName(key) === undefined)).toEqual([]);
   });
 
   test.each([["atlantis"], [""], [undefined]])("%j shows the United States flag", (icon) => {

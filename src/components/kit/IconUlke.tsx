@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { FALLBACK_FLAG, FLAG_KEYS, flagCode, isFlagKey } from "./flags";
 
 const FLAG_DIR = "/node_modules/flag-icons/flags/4x3/";
@@ -38,12 +38,34 @@ export function flagUrl(key: string | null | undefined): string {
   return urlByCode.get(flagCode(key)) ?? urlByCode.get(flagCode(FALLBACK_FLAG)) ?? "";
 }
 
+let nameOf: ((key: string) => string | undefined) | undefined;
+
+/** The country's name for a flag key, once the name table, fetched for the first flag drawn, has come. */
+function useCountryName(key: string | undefined, wanted: boolean): string | undefined {
+  const [, cameIn] = useState(false);
+  useEffect(() => {
+    if (!wanted || nameOf) return undefined;
+    let mounted = true;
+    import("./countryNames").then(
+      (table) => {
+        nameOf = table.countryName;
+        if (mounted) cameIn(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [wanted]);
+  return key === undefined ? undefined : nameOf?.(key);
+}
+
 export interface IconUlkeProps {
   icon?: string;
   width?: number;
   height?: number;
   style?: CSSProperties;
-  /** Spoken name; defaults to the key. Empty beside a text that already says what it shows. */
+  /** Spoken name; defaults to the country's name. Empty beside a text that already says what it shows. */
   label?: string;
 }
 
@@ -51,12 +73,13 @@ export function IconUlke({ icon, width = 150, height = 150, style, label }: Icon
   const src = flagUrl(icon);
   // Offline, a flag never shown before cannot load: its place stays empty rather than a broken picture.
   const [failed, setFailed] = useState<string | null>(null);
+  const country = useCountryName(icon, label === undefined && isFlagKey(icon));
   return (
     <img
       src={src}
       onLoad={() => shown.add(src)}
       onError={() => setFailed(src)}
-      alt={label ?? (isFlagKey(icon) ? icon : "flag")}
+      alt={label ?? country ?? "flag"}
       width={width}
       height={height}
       loading="lazy"

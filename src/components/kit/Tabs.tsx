@@ -1,5 +1,7 @@
+import { useRef } from "react";
 import { textOn } from "./colour";
 import { MyAppText } from "./MyAppText";
+import { rovingTarget } from "./roving";
 import { colors, fonts } from "./theme";
 
 export interface TabsProps {
@@ -13,8 +15,12 @@ export interface TabsProps {
   perRow?: number;
 }
 
-/** A row of tab buttons: the selected one on `colour`, the others on gray, each text in its contrast colour. */
+/**
+ * A row of tab buttons: the selected one on `colour`, the others on gray, each text in its contrast colour. The
+ * row is one Tab stop, the selected tab; the arrow keys, Home and End select and focus another.
+ */
 export function Tabs({ labels, selected, onSelect, colour = colors.primary, perRow, ...rest }: TabsProps) {
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const layout = perRow
     ? { display: "grid", gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }
     : { display: "flex", flexWrap: "wrap" as const };
@@ -25,10 +31,21 @@ export function Tabs({ labels, selected, onSelect, colour = colors.primary, perR
         return (
           <button
             key={label}
+            ref={(button) => {
+              buttons.current[i] = button;
+            }}
             type="button"
             role="tab"
             aria-selected={i === selected}
+            tabIndex={i === selected ? 0 : -1}
             onClick={() => onSelect(i)}
+            onKeyDown={(event) => {
+              const next = rovingTarget(event.key, i, labels.length, "row");
+              if (next === null) return;
+              event.preventDefault();
+              onSelect(next);
+              buttons.current[next]?.focus();
+            }}
             className="kit-button"
             style={{ flex: "1 1 auto", background, padding: "8px 4px" }}
           >

@@ -1,5 +1,6 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { MyAppText, rem } from "../../components/kit/MyAppText";
+import { rovingTarget } from "../../components/kit/roving";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { HoldReactionPad } from "../../components/reaction/HoldReactionTest";
@@ -11,6 +12,7 @@ const paragraph = { margin: 0, whiteSpace: "pre-wrap", lineHeight: 1.45 } as con
 /** The help's three tabs; every visit starts on the first one with a fresh practice pad, kept across tabs. */
 export function HelpContent() {
   const [tab, setTab] = useState(0);
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const hold = useHoldRelease();
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
@@ -25,7 +27,18 @@ export function HelpContent() {
               aria-selected={selected}
               // The name holds what the tab shows, its number or its title, as a voice command would say it.
               aria-label={`${item.number} ${item.title}`}
+              tabIndex={selected ? 0 : -1}
               onClick={() => setTab(i)}
+              onKeyDown={(event) => {
+                const next = rovingTarget(event.key, i, HELP_TABS.length, "row");
+                if (next === null) return;
+                event.preventDefault();
+                setTab(next);
+                tabs.current[next]?.focus();
+              }}
+              ref={(button) => {
+                tabs.current[i] = button;
+              }}
               style={{
                 flex: selected ? 3 : 1,
                 minHeight: 44,

@@ -5,6 +5,7 @@ import { AlertHost } from "../../components/kit/AlertHost";
 import type { Realm } from "../../data/db";
 import { type KeyValueStore, memoryKv } from "../../data/kv";
 import { TEAM_COLORS } from "../../data/reference";
+import { TEAM_COLOR_NAMES } from "../../data/reference/teamColors";
 import { AppContext } from "../../shell/AppContext";
 import { type RouteDefinition, StackNavigator } from "../../shell/navigation";
 import { ServicesContext } from "../../shell/services";
@@ -67,7 +68,7 @@ describe("StartGame", () => {
   ])("%s asks to fill in all fields", async (_case, typed, pickColour) => {
     const { setLogged, open } = await mount();
     typeName(typed);
-    if (pickColour) press("Team color #4032B0");
+    if (pickColour) press("Team color Indigo");
     press("Start");
     await closeAlert("Warning", "Please fill in all fields.");
     expect(setLogged).not.toHaveBeenCalled();
@@ -98,7 +99,7 @@ describe("StartGame", () => {
       expect(before.compareDocumentPosition(after) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     }
     expect(order.slice(4, 14).map((b) => b.getAttribute("aria-label"))).toEqual(
-      TEAM_COLORS.map((renk) => `Team color ${renk}`),
+      TEAM_COLORS.map((renk) => `Team color ${TEAM_COLOR_NAMES[renk]}`),
     );
   });
 
@@ -113,20 +114,20 @@ describe("StartGame", () => {
 
   test("the chosen swatch is marked", async () => {
     await mount();
-    press("Team color #74B087");
-    expect(screen.getByRole("button", { name: "Team color #74B087" }).getAttribute("aria-pressed")).toBe("true");
+    press("Team color Green");
+    expect(screen.getByRole("button", { name: "Team color Green" }).getAttribute("aria-pressed")).toBe("true");
     expect(screen.getAllByRole("button", { pressed: true })).toHaveLength(1);
   });
 
   test("founds the career with the picked country and keeps name and colour across the picker", async () => {
     const { db, kv, setLogged } = await mount();
     typeName("blue comet");
-    press("Team color #D31318");
+    press("Team color Red");
     press("Team Country: United States");
     fireEvent.click(await screen.findByRole("button", { name: "Japan" }));
     await screen.findByRole("button", { name: "Team Country: Japan" });
     expect(nameInput().value).toBe("blue comet");
-    expect(screen.getByRole("button", { name: "Team color #D31318" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole("button", { name: "Team color Red" }).getAttribute("aria-pressed")).toBe("true");
 
     press("Start");
     await waitFor(() => expect(setLogged).toHaveBeenCalledWith(true));
@@ -139,7 +140,7 @@ describe("StartGame", () => {
   test("without the picker the country is the United States", async () => {
     const { db, setLogged } = await mount();
     typeName("Rookies");
-    press("Team color #765579");
+    press("Team color Plum");
     press("Start");
     await waitFor(() => expect(setLogged).toHaveBeenCalled());
     expect((await db.Settings.get(0))?.ulke).toBe("unitedstates");
@@ -152,7 +153,7 @@ describe("StartGame", () => {
     });
     const { db, open, setLogged } = await mount({ openRealm: () => pending });
     typeName("Twice");
-    press("Team color #765579");
+    press("Team color Plum");
     press("Start");
     press("Start");
     await act(async () => finish(db));
@@ -169,7 +170,7 @@ describe("StartGame", () => {
       await closeAlert("Warning", "Please fill in all fields.");
       expect(storage.persisted).not.toHaveBeenCalled();
       typeName("Keeper");
-      press("Team color #765579");
+      press("Team color Plum");
       press("Start");
       // Within the tap itself: a browser that asks the player does so only then.
       expect(storage.persisted).toHaveBeenCalledTimes(1);
@@ -183,7 +184,7 @@ describe("StartGame", () => {
   test("a failed creation says so and stays on the screen", async () => {
     const { setLogged } = await mount({ openRealm: () => Promise.reject(new Error("no storage")) });
     typeName("Unlucky");
-    press("Team color #765579");
+    press("Team color Plum");
     press("Start");
     await closeAlert("Error", "Your career could not be created. Please try again.");
     expect(setLogged).not.toHaveBeenCalled();
@@ -214,6 +215,6 @@ describe("UlkeSec", () => {
     const rows = within(list).getAllByRole("button");
     if (expected) expect(rows.map((r) => r.textContent)).toEqual(expected);
     else expect(rows).toHaveLength(217);
-    expect(within(list).getAllByRole("img")[0]?.getAttribute("width")).toBe("32");
+    expect(list.querySelector("img")?.getAttribute("width")).toBe("32");
   });
 });

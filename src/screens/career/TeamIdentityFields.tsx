@@ -6,7 +6,7 @@ import { MyAppText } from "../../components/kit/MyAppText";
 import { MyAppTextInput } from "../../components/kit/MyAppTextInput";
 import { CheckMark } from "../../components/kit/marks";
 import { colors, fonts } from "../../components/kit/theme";
-import { TEAM_COLORS } from "../../data/reference/teamColors";
+import { TEAM_COLOR_NAMES, TEAM_COLORS } from "../../data/reference/teamColors";
 import { limitTeamName, TEAM_NAME_MAX } from "../../game/career";
 
 /** "Team Name:", a field that keeps only what the name may hold, and the name as typed on its colour. */
@@ -61,7 +61,7 @@ export function ColourSwatches({ swatch, onSwatch }: { swatch: number | null; on
             <button
               key={renk}
               type="button"
-              aria-label={`Team color ${renk}`}
+              aria-label={`Team color ${TEAM_COLOR_NAMES[renk]}`}
               aria-pressed={chosen}
               onClick={() => onSwatch(index)}
               style={{

@@ -356,7 +356,13 @@ function WeekTile({ week, current }: { week: Weeks; current: boolean }) {
       <MyAppText style={{ fontSize: 13 }}>{race ? "Race Week" : "Training"}</MyAppText>
       {race && <MyAppText style={{ fontSize: 11 }}>{week.name}</MyAppText>}
       {race && (
-        <IconUlke icon={week.national} width={22} height={16} style={{ position: "absolute", top: 4, right: 4 }} />
+        <IconUlke
+          icon={week.national}
+          width={22}
+          height={16}
+          label=""
+          style={{ position: "absolute", top: 4, right: 4 }}
+        />
       )}
     </li>
   );
