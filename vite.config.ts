@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { eagerCompile } from "./scripts/eagerCompile.ts";
 import { FLAG_ASSET_DIR, FLAG_FILE_NAME, precachesFile, recordFlagCodes } from "./scripts/flagFiles.ts";
 import { fontPreload } from "./scripts/fontPreload.ts";
 import { cspMeta, SECURITY_HEADERS } from "./scripts/security.ts";
@@ -45,6 +46,8 @@ export default defineConfig({
   plugins: [
     react(),
     routeScreenChunks(),
+    // The careers list is the first screen when no career is open.
+    eagerCompile({ catalogue: "/src/app/routes.tsx", firstScreens: ["/src/screens/career/Careers.tsx"] }),
     cspMeta(),
     fontPreload(),
     VitePWA({

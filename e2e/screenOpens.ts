@@ -29,10 +29,18 @@ interface Watch {
   loadingFrames: number;
 }
 
+type Watched = { __opening: Watch; __openingShown: Promise<void> };
+
 /** In the page: stamps the next tap, then the first change that shows `route` on top with `shown` in it. */
 function watch({ route, shown }: { route: string; shown: string }) {
   const state: Watch = { loadingFrames: 0 };
-  (window as unknown as { __opening: Watch }).__opening = state;
+  let showing = () => {};
+  (window as unknown as Watched).__opening = state;
+  // Awaited as a promise: polling for it would run on the page's main thread while the screen opens.
+  (window as unknown as Watched).__openingShown = new Promise<void>((resolve, reject) => {
+    showing = resolve;
+    setTimeout(() => reject(new Error(`${route} did not show ${shown} within 30 s`)), 30_000);
+  });
   const top = () => document.querySelector("section.stack-screen:not([hidden])");
   const isShown = () => {
     const screen = top();
@@ -46,13 +54,17 @@ function watch({ route, shown }: { route: string; shown: string }) {
     "pointerdown",
     () => {
       state.tap = performance.now();
+      // The marks bound the opening in a trace.
+      performance.mark("open:tap");
     },
     { capture: true, once: true },
   );
   const observer = new MutationObserver(() => {
     if (state.tap === undefined || !isShown()) return;
     state.shown = performance.now();
+    performance.mark("open:shown");
     observer.disconnect();
+    showing();
   });
   observer.observe(document, {
     childList: true,
@@ -80,22 +92,25 @@ async function timeOpen(
 ): Promise<Opening> {
   await page.evaluate(watch, target);
   await tap();
-  await page.waitForFunction(() => (window as unknown as { __opening: Watch }).__opening.shown !== undefined);
-  const state = await page.evaluate(() => (window as unknown as { __opening: Watch }).__opening);
+  await page.evaluate(() => (window as unknown as Watched).__openingShown);
+  const state = await page.evaluate(() => (window as unknown as Watched).__opening);
   return { screen, ms: state.shown! - state.tap!, loadingFrames: state.loadingFrames };
 }
 
 const back = (page: Page) => topRoute(page).getByRole("button", { name: "Back" }).click();
 
-/**
- * From the main page of a race week, whose team reaches every qualifying stage: opens each screen once and
- * comes back between them, then plays the race out and skips to the next race week's main page.
- */
-export async function openEachScreen(page: Page): Promise<Opening[]> {
-  const openings: Opening[] = [];
-  const open = async (screen: OpenedScreen, route: string, shown: string, tap: () => Promise<void>) => {
+type Open = (screen: OpenedScreen, route: string, shown: string, tap: () => Promise<void>) => Promise<void>;
+
+function opener(page: Page, openings: Opening[]): Open {
+  return async (screen, route, shown, tap) => {
     openings.push(await timeOpen(page, screen, { route, shown }, tap));
   };
+}
+
+/** From the main page: opens the profiles and the menu's records, and comes back to the main page. */
+export async function openRecordScreens(page: Page): Promise<Opening[]> {
+  const openings: Opening[] = [];
+  const open = opener(page, openings);
   const leadDriver = page.getByRole("region", { name: "Team" }).getByRole("button").first();
   await open("Driver profile", "Driver", 'section[aria-label="Driver"]', () => leadDriver.click());
   await open("Team profile", "Team", '[aria-label$=" profile"]', () =>
@@ -111,6 +126,16 @@ export async function openEachScreen(page: Page): Promise<Opening[]> {
     await open(entry, entry, shown, () => page.getByRole("button", { name: entry, exact: true }).click());
     await back(page);
   }
+  return openings;
+}
+
+/**
+ * From the main page of a race week whose team reaches every qualifying stage: opens the preview, qualifying and
+ * the race, plays the race out and skips to the next race week's main page.
+ */
+export async function openRaceWeek(page: Page): Promise<Opening[]> {
+  const openings: Opening[] = [];
+  const open = opener(page, openings);
   await open("Race week preview", "Race Week Preview", 'section[aria-label="Race Week Preview"]', () =>
     page.getByRole("button", { name: "Race On!" }).click(),
   );
@@ -130,4 +155,9 @@ export async function openEachScreen(page: Page): Promise<Opening[]> {
   await page.getByRole("button", { name: "Skip to race week" }).click();
   await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible();
   return openings;
+}
+
+/** Each screen once, from the main page of a race week, back to the next race week's main page. */
+export async function openEachScreen(page: Page): Promise<Opening[]> {
+  return [...(await openRecordScreens(page)), ...(await openRaceWeek(page))];
 }

@@ -1,15 +1,21 @@
 // Each screen's first open after a page load against its second open in the same page, on the production build
 // that the start-up bench has just made (BENCH_OUT_DIR names another), in Chromium at 4x CPU throttling. Each run
 // is a fresh browser context: a career is founded, the page reloaded, and once it is idle every screen is opened
-// twice, from the tap to the screen's content.
+// twice, from the tap to the screen's content; the figure is the median of the runs' ratios.
 import { type Browser, expect } from "@playwright/test";
-import { OPENED_SCREENS, type OpenedScreen, type Opening, openEachScreen } from "../../e2e/screenOpens";
+import {
+  OPENED_SCREENS,
+  type OpenedScreen,
+  type Opening,
+  openRaceWeek,
+  openRecordScreens,
+} from "../../e2e/screenOpens";
 import { DIST, serveBuild } from "../../e2e/servers";
 import { foundCareerWithDrivers, seedRandom, topRatings } from "../../e2e/support";
 import { launchChromium } from "../chromium";
 import { type Figure, median } from "./figures";
 
-const RUNS = 3;
+const RUNS = 7;
 const THROTTLE = 4;
 const RATIO = 1.3;
 
@@ -50,8 +56,16 @@ async function run(browser: Browser, baseURL: string): Promise<Run> {
     // A player reads the page before the first tap: by then its code has come and the page has gone quiet.
     await page.waitForLoadState("networkidle");
     await page.evaluate(QUIET);
-    const first = await openEachScreen(page);
-    const second = await openEachScreen(page);
+    // Each second open starts where its first did, on the main page with nothing left running. The records are
+    // opened again on the same career; the race week's screens once more in the next week, as a player would.
+    const first: Opening[] = [];
+    const second: Opening[] = [];
+    for (const openScreens of [openRecordScreens, openRaceWeek]) {
+      first.push(...(await openScreens(page)));
+      await page.evaluate(QUIET);
+      second.push(...(await openScreens(page)));
+      await page.evaluate(QUIET);
+    }
     return { first, second };
   } finally {
     await context.close();
