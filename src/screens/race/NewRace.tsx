@@ -1,5 +1,5 @@
 // `NewRace`, the screen "Race": start lights, the live race, then the results.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
@@ -27,7 +27,7 @@ import { whenIdle } from "../../shell/idle";
 import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
 import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
-import { type KeptWeek, useKeptRace } from "./keepRace";
+import { type KeptWeek, raceStep, useKeptRace } from "./keepRace";
 import { keepFinishedRace } from "./keptResults";
 import { RaceNewsRegion } from "./RaceNewsRegion";
 import { raceLook } from "./raceCells";
@@ -143,29 +143,23 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
     }
   });
 
-  const finish = useCallback(
-    (state: RaceState) => {
-      finalState.current ??= state;
-      void save();
-    },
-    [save],
-  );
-
   const loop = useRaceLoop({
     data,
     week: weekData,
     kv,
-    onFinish: finish,
-    ...(kept ? { stream: kept.stream } : {}),
+    onFinish(state) {
+      finalState.current ??= state;
+      void save();
+    },
+    stream: kept?.stream,
     // Taken up paused, so the player is back before anything moves.
-    ...(resumed ? { initial: { ...resumed.state, running: false } } : {}),
+    initial: resumed ? { ...resumed.state, running: false } : undefined,
   });
 
   const started = useRef(resumed?.started ?? false);
   useKeptRace(kept, loop.store, data, started);
   const finished = useRaceView(loop.store, (state) => state.finished);
-  const start = useRef(loop.start);
-  start.current = loop.start;
+  const { start } = loop;
 
   // 1000 ms after the tap, valid or false start, the race begins.
   const { resultShown, falseStart, reactionTime } = lights;
@@ -175,20 +169,15 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
     if (kept && !started.current) {
       started.current = true;
       const state = lightsOut(loop.store.get(), falseStart ? 0 : reactionTime, kept.stream.position());
-      kept.keeper.keep({
-        ...kept.step,
-        stage: "race",
-        rng: kept.stream.position(),
-        race: { cars: data, state, started: true },
-      });
+      kept.keeper.keep(raceStep(kept, data, state, true));
     }
     const handle = setTimeout(() => {
       // The race view is in the page before the clock starts: its first render is no lag for the ticks to make up.
       flushSync(() => setView("race"));
-      start.current(falseStart ? 0 : reactionTime);
+      start(falseStart ? 0 : reactionTime);
     }, START_DELAY_MS);
     return () => clearTimeout(handle);
-  }, [resultShown, falseStart, reactionTime, view, kept, loop.store, data]);
+  }, [resultShown, falseStart, reactionTime, view, kept, loop.store, data, start]);
 
   if (view === "lights") {
     return (
@@ -216,14 +205,14 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
           counted={results}
           saving={saving}
           onRetry={() => void save()}
-          {...(results
-            ? {
-                onWatchAgain: () =>
+          onWatchAgain={
+            results
+              ? () =>
                   ready
                     ? navigation.navigate("Replay", { year: results.year, week: results.week, watch: ready })
-                    : void watchAgain(results.year, results.week),
-              }
-            : {})}
+                    : void watchAgain(results.year, results.week)
+              : undefined
+          }
         />
         {news}
       </>

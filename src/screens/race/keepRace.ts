@@ -9,21 +9,16 @@ import type { RaceStore } from "./raceLoop";
 
 export const KEEP_EVERY_MS = 1000;
 
-/** What the race stood at when it was last kept. */
-export interface KeptMark {
-  at: number;
-  running: boolean;
-  leadStyle: number;
-  secondStyle: number;
-}
-
 type Choices = Pick<RaceState, "running" | "leadStyle" | "secondStyle">;
 
-export const markOf = (state: Choices, at: number): KeptMark => ({
+/** What the race stood at when it was last kept. */
+export type KeptMark = Choices & { at: number };
+
+export const markOf = ({ running, leadStyle, secondStyle }: Choices, at: number): KeptMark => ({
   at,
-  running: state.running,
-  leadStyle: state.leadStyle,
-  secondStyle: state.secondStyle,
+  running,
+  leadStyle,
+  secondStyle,
 });
 
 /** Whether the race as it stands is due to be kept: at once after a choice of the player, else once a second. */
@@ -40,6 +35,14 @@ export interface KeptWeek {
   keeper: RaceWeekKeeper;
 }
 
+/** The kept week's step with its race as it stands, and the stream where the race has drawn it to. */
+export const raceStep = (kept: KeptWeek, cars: RaceCar[], state: RaceState, started: boolean): RaceWeekStep => ({
+  ...kept.step,
+  stage: "race",
+  rng: kept.stream.position(),
+  race: { cars, state, started },
+});
+
 /** Keeps the race of a kept week as it goes; `started` says whether the start lights are done. */
 export function useKeptRace(
   kept: KeptWeek | null,
@@ -54,12 +57,7 @@ export function useKeptRace(
       const state = store.settled();
       if (state.finished) return;
       last = markOf(state, performance.now());
-      const step: RaceWeekStep = {
-        ...kept.step,
-        stage: "race",
-        rng: kept.stream.position(),
-        race: { cars, state, started: started.current },
-      };
+      const step = raceStep(kept, cars, state, started.current);
       if (atOnce) kept.keeper.keepAtOnce(step);
       else kept.keeper.keep(step);
     };

@@ -6,18 +6,15 @@ import { reducedMotion } from "../../components/kit/motion";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import type { RaceCar, RaceState } from "../../game/race";
 import {
-  Crashes,
-  DNF,
-  FastestBadge,
-  Gain,
   type GainNodes,
   keep,
-  NameCell,
   ROW_REM,
+  RowCells,
+  type RowLook,
+  rowLook,
   rowShade,
   TableHead,
   type TyreNodes,
-  Tyres,
   writeGain,
   writeTyres,
 } from "./raceCells";
@@ -62,18 +59,12 @@ interface LiveRowNodes {
 }
 
 /** Only what a row renders: a tick that wears tyres or changes places renders no row. */
-interface LiveRowProps {
+interface LiveRowProps extends RowLook {
   nodes: LiveRowNodes;
   id: number;
-  own: boolean;
-  renk: string;
-  takimAdi: string;
-  out: boolean;
-  crashes: number;
-  fastest: boolean;
 }
 
-const LiveRow = memo(function LiveRow({ nodes, id, own, renk, takimAdi, out, crashes, fastest }: LiveRowProps) {
+const LiveRow = memo(function LiveRow({ nodes, id, ...look }: LiveRowProps) {
   return (
     <tr
       id={rowId(id)}
@@ -87,18 +78,14 @@ const LiveRow = memo(function LiveRow({ nodes, id, own, renk, takimAdi, out, cra
         nodes.row = element;
       }}
       className="race-row live"
-      data-out={out ? "" : undefined}
+      data-out={look.out ? "" : undefined}
     >
-      <td role="cell" className="race-place">
-        <span ref={keep(nodes, "place")} />
-        {fastest ? <FastestBadge /> : null}
-      </td>
-      <NameCell renk={renk} takimAdi={takimAdi} own={own} />
-      <td role="cell">{out ? DNF : <Gain nodes={nodes.gain} />}</td>
-      <td role="cell" className="race-tyres">
-        <Crashes count={crashes} />
-        <Tyres nodes={nodes.tyres} />
-      </td>
+      <RowCells
+        {...look}
+        place={<span ref={keep(nodes, "place")} />}
+        gain={{ nodes: nodes.gain }}
+        tyres={{ nodes: nodes.tyres }}
+      />
     </tr>
   );
 });
@@ -181,17 +168,7 @@ export function LiveRaceTable({ store }: { store: RaceStore }) {
       <TableHead />
       <tbody ref={body} role="rowgroup" className="race-body live">
         {shown.cars.map((car) => (
-          <LiveRow
-            key={car.id}
-            nodes={nodesOf(car.id)}
-            id={car.id}
-            own={car.takimID === PLAYER_TEAM_ID}
-            renk={car.renk}
-            takimAdi={car.takimAdi}
-            out={car.dnf === 1}
-            crashes={car.totalKaza}
-            fastest={car.id === shown.fastestId}
-          />
+          <LiveRow key={car.id} nodes={nodesOf(car.id)} id={car.id} {...rowLook(car, shown.fastestId)} />
         ))}
       </tbody>
     </table>

@@ -2,11 +2,12 @@
 // pieces are rendered empty for a frame writer to fill. The tables keep explicit roles: their display is not a
 // table's, and some readers then drop the table.
 import "./race.css";
-import { type CSSProperties, memo } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { textOn } from "../../components/kit/colour";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, GREEN_FILL, GREEN_TEXT, OWN_ROW } from "../../components/kit/theme";
-import { getIconName, tyreCircle } from "../../game/race";
+import { PLAYER_TEAM_ID } from "../../data/constants";
+import { getIconName, type RaceCar, tyreCircle } from "../../game/race";
 import { writeAttribute, writeText } from "./writeOnChange";
 
 /** A table row's height in rem: one row of a move's offset. */
@@ -69,43 +70,65 @@ export function TableHead() {
   );
 }
 
-/** The driver's code on his team's bar; the player's own rows say so, and show a mark where colours are forced. */
-export function NameCell({ renk, takimAdi, own = false }: { renk: string; takimAdi: string; own?: boolean }) {
-  return (
-    <td role="cell" className="race-name">
-      <span className="race-team-bar" style={{ background: renk }} />
-      <span>
-        {takimAdi}
-        {own ? (
-          <>
-            <span className="race-own-mark" aria-hidden="true">
-              {" ★"}
-            </span>
-            <span className="race-spoken"> (your team)</span>
-          </>
-        ) : null}
-      </span>
-    </td>
-  );
-}
-
-export function FastestBadge() {
-  return (
-    <span className="race-fastest" title="Fastest lap">
-      <SimpleIcon icon="stopwatch" width={12} height={12} color={colors.white} label="" />
-      <span className="race-spoken">(fastest lap)</span>
-    </span>
-  );
-}
-
-export const DNF = <span className="race-dnf">DNF</span>;
-
-export const Crashes = memo(function Crashes({ count }: { count: number }) {
-  return Array.from({ length: count }, (_, k) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: one icon per crash, all alike
-    <SimpleIcon key={k} icon="explosion" width={14} height={14} label="" />
-  ));
+/** What a row shows that changes only with the race's structure: a tick that wears tyres or moves cars keeps it. */
+export const rowLook = (car: RaceCar, fastestId: number | null) => ({
+  own: car.takimID === PLAYER_TEAM_ID,
+  renk: car.renk,
+  takimAdi: car.takimAdi,
+  out: car.dnf === 1,
+  crashes: car.totalKaza,
+  fastest: car.id === fastestId,
 });
+export type RowLook = ReturnType<typeof rowLook>;
+
+interface RowCellsProps extends RowLook {
+  /** The place, or the element a frame writer writes it in. */
+  place: ReactNode;
+  gain: GainProps;
+  tyres: TyresProps;
+}
+
+/**
+ * A row's cells: the place with the fastest lap's badge; the driver's code on his team's bar (the player's own rows
+ * say so, and show a mark where colours are forced); the gain/loss or DNF; the crashes and the tyres.
+ */
+export function RowCells({ place, own, renk, takimAdi, out, crashes, fastest, gain, tyres }: RowCellsProps) {
+  return (
+    <>
+      <td role="cell" className="race-place">
+        {place}
+        {fastest ? (
+          <span className="race-fastest" title="Fastest lap">
+            <SimpleIcon icon="stopwatch" width={12} height={12} color={colors.white} label="" />
+            <span className="race-spoken">(fastest lap)</span>
+          </span>
+        ) : null}
+      </td>
+      <td role="cell" className="race-name">
+        <span className="race-team-bar" style={{ background: renk }} />
+        <span>
+          {takimAdi}
+          {own ? (
+            <>
+              <span className="race-own-mark" aria-hidden="true">
+                {" ★"}
+              </span>
+              <span className="race-spoken"> (your team)</span>
+            </>
+          ) : null}
+        </span>
+      </td>
+      <td role="cell">{out ? <span className="race-dnf">DNF</span> : <Gain {...gain} />}</td>
+      <td role="cell" className="race-tyres">
+        {Array.from({ length: crashes }, (_, k) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one icon per crash, all alike
+          <SimpleIcon key={k} icon="explosion" width={14} height={14} label="" />
+        ))}
+        <Tyres {...tyres} />
+      </td>
+    </>
+  );
+}
 
 /** The elements a frame writer fills, by name. */
 export type Nodes<K extends string> = Partial<Record<K, HTMLElement | null>>;
@@ -119,8 +142,13 @@ export const keep =
     nodes[key] = element;
   };
 
+interface GainProps {
+  gained?: number;
+  nodes?: GainNodes;
+}
+
 /** A gain/loss: the arrow (CSS draws it from `data-arrow`), then the number; read as "up 3" or "no change". */
-export function Gain({ gained, nodes }: { gained?: number; nodes?: GainNodes }) {
+export function Gain({ gained, nodes }: GainProps) {
   return (
     <span
       className="race-gain"

@@ -152,18 +152,6 @@ interface Course {
   onFinish?(state: RaceState): void;
 }
 
-interface Clock extends RaceStore {
-  /** A change of the player's, shown at once; a race set going keeps a new beat from now. */
-  play(change: (state: RaceState) => RaceState): void;
-  togglePause(): void;
-  setStyle(seat: 1 | 2, style: number): void;
-  finishNow(): void;
-  setInterval(ms: number): void;
-  /** Arms the tick timer again after `stop`, if the race runs. */
-  resume(): void;
-  stop(): void;
-}
-
 interface Playing {
   pending: PendingOrder;
   animation: number;
@@ -172,7 +160,7 @@ interface Playing {
   timer?: ReturnType<typeof setTimeout>;
 }
 
-function createClock(initial: RaceState, now: () => number, course: Course): Clock {
+function createClock(initial: RaceState, now: () => number, course: Course) {
   let state = initial;
   let offsets = NO_OFFSETS;
   let interval = INITIAL_INTERVAL_MS;
@@ -263,6 +251,7 @@ function createClock(initial: RaceState, now: () => number, course: Course): Clo
     return ending.reduce((race, { pending }) => applyOrder(race, pending), state);
   }
 
+  /** A change of the player's, shown at once; a race set going keeps a new beat from now. */
   function play(change: (state: RaceState) => RaceState) {
     const next = change(state);
     if (next.running && !state.running) beat = now();
@@ -274,8 +263,8 @@ function createClock(initial: RaceState, now: () => number, course: Course): Clo
   return {
     get: () => state,
     settled,
-    offsets: () => offsets,
-    subscribe(listener) {
+    offsets: (): RowOffsets => offsets,
+    subscribe(listener: () => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
@@ -283,7 +272,7 @@ function createClock(initial: RaceState, now: () => number, course: Course): Clo
     togglePause() {
       if (!state.finished) play((race) => ({ ...race, running: !race.running }));
     },
-    setStyle(seat, style) {
+    setStyle(seat: 1 | 2, style: number) {
       play((race) => (seat === 1 ? { ...race, leadStyle: style } : { ...race, secondStyle: style }));
     },
     finishNow() {
@@ -293,12 +282,13 @@ function createClock(initial: RaceState, now: () => number, course: Course): Clo
       state = end;
       finished();
     },
-    setInterval(ms) {
+    setInterval(ms: number) {
       // A new speed is not lag to catch up: the next tick comes at most one new interval from now.
       beat = Math.max(beat, now() - ms);
       interval = ms;
       arm();
     },
+    /** Arms the tick timer again after `stop`, if the race runs. */
     resume() {
       stopped = false;
       arm();
@@ -311,6 +301,8 @@ function createClock(initial: RaceState, now: () => number, course: Course): Clo
     },
   };
 }
+
+type Clock = ReturnType<typeof createClock>;
 
 const pendingOf = (change: ReturnType<typeof raceTick>["change"]) =>
   change.kind === "step" ? change.pending : undefined;

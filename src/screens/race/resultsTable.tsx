@@ -1,7 +1,7 @@
 // The table of a finished race, in running order, drawn by React.
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import type { RaceCar } from "../../game/race";
-import { Crashes, DNF, FastestBadge, Gain, NameCell, rowShade, TableHead, Tyres } from "./raceCells";
+import { RowCells, rowLook, rowShade, TableHead } from "./raceCells";
 
 export function RaceTable({ order, fastestId }: { order: readonly RaceCar[]; fastestId: number | null }) {
   return (
@@ -19,16 +19,12 @@ export function RaceTable({ order, fastestId }: { order: readonly RaceCar[]; fas
               data-shade={rowShade(position, car.takimID === PLAYER_TEAM_ID)}
               data-out={car.dnf === 1 ? "" : undefined}
             >
-              <td role="cell" className="race-place">
-                {position}
-                {car.id === fastestId ? <FastestBadge /> : null}
-              </td>
-              <NameCell renk={car.renk} takimAdi={car.takimAdi} own={car.takimID === PLAYER_TEAM_ID} />
-              <td role="cell">{car.dnf === 1 ? DNF : <Gain gained={car.baslangic - position} />}</td>
-              <td role="cell" className="race-tyres">
-                <Crashes count={car.totalKaza} />
-                <Tyres shown={{ lastik: car.lastik, crashes: car.totalKaza }} />
-              </td>
+              <RowCells
+                {...rowLook(car, fastestId)}
+                place={position}
+                gain={{ gained: car.baslangic - position }}
+                tyres={{ shown: { lastik: car.lastik, crashes: car.totalKaza } }}
+              />
             </tr>
           );
         })}
