@@ -31,8 +31,9 @@ import { type KeptWeek, raceStep, useKeptRace } from "./keepRace";
 import { keepFinishedRace } from "./keptResults";
 import { RaceNewsRegion } from "./RaceNewsRegion";
 import { raceLook } from "./raceCells";
-import { useRaceLoop, useRaceView } from "./raceLoop";
+import { useRaceLoop } from "./raceLoop";
 import { RaceResults, type RaceSaving } from "./raceResults";
+import { useRaceView } from "./raceStore";
 import { RaceView } from "./raceView";
 import { useWatchAgain } from "./watchAgain";
 

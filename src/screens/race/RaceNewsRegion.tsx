@@ -1,6 +1,6 @@
 import { useRef } from "react";
-import { type RaceStore, useRaceFrame } from "./raceLoop";
 import { glance, type RaceGlance, raceNews } from "./raceNews";
+import { type RaceStore, useRaceFrame } from "./raceStore";
 import { writeText } from "./writeOnChange";
 
 /** A polite live region that tells what the race did since the last frame, in words. */

@@ -8,8 +8,9 @@ import { loadReplay, type ReplayWatch } from "../../game/race";
 import { useServices } from "../../shell/services";
 import { useNavigation, useRouteParams } from "../navigation";
 import { raceLook } from "./raceCells";
-import { useRaceView, useReplayLoop } from "./raceLoop";
+import { useReplayLoop } from "./raceLoop";
 import { ResultTabs } from "./raceResults";
+import { useRaceView } from "./raceStore";
 import { RaceView } from "./raceView";
 
 export default function Replay() {

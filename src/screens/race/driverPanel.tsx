@@ -3,7 +3,7 @@
 import { memo, useRef } from "react";
 import { playerFnc, type RaceState, STYLE_MAX, STYLE_MIN, STYLE_STEP, styleLevel, styleTone } from "../../game/race";
 import { Gain, type GainNodes, keep, type TyreNodes, Tyres, writeGain, writeTyres } from "./raceCells";
-import { type RaceStore, sameFields, useRaceFrame, useRaceView } from "./raceLoop";
+import { type RaceStore, sameFields, useRaceFrame, useRaceView } from "./raceStore";
 import { writeText } from "./writeOnChange";
 
 /** The panel of the driver in `seat`: gain/loss, "P" and the place, the tyre circle. */

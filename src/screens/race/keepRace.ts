@@ -5,7 +5,7 @@
 import { useEffect } from "react";
 import type { RandomStream } from "../../data/random";
 import type { RaceCar, RaceState, RaceWeekKeeper, RaceWeekStep } from "../../game/race";
-import type { RaceStore } from "./raceLoop";
+import type { RaceStore } from "./raceStore";
 
 export const KEEP_EVERY_MS = 1000;
 

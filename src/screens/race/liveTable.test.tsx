@@ -9,7 +9,7 @@ import { raceCar } from "../../game/race/raceFinish.fixtures";
 import type { RaceCar } from "../../game/race/types";
 import { LiveRaceTable, nextTableShown, offsetOf, tableShown } from "./liveTable";
 import { ROW_REM } from "./raceCells";
-import type { RaceStore, RowOffset } from "./raceLoop";
+import type { RaceStore, RowOffset } from "./raceStore";
 import { RaceTable } from "./resultsTable";
 
 afterEach(cleanup);

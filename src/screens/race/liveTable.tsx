@@ -18,7 +18,7 @@ import {
   writeGain,
   writeTyres,
 } from "./raceCells";
-import { type RaceStore, type RowOffset, useRaceFrame, useRaceView } from "./raceLoop";
+import { type RaceStore, type RowOffset, useRaceFrame, useRaceView } from "./raceStore";
 import { writeAttribute, writeText } from "./writeOnChange";
 
 /** What the live table renders with React: which cars, which are out, their crashes, the fastest lap. */

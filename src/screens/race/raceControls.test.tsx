@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { RaceState } from "../../game/race";
 import { LapBar } from "./raceControls";
-import type { RaceStore } from "./raceLoop";
+import type { RaceStore } from "./raceStore";
 
 afterEach(cleanup);
 

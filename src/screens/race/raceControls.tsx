@@ -4,7 +4,8 @@ import { reducedMotion } from "../../components/kit/motion";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { lapInfo, SPEEDS } from "../../game/race";
 import { keep } from "./raceCells";
-import { type RaceStore, type SpeedText, useRaceFrame, useRaceView } from "./raceLoop";
+import type { SpeedText } from "./raceLoop";
+import { type RaceStore, useRaceFrame, useRaceView } from "./raceStore";
 import { writeAttribute, writeText } from "./writeOnChange";
 
 // Written out as multiples of the slowest speed: an icon here read as a second "Play" beside the pause button.

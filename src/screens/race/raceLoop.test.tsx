@@ -3,7 +3,8 @@ import { act, cleanup, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { memoryKv } from "../../data/kv";
 import { raceCar } from "../../game/race/raceFinish.fixtures";
-import { endAnimation, nextBeat, type RaceLoopOptions, startAnimation, useRaceLoop, useRaceView } from "./raceLoop";
+import { endAnimation, nextBeat, type RaceLoopOptions, startAnimation, useRaceLoop } from "./raceLoop";
+import { useRaceView } from "./raceStore";
 
 beforeEach(() =>
   vi.useFakeTimers({

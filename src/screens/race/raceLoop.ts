@@ -1,9 +1,8 @@
 // The race view's clock, for the race and its replay alike: runs the engine's ticks on a timer, plays the row
 // animations and applies their orders when they end (a replay, where its record applied them). The race state
-// lives in a small store rather than in React state. What changes every tick (places, gains, tyres, the lap bar)
-// is written to the page by the pieces that subscribe to it, in the next animation frame; React renders only what
-// changes the screen's structure. Every timer the clock starts is cleared on unmount.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+// lives in a small store (raceStore.ts) rather than in React state, and its changes reach the pieces in the next
+// animation frame. Every timer the clock starts is cleared on unmount.
+import { useCallback, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { KeyValueStore } from "../../data/kv";
 import { debugLog } from "../../data/log";
@@ -25,14 +24,7 @@ import {
   replayTick,
   startReplay,
 } from "../../game/race";
-
-/** A row's animated offset, in rows, and how long the move takes. */
-export interface RowOffset {
-  rows: number;
-  ms: number;
-  /** The animation that set it: a new one starts a new move. */
-  animation: number;
-}
+import type { RaceStore, RowOffset, RowOffsets } from "./raceStore";
 
 export interface RaceLoopOptions {
   data: readonly RaceCar[];
@@ -45,16 +37,6 @@ export interface RaceLoopOptions {
   initial?: RaceState;
   /** Runs once, at the finishing tick, with the order as last applied. */
   onFinish(state: RaceState): void;
-}
-
-/** The race as it stands, for the pieces of the screen to subscribe to. */
-export interface RaceStore {
-  get(): RaceState;
-  /** The race with the orders of the animations still playing already applied, in the order they end. */
-  settled(): RaceState;
-  /** Car id → offset of its row while an animation plays. */
-  offsets(): ReadonlyMap<number, RowOffset>;
-  subscribe(listener: () => void): () => void;
 }
 
 export type SpeedText = "240" | "120" | "30";
@@ -75,8 +57,6 @@ export interface LiveRaceLoop extends RaceLoop {
   start(reactionTime: number): void;
   setStyle(seat: 1 | 2, style: number): void;
 }
-
-export type RowOffsets = ReadonlyMap<number, RowOffset>;
 
 const NO_OFFSETS: RowOffsets = new Map();
 
@@ -402,56 +382,4 @@ export function useReplayLoop(watch: ReplayWatch, kv: KeyValueStore, now = perfo
     });
   };
   return useClock(make, kv, false).loop;
-}
-
-/**
- * The part of the race a piece of the screen shows. It re-renders only when `same` tells the new part from the
- * one it shows, so the selection may build a new object on every tick. The selection is read again only when
- * the race changes, so it may depend only on the race and on props that never change for the mounted piece.
- * Plain state rather than an external-store hook: that one leaves an effect to run after every render it
- * causes, a second task on every tick.
- */
-export function useRaceView<T>(
-  store: RaceStore,
-  select: (state: RaceState, offsets: ReadonlyMap<number, RowOffset>) => T,
-  same: (a: T, b: T) => boolean = Object.is,
-): T {
-  const [shown, setShown] = useState(() => select(store.get(), store.offsets()));
-  const latest = useRef({ select, same, shown });
-  latest.current.select = select;
-  latest.current.same = same;
-  useLayoutEffect(() => {
-    const check = () => {
-      const selection = latest.current;
-      const next = selection.select(store.get(), store.offsets());
-      if (selection.same(selection.shown, next)) return;
-      selection.shown = next;
-      setShown(() => next);
-    };
-    // A change between the first render and this subscription still shows.
-    check();
-    return store.subscribe(check);
-  }, [store]);
-  return shown;
-}
-
-/** Whether two flat selections hold the same values: a `same` for `useRaceView`. */
-export const sameFields = <T extends object>(a: T, b: T): boolean =>
-  (Object.keys(a) as (keyof T)[]).every((key) => Object.is(a[key], b[key]));
-
-/**
- * Writes what changes every tick straight to the page: `write` runs once the piece is in the page, then in each
- * frame in which the race changed. It must touch only elements that React renders without those values.
- */
-export function useRaceFrame(
-  store: RaceStore,
-  write: (state: RaceState, offsets: ReadonlyMap<number, RowOffset>) => void,
-): void {
-  const latest = useRef(write);
-  latest.current = write;
-  useLayoutEffect(() => {
-    const run = () => latest.current(store.get(), store.offsets());
-    run();
-    return store.subscribe(run);
-  }, [store]);
 }
