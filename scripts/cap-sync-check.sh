@@ -20,7 +20,7 @@ ASSETS=android/app/src/main/assets
 grep -q '"appId": "com.gridmarch.game"' "$ASSETS/capacitor.config.json" || fail "the app id is missing"
 grep -q '"SplashScreen"' "$ASSETS/capacitor.config.json" || fail "the splash settings are missing"
 for plugin in capacitor-app capacitor-app-launcher capacitor-preferences capacitor-splash-screen \
-  capacitor-status-bar capacitor-community-in-app-review; do
+  capacitor-status-bar capacitor-haptics capacitor-community-in-app-review; do
   grep -q "':$plugin'" android/capacitor.settings.gradle || fail "plugin $plugin is not in the Android project"
 done
 echo "cap sync check: Android project generated and synced"

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from "vitest";
 // The bridge must stand before @capacitor/core loads, as the app shell's does.
 const bridge = await vi.hoisted(async () => (await import("../test/nativeBridge")).installFakeBridge("android"));
 const { openLink, platformName, rateApp, requestReview, subscribeSystemBack } = await import("./platform");
+const { vibrate } = await import("./vibrate");
 const { platformKv } = await import("../data/kv");
 
 vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -94,5 +95,29 @@ describe("the key-value store in the app shell", () => {
     expect(await kv.get("created")).toBeNull();
     expect(callsTo("Preferences").map((c) => c.method)).toEqual(["get", "set", "get", "remove", "get"]);
     expect(callsTo("Preferences")[1]?.options).toEqual({ key: "created", value: "1" });
+  });
+});
+
+describe("vibration", () => {
+  test("in the app shell it goes through the haptics plugin, not the browser", async () => {
+    const browser = vi.fn(() => true);
+    vi.stubGlobal("navigator", { vibrate: browser });
+    vibrate(30);
+    vibrate(200);
+    await vi.waitFor(() => expect(callsTo("Haptics")).toHaveLength(2));
+    expect(callsTo("Haptics")).toEqual([
+      { method: "vibrate", options: { duration: 30 } },
+      { method: "vibrate", options: { duration: 200 } },
+    ]);
+    expect(browser).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
+  test("a plugin that fails is logged, not thrown", async () => {
+    bridge.answer("Haptics.vibrate", () => {
+      throw new Error("no vibrator");
+    });
+    expect(() => vibrate(30)).not.toThrow();
+    await vi.waitFor(() => expect(callsTo("Haptics")).toHaveLength(1));
   });
 });

@@ -16,6 +16,7 @@ const HEADERS = [
   { name: "Preferences", methods: { get: "promise", set: "promise", remove: "promise" } },
   { name: "InAppReview", methods: { requestReview: "promise" } },
   { name: "AppLauncher", methods: { openUrl: "promise" } },
+  { name: "Haptics", methods: { vibrate: "promise" } },
 ].map(({ name, methods }) => ({
   name,
   methods: Object.entries(methods).map(([method, rtype]) => ({ name: method, rtype })),

@@ -1,5 +1,6 @@
 // The light-sequence test's view: five lights over a 300 by 100 box ("READY", then the tap target).
 import { useEffect } from "react";
+import { vibrate } from "../../shell/vibrate";
 import { takeFocusRef } from "../kit/focus";
 import { MyAppButton } from "../kit/MyAppButton";
 import { MyAppText } from "../kit/MyAppText";
@@ -18,13 +19,7 @@ export function lightsWords(state: LightState): string {
 }
 
 /** A short buzz where the device has one: a tap for each red, a longer one for green. Cues only, never timing. */
-function buzz(go: boolean) {
-  try {
-    navigator.vibrate?.(go ? 200 : 30);
-  } catch {
-    // A refused vibration changes nothing in the test.
-  }
-}
+const buzz = (go: boolean) => vibrate(go ? 200 : 30);
 
 export function StartLights({
   state,
