@@ -42,6 +42,8 @@ for (const { label, width, text } of LAYOUTS) {
       { timeout: 30_000 },
     );
     await page.getByRole("button", { name: "Pause" }).click();
+    // Rows on their way to a new place pass over each other: the check waits until they stand.
+    await page.waitForFunction(() => document.getAnimations().every((move) => move.playState !== "running"));
     await check("race");
 
     await page.getByRole("button", { name: "Finish race" }).click();
