@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { cutOff, setTextSize } from "./reflow";
+import { cutOff, setTextSize, textsBelow } from "./reflow";
 import { foundCareerWithDrivers, qualifyAndStart, seedRandom, topRatings } from "./support";
 
 /** Where the screenshots asked for go, when a run is told a folder; none otherwise. */
@@ -18,6 +18,8 @@ for (const { label, width, text } of LAYOUTS) {
     await setTextSize(page, text);
     const check = async (screen: string) => {
       expect.soft(await cutOff(page), `cut off or overlapping on ${screen}`).toEqual([]);
+      // The game's smallest text is 10 px at the browser's size.
+      expect.soft(await textsBelow(page, (10 * text) / 100), `text of a fixed size on ${screen}`).toEqual([]);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/${label}-${screen}.png` });
     };
     await foundCareerWithDrivers(page, { name: "Reflow" });

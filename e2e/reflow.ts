@@ -140,6 +140,26 @@ export function cutOff(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The visible texts of the screen on top set smaller than `px`: at twice the browser's text size, a text below
+ * twice the game's smallest size keeps a size of its own and does not follow the player's. Pictures' own
+ * lettering (the charts' SVG) scales with the picture instead.
+ */
+export function textsBelow(page: Page, px: number): Promise<string[]> {
+  return page.evaluate((least) => {
+    const screen = document.querySelector("section.stack-screen:not([hidden])") ?? document.body;
+    const small = new Set<string>();
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || el.closest("svg") || el.getClientRects().length === 0) continue;
+      const size = Number.parseFloat(getComputedStyle(el).fontSize);
+      if (size < least) small.add(`"${node.textContent.trim().slice(0, 30)}" at ${size} px`);
+    }
+    return [...small];
+  }, px);
+}
+
 /** Fails with every problem `cutOff` finds on the screen shown, named after `screen`. */
 export async function expectNothingCut(page: Page, screen: string): Promise<void> {
   expect(await cutOff(page), `cut off or overlapping on ${screen}`).toEqual([]);

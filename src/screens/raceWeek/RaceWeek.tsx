@@ -36,7 +36,7 @@ import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
 
 const STAGES = ["Q1", "Q2", "Q3"] as const;
 
-const cellText: CSSProperties = { fontFamily: fonts.displayBold, fontSize: 14 };
+const cellText: CSSProperties = { fontFamily: fonts.displayBold, fontSize: "0.875rem" };
 
 function rowBackground(row: TableRow): string {
   if (row.takimID === PLAYER_TEAM_ID) return OWN_ROW;
