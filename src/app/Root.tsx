@@ -31,18 +31,24 @@ export default function Root() {
   // checked once that screen is drawn.
   const route = useCallback(async (): Promise<FirstScreen> => {
     try {
-      const screens = Promise.all([AnaSayfa.preload(), BaslangicTesti.preload()]);
+      // The flag is read at once and only its screen's code is fetched, beside the open: the other screen's code
+      // would be evaluated before the first text too.
+      const first = kv.get("BaslangicTesti").then(
+        (done): FirstScreen => (done === null ? "start test" : "main page"),
+        // An unreadable flag must not keep the player from his career.
+        (): FirstScreen => "main page",
+      );
+      const screen = first.then((which) => (which === "start test" ? BaslangicTesti : AnaSayfa).preload());
       // A chunk that fails to come is the error boundary's to show, when the screen renders.
-      screens.catch((error: unknown) => debugLog("Root: load screens", error));
+      screen.catch((error: unknown) => debugLog("Root: load screen", error));
       // Without a seeded career the main page cannot work: go back to founding one.
       const db = await openRealm();
       if (!(await careerOnDevice(db, kv))) return "no career";
       // Damage the check has found on this connection: no game screen runs on it.
       const damage = await damageFound(db);
       if (damage !== null) return { damaged: damage };
-      const first = (await kv.get("BaslangicTesti")) === null ? "start test" : "main page";
-      await screens.catch(() => undefined);
-      return first;
+      await screen.catch(() => undefined);
+      return await first;
     } catch (error) {
       // An unreadable flag must not keep the player from his career; the main page reads the database itself.
       debugLog("Root: routing", error);

@@ -11,10 +11,11 @@ import {
   SKILL_CAP,
   STORED_NUMBER_MAX,
 } from "./constants";
+import { groupedDigits } from "./money";
 import { isVisibleText, TEAM_NAME_MAX } from "./names";
 import type { RecordTypeName, RecordTypes, Replays } from "./schema";
 
-const grouped = (n: number) => (n >= 10_000 ? n.toLocaleString("en-US") : String(n));
+const grouped = (n: number) => (n >= 10_000 ? groupedDigits(n) : String(n));
 
 /** A whole number within a range, with the message a player can read. */
 function whole(min = 0, max = STORED_NUMBER_MAX) {
