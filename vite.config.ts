@@ -6,6 +6,7 @@ import { defineConfig } from "vitest/config";
 import { eagerCompile } from "./scripts/eagerCompile.ts";
 import { FLAG_ASSET_DIR, FLAG_FILE_NAME, precachesFile, recordFlagCodes } from "./scripts/flagFiles.ts";
 import { fontPreload } from "./scripts/fontPreload.ts";
+import { returningChunks } from "./scripts/returningChunks.ts";
 import { cspMeta, SECURITY_HEADERS } from "./scripts/security.ts";
 import { FLAG_CACHE } from "./src/shell/flagCache.ts";
 
@@ -42,9 +43,12 @@ function routeScreenChunks(): Plugin {
   };
 }
 
+const returning = returningChunks();
+
 export default defineConfig({
   plugins: [
     react(),
+    returning.plugin,
     routeScreenChunks(),
     // The careers list is the first screen when no career is open.
     eagerCompile({ catalogue: "/src/app/routes.tsx", firstScreens: ["/src/screens/career/Careers.tsx"] }),
@@ -115,6 +119,7 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.includes("flag-icons") ? false : undefined),
     rolldownOptions: {
       output: {
+        codeSplitting: { groups: returning.groups, includeDependenciesRecursively: false },
         assetFileNames: (asset) =>
           asset.originalFileNames.some((name) => name.includes("flag-icons"))
             ? FLAG_FILE_NAME

@@ -1,5 +1,11 @@
 // The season subsystem's door: the main page, the week advance, the signings and the season end.
-export { loadSelection, type SelectionData, type SigningRefusal, signFirstPair } from "./contracts";
+// The operations that write load on first use: the main page draws before their code, and the race code it
+// carries, is fetched.
+import type * as Contracts from "./contracts";
+import type * as Rollover from "./rollover";
+import type * as Week from "./week";
+
+export type { SelectionData, SigningRefusal } from "./contracts";
 export {
   backToSecond,
   clearSeat,
@@ -29,6 +35,21 @@ export {
   worldNoText,
 } from "./mainPage.rules";
 export { type ReviewDriver, type SeasonReview, seasonReview } from "./review.rules";
-export { paySeasonEndBudget, type RolloverResult, type SeasonSigning, signSeasonPair } from "./rollover";
+export type { RolloverResult, SeasonSigning } from "./rollover";
 export { canStartNewSeason, careerIndex, isLastYear, type NewContract, type RetiredDriver } from "./rollover.rules";
-export { handleTakvim, type SkipResult, skipToRaceWeek } from "./week";
+export type { SkipResult } from "./week";
+
+const contracts = () => import("./contracts");
+const rollover = () => import("./rollover");
+const week = () => import("./week");
+
+export const loadSelection: typeof Contracts.loadSelection = async (...args) =>
+  (await contracts()).loadSelection(...args);
+export const signFirstPair: typeof Contracts.signFirstPair = async (...args) =>
+  (await contracts()).signFirstPair(...args);
+export const paySeasonEndBudget: typeof Rollover.paySeasonEndBudget = async (...args) =>
+  (await rollover()).paySeasonEndBudget(...args);
+export const signSeasonPair: typeof Rollover.signSeasonPair = async (...args) =>
+  (await rollover()).signSeasonPair(...args);
+export const handleTakvim: typeof Week.handleTakvim = async (...args) => (await week()).handleTakvim(...args);
+export const skipToRaceWeek: typeof Week.skipToRaceWeek = async (...args) => (await week()).skipToRaceWeek(...args);

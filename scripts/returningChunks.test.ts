@@ -1,0 +1,23 @@
+import { describe, expect, test } from "vitest";
+import { groupModules } from "./returningChunks";
+
+describe("groupModules", () => {
+  // The entry shares `kit` with the main page; the main page reaches the database module through `load`.
+  const imports: Record<string, string[]> = {
+    "/p/src/main.tsx": ["/p/src/kit.ts"],
+    "/p/src/data/db.ts": ["/p/node_modules/dexie/dexie.js", "/p/src/data/schema.ts"],
+    "/p/src/screens/season/AnaSayfa.tsx": ["/p/src/kit.ts", "/p/src/load.ts"],
+    "/p/src/load.ts": ["/p/src/data/db.ts"],
+    "/p/src/other.tsx": ["/p/src/data/schema.ts"],
+  };
+  const ids = [...Object.keys(imports), "/p/src/kit.ts", "/p/src/data/schema.ts", "/p/node_modules/dexie/dexie.js"];
+  const groups = groupModules({ importedIds: (id) => imports[id] ?? [] }, ids);
+
+  test("each group holds what its roots reach, short of the first chunk, an earlier group and the library", () => {
+    expect([...(groups.get("database") ?? [])].sort()).toEqual(["/p/src/data/db.ts", "/p/src/data/schema.ts"]);
+    expect([...(groups.get("main-page") ?? [])].sort()).toEqual([
+      "/p/src/load.ts",
+      "/p/src/screens/season/AnaSayfa.tsx",
+    ]);
+  });
+});

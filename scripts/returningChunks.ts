@@ -1,0 +1,70 @@
+// A returning player's first screen in few chunks: the database modules in one, the main page's own modules in
+// another, beside the app's first chunk and the database library. Left to itself the bundler splits them into
+// about thirty small shared chunks, and each costs the page a request, a preload link and a module record.
+import type { Plugin } from "vite";
+
+/** Each group is one chunk: its roots and what they import statically, short of what loads before. */
+export const RETURNING_GROUPS = [
+  { name: "database", roots: ["/src/data/db.ts"] },
+  { name: "main-page", roots: ["/src/screens/season/AnaSayfa.tsx"] },
+] as const;
+
+const ENTRY = "/src/main.tsx";
+/** The database library keeps a chunk of its own. */
+const OWN_CHUNK = "/node_modules/dexie/";
+
+interface Graph {
+  importedIds(id: string): readonly string[];
+}
+
+/** `roots` and every module they import statically, short of `stop`. */
+function closure(graph: Graph, roots: readonly string[], stop: ReadonlySet<string>): Set<string> {
+  const found = new Set<string>();
+  const walk = (id: string) => {
+    if (found.has(id) || stop.has(id)) return;
+    found.add(id);
+    for (const next of graph.importedIds(id)) walk(next);
+  };
+  for (const root of roots) walk(root);
+  return found;
+}
+
+/** Each group's modules, apart from the first chunk's, the groups' before it and the database library. */
+export function groupModules(graph: Graph, ids: readonly string[]): Map<string, Set<string>> {
+  const byEnd = (suffix: string) => ids.filter((id) => id.endsWith(suffix));
+  const taken = closure(graph, byEnd(ENTRY), new Set());
+  for (const id of ids) if (id.includes(OWN_CHUNK)) taken.add(id);
+  const groups = new Map<string, Set<string>>();
+  for (const { name, roots } of RETURNING_GROUPS) {
+    const members = closure(graph, roots.flatMap(byEnd), taken);
+    for (const id of members) taken.add(id);
+    groups.set(name, members);
+  }
+  return groups;
+}
+
+export interface ChunkGroup {
+  name: string;
+  test?: (id: string) => boolean;
+  tags?: "$initial"[];
+}
+
+/** The plugin, which reads the module graph once it is built, and the chunk groups that ask it. */
+export function returningChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
+  let members = new Map<string, Set<string>>();
+  const plugin: Plugin = {
+    name: "gridmarch:returning-chunks",
+    apply: "build",
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      members = groupModules({ importedIds: (id) => this.getModuleInfo(id)?.importedIds ?? [] }, ids);
+    },
+  };
+  const groups: ChunkGroup[] = [
+    // The first chunk's modules stay in it: without this group the bundler would split off each one a group
+    // imports too.
+    { name: "index", tags: ["$initial"] },
+    ...RETURNING_GROUPS.map(({ name }) => ({ name, test: (id: string) => members.get(name)?.has(id) ?? false })),
+  ];
+  return { plugin, groups };
+}
