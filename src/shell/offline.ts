@@ -5,7 +5,7 @@ import { debugLog } from "../data/log";
 import { keepShownFlags } from "./flagCache";
 import { whenIdle } from "./idle";
 import { appUpdate, type UpdateState } from "./updateState";
-import { reloadOnMissingFile, versionSwitch } from "./versionSwitch";
+import { versionSwitch } from "./versionSwitch";
 
 /** How often an open game asks the server whether a new version exists. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -16,22 +16,9 @@ const UPDATE_CHECK_MS = 60 * 60 * 1000;
  * until the player presses "Update available"'s button.
  */
 export function registerServiceWorker(state: UpdateState = appUpdate): void {
-  // Which build runs, for support and for the journeys that tell two builds apart.
-  document.documentElement.dataset.build = import.meta.env.VITE_BUILD_ID;
-  if (import.meta.env.PROD && !Capacitor.isNativePlatform()) {
-    reloadOnMissingFile(window, sessionOrNull(), () => window.location.reload());
-  }
   // The app shell loads its files from the device, so only the web needs the worker.
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
   whenIdle(() => register(state));
-}
-
-function sessionOrNull(): Storage | null {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return null;
-  }
 }
 
 function register(state: UpdateState): void {

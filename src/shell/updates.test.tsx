@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { CHUNK_RELOAD_GAP_MS, reloadOnMissingFile } from "./missingFile";
 import { dropLegacyCaches } from "./offline";
 import { REFUSED_TEXT, StorageLine } from "./StorageLine";
 import { askPersistentStorage, type StorageAnswer, storageState } from "./storage";
 import { UpdatePrompt } from "./UpdatePrompt";
 import { createUpdateState } from "./updateState";
-import { CHUNK_RELOAD_GAP_MS, reloadOnMissingFile, versionSwitch } from "./versionSwitch";
+import { versionSwitch } from "./versionSwitch";
 
 afterEach(cleanup);
 vi.spyOn(console, "warn").mockImplementation(() => {});

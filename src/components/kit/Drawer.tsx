@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useModalLayer } from "./focus";
+import { useModalLayer } from "./modalLayer";
 
 export interface DrawerProps {
   open: boolean;

@@ -14,13 +14,15 @@ const files = import.meta.glob<string>(
     query: "?url",
     import: "default",
     eager: true,
+    // Keys relative to the folder: every byte of the map is in the first chunk.
+    base: "/node_modules/flag-icons/flags/4x3/",
   },
 );
 
 const urlByCode = new Map<string, string>();
 for (const key of FLAG_KEYS) {
   const code = flagCode(key);
-  const url = files[`${FLAG_DIR}${code}.svg`];
+  const url = files[`./${code}.svg`];
   if (url !== undefined) urlByCode.set(code, url);
 }
 

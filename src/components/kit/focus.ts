@@ -1,5 +1,4 @@
-// Where keyboard focus goes when what held it is replaced, and how a layer keeps it.
-import { type RefObject, useEffect } from "react";
+// Where keyboard focus goes when what held it is replaced, or when a layer closes.
 
 /** Focus fell to the page: the control that held it was removed or hidden. */
 export function focusLost(): boolean {
@@ -25,21 +24,12 @@ export function focusHeading(heading: HTMLElement): void {
   heading.focus({ preventScroll: true });
 }
 
-const FOCUSABLE =
-  "button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
-
-/** The controls Tab reaches inside `root`, in order. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => el.tabIndex >= 0 && !el.closest("[hidden], [inert]"),
-  );
-}
-
 /** Who opened each layer: a control inside a closed layer hands back to it. */
 const openers = new WeakMap<Element, HTMLElement>();
 
-function usable(element: Element): boolean {
-  return element.isConnected && !element.closest("[inert], [hidden]");
+/** `layer` was opened from `opener`: a control inside it, once it is closed, hands back to that control. */
+export function rememberOpener(layer: Element, opener: HTMLElement): void {
+  openers.set(layer, opener);
 }
 
 /** `element`, or when it sits in a closed layer, the control that opened that layer. */
@@ -51,50 +41,4 @@ export function restorable(element: HTMLElement | null): HTMLElement | null {
     else return candidate.isConnected ? candidate : null;
   }
   return null;
-}
-
-/**
- * While `active`, the rest of the page is inert, Tab wraps inside `layer`, and on close focus goes back to
- * the control that had it when the layer opened.
- */
-export function useModalLayer(layer: RefObject<HTMLElement | null>, active: boolean): void {
-  useEffect(() => {
-    const root = layer.current;
-    if (!active || !root) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (opener) openers.set(root, opener);
-    root.setAttribute("data-modal-layer", "");
-    const made: Element[] = [];
-    for (let node: Element | null = root; node && node !== document.body; node = node.parentElement) {
-      for (const sibling of node.parentElement?.children ?? []) {
-        if (sibling === node || sibling.hasAttribute("inert") || sibling.tagName === "SCRIPT") continue;
-        sibling.setAttribute("inert", "");
-        made.push(sibling);
-      }
-    }
-    const wrap = (event: KeyboardEvent) => {
-      if (event.key !== "Tab") return;
-      const stops = tabStops(root);
-      const first = stops[0];
-      const last = stops.at(-1);
-      if (!first || !last) {
-        event.preventDefault();
-        return;
-      }
-      const inside = root.contains(document.activeElement);
-      if (event.shiftKey && (!inside || document.activeElement === first || document.activeElement === root)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (!inside || document.activeElement === last)) {
-        event.preventDefault();
-        first.focus();
-      }
-    };
-    document.addEventListener("keydown", wrap);
-    return () => {
-      document.removeEventListener("keydown", wrap);
-      for (const element of made) element.removeAttribute("inert");
-      if (opener && usable(opener)) opener.focus({ preventScroll: true });
-    };
-  }, [layer, active]);
 }

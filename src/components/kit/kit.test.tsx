@@ -51,11 +51,12 @@ describe("alerts", () => {
     const queue = createAlertQueue();
     render(<AlertHost queue={queue} />);
     let first: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
+    await act(async () => {
       first = queue.show({ title: "Warning", message: "Please fill in all fields." });
       void queue.show({ title: "Second" });
     });
-    expect(screen.getByRole("dialog", { name: "Warning" })).toBeTruthy();
+    // The dialog's code comes with the first alert.
+    expect(await screen.findByRole("dialog", { name: "Warning" })).toBeTruthy();
     expect(screen.getByText("Please fill in all fields.")).toBeTruthy();
     expect(screen.queryByText("Second")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
@@ -63,10 +64,10 @@ describe("alerts", () => {
     expect(await screen.findByRole("dialog", { name: "Second" })).toBeTruthy();
   });
 
-  test("a non-cancelable alert ignores taps outside and Escape", () => {
+  test("a non-cancelable alert ignores taps outside and Escape", async () => {
     const queue = createAlertQueue();
     render(<AlertHost queue={queue} />);
-    act(() => {
+    await act(async () => {
       void queue.show({ title: "Error", buttons: [{ text: "Retry" }], cancelable: false });
     });
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
@@ -87,7 +88,7 @@ describe("alerts", () => {
     const opener = screen.getByRole("button", { name: "Erase all and start a new career" });
     opener.focus();
     let shown: Promise<string | undefined> = Promise.resolve("x");
-    act(() => {
+    await act(async () => {
       shown = queue.show({ title: "Success", buttons: [{ text: "Keep" }, { text: "OK" }] });
     });
     expect(opener.closest("main")?.hasAttribute("inert")).toBe(true);
@@ -111,7 +112,7 @@ describe("alerts", () => {
     const queue = createAlertQueue();
     render(<AlertHost queue={queue} />);
     let shown: Promise<string | undefined> = Promise.resolve("x");
-    act(() => {
+    await act(async () => {
       shown = queue.show({ title: "Info" });
     });
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
