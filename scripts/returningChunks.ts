@@ -1,15 +1,20 @@
 // A returning player's first screen in few chunks: the database modules in one, the main page's own modules in
-// another, beside the app's first chunk and the database library. Left to itself the bundler splits them into
-// about thirty small shared chunks, and each costs the page a request, a preload link and a module record.
+// another, the race view's in a third, beside the app's first chunk and the database library. Left to itself the
+// bundler splits them into about thirty small shared chunks, and each costs the page a request, a preload link and a
+// module record.
 import type { Plugin } from "vite";
 
-/** Each group is one chunk: its roots and what they import statically, short of what loads before. */
+/**
+ * Each group is one chunk: its roots and what they import statically, short of an earlier group. What the first
+ * chunk holds stays there: its group comes first.
+ */
 export const RETURNING_GROUPS = [
   { name: "database", roots: ["/src/data/db.ts"] },
   { name: "main-page", roots: ["/src/screens/season/AnaSayfa.tsx"] },
+  // A reload in the middle of a race opens the race view at once.
+  { name: "race", roots: ["/src/screens/race/NewRace.tsx"] },
 ] as const;
 
-const ENTRY = "/src/main.tsx";
 /** The database library keeps a chunk of its own. */
 const OWN_CHUNK = "/node_modules/dexie/";
 
@@ -29,11 +34,10 @@ function closure(graph: Graph, roots: readonly string[], stop: ReadonlySet<strin
   return found;
 }
 
-/** Each group's modules, apart from the first chunk's, the groups' before it and the database library. */
+/** Each group's modules, apart from the groups' before it and the database library. */
 export function groupModules(graph: Graph, ids: readonly string[]): Map<string, Set<string>> {
   const byEnd = (suffix: string) => ids.filter((id) => id.endsWith(suffix));
-  const taken = closure(graph, byEnd(ENTRY), new Set());
-  for (const id of ids) if (id.includes(OWN_CHUNK)) taken.add(id);
+  const taken = new Set(ids.filter((id) => id.includes(OWN_CHUNK)));
   const groups = new Map<string, Set<string>>();
   for (const { name, roots } of RETURNING_GROUPS) {
     const members = closure(graph, roots.flatMap(byEnd), taken);
@@ -61,8 +65,8 @@ export function returningChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
     },
   };
   const groups: ChunkGroup[] = [
-    // The first chunk's modules stay in it: without this group the bundler would split off each one a group
-    // imports too.
+    // The first chunk's modules stay in it, ahead of every group: without this group the bundler would split off
+    // each one that a group imports too.
     { name: "index", tags: ["$initial"] },
     ...RETURNING_GROUPS.map(({ name }) => ({ name, test: (id: string) => members.get(name)?.has(id) ?? false })),
   ];

@@ -73,6 +73,11 @@ export function App({ services: given, subscribeBack = subscribeSystemBack, onFi
   const [place, setPlace] = useState<Place | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const firstScreen = useRef(onFirstScreen);
+  const runFirstScreen = useCallback(() => {
+    const first = firstScreen.current;
+    firstScreen.current = undefined;
+    if (first) afterPaint(first);
+  }, []);
   // Where the app started, which the check of the database just after the first screen is about.
   const [start, setStart] = useState<Place | null>(null);
   const services = useMemo(() => scopedTo(base, place?.career ?? ""), [base, place?.career]);
@@ -115,9 +120,8 @@ export function App({ services: given, subscribeBack = subscribeSystemBack, onFi
     if (!start) return undefined;
     let cancelled = false;
     const cancel = afterPaint(async () => {
-      const first = firstScreen.current;
-      firstScreen.current = undefined;
-      first?.();
+      // The game stack's first screen may still be loading its records: it says when it is drawn.
+      if (start.mode !== "game") runFirstScreen();
       if (start.mode === "list") return;
       try {
         const db = await base.openRealm(start.career);
@@ -133,7 +137,7 @@ export function App({ services: given, subscribeBack = subscribeSystemBack, onFi
       cancelled = true;
       cancel();
     };
-  }, [start, base, found]);
+  }, [start, base, found, runFirstScreen]);
 
   // A connection taken away under the app (a newer build, a reset elsewhere, cleared site data) stops the game.
   useEffect(() => onStorageLost(setFailure), []);
@@ -170,8 +174,9 @@ export function App({ services: given, subscribeBack = subscribeSystemBack, onFi
           .then((list) => setPlace({ mode: "new", career: database, foundingId: careerId, listed: list.length }));
       },
       showCareers: place && place.mode === "new" && place.listed > 0 ? () => showList(place.listed) : undefined,
+      firstScreenShown: runFirstScreen,
     };
-  }, [place, base, found]);
+  }, [place, base, found, runFirstScreen]);
 
   const stack = (() => {
     if (!place) return <LoadingView />;

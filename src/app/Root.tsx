@@ -24,7 +24,7 @@ const CareerRecovery = lazy(() =>
 /** Picks what the game stack shows first: the start test once, then always the main page. */
 export default function Root() {
   const { kv, openRealm } = useServices();
-  const { setLogged } = useAppContext();
+  const { setLogged, firstScreenShown } = useAppContext();
   const navigation = useNavigation();
 
   // What the first screen is chosen by, and nothing more: the flags and the career's settings. The whole career is
@@ -67,6 +67,10 @@ export default function Root() {
   useEffect(() => {
     if (first === "start test") setShown(true);
   }, [first]);
+  // Every first screen but the main page is drawn as soon as it is chosen.
+  useEffect(() => {
+    if (first !== undefined && (first !== "main page" || shown)) firstScreenShown();
+  }, [first, shown, firstScreenShown]);
 
   // A career with bad records would spread them with every write, and every write waits for this check. Damage
   // found sends the stack back to a fresh Root, which shows the recovery screen whatever screen is on top.

@@ -16,6 +16,8 @@ export interface AppContextValue {
   newCareer(careerId: string, database: string): void;
   /** Shows the careers list; absent where the device holds no other career to go back to. */
   showCareers?: () => void;
+  /** The game stack's first screen stands drawn with what it shows: work held back for it may start. */
+  firstScreenShown(): void;
 }
 
 export const AppContext = createContext<AppContextValue>({
@@ -25,6 +27,7 @@ export const AppContext = createContext<AppContextValue>({
   career: "",
   openCareer: () => {},
   newCareer: () => {},
+  firstScreenShown: () => {},
 });
 
 export function useAppContext(): AppContextValue {

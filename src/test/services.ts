@@ -53,6 +53,7 @@ export function appContext(given: Partial<AppContextValue> = {}): AppContextValu
     career: FIRST_CAREER_DATABASE,
     openCareer: () => {},
     newCareer: () => {},
+    firstScreenShown: () => {},
     ...given,
   };
 }

@@ -1,11 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { textOn } from "../../components/kit/colour";
 import { takeFocusRef } from "../../components/kit/focus";
 import { IconUlke } from "../../components/kit/IconUlke";
+import { LoadingView } from "../../components/kit/LoadingView";
 import { MoneyBar } from "../../components/kit/MoneyBar";
 import { MyAppText, rem } from "../../components/kit/MyAppText";
 import { OverallUI } from "../../components/kit/OverallUI";
 import { settle } from "../../components/kit/outcomeAlert";
+import { preloadable } from "../../components/kit/preloadable";
 import { ScreenHeading } from "../../components/kit/ScreenHeading";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
@@ -35,24 +37,45 @@ import {
   weekAction,
   worldNoText,
 } from "../../game/season";
+import { afterPaint } from "../../shell/afterPaint";
+import { whenIdle } from "../../shell/idle";
 import { useServices } from "../../shell/services";
 import { UpdatePrompt } from "../../shell/UpdatePrompt";
 import { useCareerScreen } from "../careerScreen";
 import { CarTiles } from "../economy/CarTiles";
 import { HappinessBox } from "../economy/HappinessBox";
-import { type AppNavigation, useIsFocused, useNavigation, useRouteParams } from "../navigation";
+import { type AppNavigation, type FinishedRace, useIsFocused, useNavigation, useRouteParams } from "../navigation";
 import { readFinishedRace } from "../race/keptResults";
-import { AllTime } from "../records/AllTime";
-import Kariyer from "../records/Kariyer";
-import Siralama from "../records/Siralama";
 import { Menu } from "./Menu";
 import SeasonEndView from "./SeasonEndView";
 import SelectDriver from "./SelectDriver";
 
 type Tab = "team" | "legends" | "home" | "standings";
 
-/** Opens a kept race week where it stood: qualifying or the race. */
-function openRaceWeek(navigation: AppNavigation, kept: RaceWeekMemory) {
+// The other tabs, and the records and race code they carry, come once the page is drawn: none is on its first
+// picture but the end of a career's last season.
+const Kariyer = preloadable(() => import("../records/Kariyer"));
+const AllTime = preloadable(async () => ({ default: (await import("../records/AllTime")).AllTime }));
+const Siralama = preloadable(() => import("../records/Siralama"));
+const TABS = [Kariyer, AllTime, Siralama];
+
+/** Where a reload left the career: a race week part-played, or a counted race's results before "CONTINUE". */
+type Resumed = { week: RaceWeekMemory } | { finished: FinishedRace };
+
+function resumedAt(data: MainPageData): Resumed | null {
+  if (data.raceWeek) return { week: data.raceWeek };
+  const finished = data.settings ? readFinishedRace(data.settings.hafta) : null;
+  return finished ? { finished } : null;
+}
+
+/** Opens again what a reload left: the kept race week where it stood (qualifying or the race), or the results. */
+function openResumed(navigation: AppNavigation, resumed: Resumed) {
+  if ("finished" in resumed) {
+    const { finished } = resumed;
+    navigation.navigate("Race", { data: finished.order, weekData: finished.week, finished });
+    return;
+  }
+  const kept = resumed.week;
   if (kept.stage === "race" && kept.race) {
     navigation.navigate("Race", { data: kept.race.cars, weekData: kept.week, memory: kept });
   } else {
@@ -73,24 +96,40 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
   const [tab, setTab] = useState<Tab>("home");
   const root = useRouteParams("Root");
 
-  // At the app's start a race week left part-played opens again where it stood; not after a race's CONTINUE.
+  // At the app's start a race week left part-played, or a counted race's results, open again where they stood;
+  // not after a race's CONTINUE. The page beneath is not drawn until the player comes back to it: the first
+  // screen is then the race's, and nothing of this page's drawing stands before it.
   const looked = useRef(false);
+  const resumed = data && !looked.current && root?.race !== 1 ? resumedAt(data) : null;
+  const [covered, setCovered] = useState(false);
   useEffect(() => {
     if (looked.current || !data) return;
     looked.current = true;
-    if (root?.race === 1) return;
-    if (data.raceWeek) {
-      openRaceWeek(navigation, data.raceWeek);
-      return;
-    }
-    // A reload on a counted race's results opens them again, until their "CONTINUE".
-    const finished = data.settings ? readFinishedRace(data.settings.hafta) : null;
-    if (finished) navigation.navigate("Race", { data: finished.order, weekData: finished.week, finished });
+    const at = root?.race === 1 ? null : resumedAt(data);
+    if (!at) return;
+    setCovered(true);
+    openResumed(navigation, at);
   }, [data, navigation, root]);
+  const left = useRef(false);
+  useEffect(() => {
+    if (!focused) left.current = true;
+    else if (left.current) setCovered(false);
+  }, [focused]);
+  const covering = resumed !== null || covered;
   const [menuVisible, setMenuVisible] = useState(false);
   useEffect(() => {
-    if (answered) onShown?.();
-  }, [answered, onShown]);
+    if (!answered) return undefined;
+    if (!covering) {
+      onShown?.();
+      return afterPaint(() =>
+        whenIdle(() => {
+          for (const tab of TABS) tab.preload().catch(() => undefined);
+        }),
+      );
+    }
+    // The race week's screen stands on top, drawn in the same commit, once this page is no longer in focus.
+    return focused ? undefined : afterPaint(() => onShown?.());
+  }, [answered, covering, focused, onShown]);
 
   const [onContinue, advancing] = usePressOnce(async () => {
     if (!data?.settings) return;
@@ -118,6 +157,7 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
   });
 
   if (data === undefined) return view;
+  if (covering) return <div style={{ height: "100%" }} />;
   if (needsFirstSelection(data.ownTeam)) return <SelectDriver handleSelectDriverFnc={reload} />;
 
   const { settings, ownTeam } = data;
@@ -168,71 +208,73 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
       </div>
 
       <div style={{ flex: 1, overflowY: "auto", minHeight: 0, position: "relative" }}>
-        {tab === "home" && (
-          <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
-            {showsCarTiles(index) && <CarTiles team={ownTeam} para={settings.para} onChanged={reload} />}
-            {showsTeamCard(settings.hafta) && <TeamCard data={data} />}
-            {content === "calendar" && current && (
-              <>
-                <CalendarCard
-                  yil={settings.yil}
-                  hafta={settings.hafta}
-                  lastYear={isLastYear(index)}
-                  weeks={data.weeks}
-                />
-                {weekAction(current) === "Race On!" ? (
-                  <ActionButton
-                    colour={ownTeam.renk}
-                    onPress={() =>
-                      data.raceWeek
-                        ? openRaceWeek(navigation, data.raceWeek)
-                        : navigation.navigate("Race Week Preview", { id: current.id })
-                    }
-                  >
-                    {data.raceWeek ? RESUME_TEXT : "Race On!"}
-                  </ActionButton>
-                ) : (
-                  <>
-                    <ActionButton colour={ownTeam.renk} onPress={onContinue} busy={advancing || skipping}>
-                      Continue
+        <Suspense fallback={<LoadingView late />}>
+          {tab === "home" && (
+            <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 10 }}>
+              {showsCarTiles(index) && <CarTiles team={ownTeam} para={settings.para} onChanged={reload} />}
+              {showsTeamCard(settings.hafta) && <TeamCard data={data} />}
+              {content === "calendar" && current && (
+                <>
+                  <CalendarCard
+                    yil={settings.yil}
+                    hafta={settings.hafta}
+                    lastYear={isLastYear(index)}
+                    weeks={data.weeks}
+                  />
+                  {weekAction(current) === "Race On!" ? (
+                    <ActionButton
+                      colour={ownTeam.renk}
+                      onPress={() =>
+                        data.raceWeek
+                          ? openResumed(navigation, { week: data.raceWeek })
+                          : navigation.navigate("Race Week Preview", { id: current.id })
+                      }
+                    >
+                      {data.raceWeek ? RESUME_TEXT : "Race On!"}
                     </ActionButton>
-                    {canSkipToRace(data.weeks) && (
-                      <ActionButton colour={colors.gray} onPress={onSkip} busy={advancing || skipping}>
-                        {SKIP_TEXT}
+                  ) : (
+                    <>
+                      <ActionButton colour={ownTeam.renk} onPress={onContinue} busy={advancing || skipping}>
+                        Continue
                       </ActionButton>
-                    )}
-                  </>
-                )}
-                <p role="status" style={{ margin: 0, textAlign: "center" }}>
-                  {skipNote && <MyAppText style={{ fontSize: 14 }}>{skipNote}</MyAppText>}
-                  {spoken && <span className="sr-only">{spoken}</span>}
-                </p>
-              </>
-            )}
-            {content === "season-end" && (
-              <SeasonEndView
-                settings={settings}
-                champions={data.champions}
-                review={data.review}
-                onProceed={() => navigation.navigate("New Season Preview")}
-                endOfCareer={<Kariyer end />}
-              />
-            )}
-            {content === "no-calendar" && (
-              <MyAppText as="p" style={{ textAlign: "center", opacity: 0.85 }}>
-                {CALENDAR_MISSING_TEXT}
-              </MyAppText>
-            )}
-            {showsBudgetNote(settings.hafta, index) && (
-              <MyAppText style={{ whiteSpace: "pre-line", fontSize: 13, opacity: 0.85, padding: "4px 2px" }}>
-                {BUDGET_NOTE}
-              </MyAppText>
-            )}
-          </div>
-        )}
-        {tab === "team" && <Kariyer />}
-        {tab === "legends" && <AllTime />}
-        {tab === "standings" && <Siralama />}
+                      {canSkipToRace(data.weeks) && (
+                        <ActionButton colour={colors.gray} onPress={onSkip} busy={advancing || skipping}>
+                          {SKIP_TEXT}
+                        </ActionButton>
+                      )}
+                    </>
+                  )}
+                  <p role="status" style={{ margin: 0, textAlign: "center" }}>
+                    {skipNote && <MyAppText style={{ fontSize: 14 }}>{skipNote}</MyAppText>}
+                    {spoken && <span className="sr-only">{spoken}</span>}
+                  </p>
+                </>
+              )}
+              {content === "season-end" && (
+                <SeasonEndView
+                  settings={settings}
+                  champions={data.champions}
+                  review={data.review}
+                  onProceed={() => navigation.navigate("New Season Preview")}
+                  endOfCareer={<Kariyer end />}
+                />
+              )}
+              {content === "no-calendar" && (
+                <MyAppText as="p" style={{ textAlign: "center", opacity: 0.85 }}>
+                  {CALENDAR_MISSING_TEXT}
+                </MyAppText>
+              )}
+              {showsBudgetNote(settings.hafta, index) && (
+                <MyAppText style={{ whiteSpace: "pre-line", fontSize: 13, opacity: 0.85, padding: "4px 2px" }}>
+                  {BUDGET_NOTE}
+                </MyAppText>
+              )}
+            </div>
+          )}
+          {tab === "team" && <Kariyer />}
+          {tab === "legends" && <AllTime />}
+          {tab === "standings" && <Siralama />}
+        </Suspense>
       </div>
 
       <TabBar tab={tab} colour={ownTeam.renk} onTab={setTab} />
