@@ -14,12 +14,12 @@ describe("groupModules", () => {
   const groups = groupModules({ importedIds: (id) => imports[id] ?? [] }, ids);
 
   test("each group holds what its roots reach, short of an earlier group and the database library", () => {
-    expect([...(groups.get("database") ?? [])].sort()).toEqual(["/p/src/data/db.ts", "/p/src/data/schema.ts"]);
-    expect([...(groups.get("main-page") ?? [])].sort()).toEqual([
+    expect([...(groups.get("db") ?? [])].sort()).toEqual(["/p/src/data/db.ts", "/p/src/data/schema.ts"]);
+    expect([...(groups.get("AnaSayfa") ?? [])].sort()).toEqual([
       "/p/src/kit.ts",
       "/p/src/load.ts",
       "/p/src/screens/season/AnaSayfa.tsx",
     ]);
-    expect(groups.get("race")).toEqual(new Set());
+    expect(groups.get("NewRace")).toEqual(new Set());
   });
 });

@@ -5,14 +5,15 @@
 import type { Plugin } from "vite";
 
 /**
- * Each group is one chunk: its roots and what they import statically, short of an earlier group. What the first
- * chunk holds stays there: its group comes first.
+ * Each group is one chunk, named as its root module, as the bundler would name that module's own chunk: the root
+ * and what it imports statically, short of an earlier group. What the first chunk holds stays there: its group
+ * comes first.
  */
 export const RETURNING_GROUPS = [
-  { name: "database", roots: ["/src/data/db.ts"] },
-  { name: "main-page", roots: ["/src/screens/season/AnaSayfa.tsx"] },
+  { name: "db", root: "/src/data/db.ts" },
+  { name: "AnaSayfa", root: "/src/screens/season/AnaSayfa.tsx" },
   // A reload in the middle of a race opens the race view at once.
-  { name: "race", roots: ["/src/screens/race/NewRace.tsx"] },
+  { name: "NewRace", root: "/src/screens/race/NewRace.tsx" },
 ] as const;
 
 /** The database library keeps a chunk of its own. */
@@ -39,8 +40,8 @@ export function groupModules(graph: Graph, ids: readonly string[]): Map<string, 
   const byEnd = (suffix: string) => ids.filter((id) => id.endsWith(suffix));
   const taken = new Set(ids.filter((id) => id.includes(OWN_CHUNK)));
   const groups = new Map<string, Set<string>>();
-  for (const { name, roots } of RETURNING_GROUPS) {
-    const members = closure(graph, roots.flatMap(byEnd), taken);
+  for (const { name, root } of RETURNING_GROUPS) {
+    const members = closure(graph, byEnd(root), taken);
     for (const id of members) taken.add(id);
     groups.set(name, members);
   }

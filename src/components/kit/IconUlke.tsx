@@ -1,8 +1,6 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { FALLBACK_FLAG, FLAG_KEYS, flagCode, isFlagKey } from "./flags";
 
-const FLAG_DIR = "/node_modules/flag-icons/flags/4x3/";
-
 // Only URLs land in the bundle; each flag stays its own file and is fetched when first shown.
 // Flags no country key uses are left out so they are neither listed nor shipped.
 const files = import.meta.glob<string>(
@@ -14,7 +12,8 @@ const files = import.meta.glob<string>(
     query: "?url",
     import: "default",
     eager: true,
-    // Keys relative to the folder: every byte of the map is in the first chunk.
+    // Keys relative to the flags' folder (written out: the bundler reads it as it stands), since every byte of
+    // the map is in the first chunk.
     base: "/node_modules/flag-icons/flags/4x3/",
   },
 );

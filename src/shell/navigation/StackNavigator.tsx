@@ -104,6 +104,8 @@ export function StackNavigator({ routes, subscribeBack, onStateChange }: StackNa
       const latest = () => {
         if (asked.current === mine) apply(change);
       };
+      // The screen's code is asked for now, beside the module that marks the control busy, not after it.
+      screen.preload().catch(() => undefined);
       import("./opening").then(({ openOnceIn }) => openOnceIn(screen, control, latest), latest);
     },
     [apply, byName],
