@@ -2,7 +2,8 @@
 // another, the race view's in a third, beside the app's first chunk and the database library. Left to itself the
 // bundler splits them into about thirty small shared chunks, and each costs the page a request, a preload link and a
 // module record.
-import type { Plugin } from "vite";
+import type { Plugin, Rolldown } from "vite";
+import { EAGER_HINT } from "./eagerCompile.ts";
 
 /**
  * Each group is one chunk, named as its root module, as the bundler would name that module's own chunk: the root
@@ -54,6 +55,18 @@ export interface ChunkGroup {
   tags?: "$initial"[];
 }
 
+const GROUP_NAMES: ReadonlySet<string> = new Set(RETURNING_GROUPS.map((group) => group.name));
+
+/**
+ * The chunks of the first screens: the first chunk, the groups and the database library. They carry V8's hint to
+ * compile all their functions as the code streams in, off the main thread: nearly every function of them runs at
+ * once, and compiled lazily each would be parsed twice on the main thread. At 4x throttling that cut a returning
+ * opening by about 80 ms and a new player's first screen by about 40 ms.
+ */
+export function firstScreenChunk(chunk: Pick<Rolldown.RenderedChunk, "isEntry" | "name" | "moduleIds">): boolean {
+  return chunk.isEntry || GROUP_NAMES.has(chunk.name) || chunk.moduleIds.some((id) => id.includes(OWN_CHUNK));
+}
+
 /** The plugin, which reads the module graph once it is built, and the chunk groups that ask it. */
 export function returningChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
   let members = new Map<string, Set<string>>();
@@ -63,6 +76,21 @@ export function returningChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       members = groupModules({ importedIds: (id) => this.getModuleInfo(id)?.importedIds ?? [] }, ids);
+    },
+    // A chunk's name changes with its hint.
+    augmentChunkHash(chunk) {
+      return firstScreenChunk(chunk) ? EAGER_HINT : undefined;
+    },
+    // After minification, which drops comments; V8 reads the hint at the top of the file only.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk" && firstScreenChunk(chunk) && !chunk.code.startsWith(EAGER_HINT)) {
+            chunk.code = EAGER_HINT + chunk.code;
+          }
+        }
+      },
     },
   };
   const groups: ChunkGroup[] = [
