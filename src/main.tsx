@@ -4,8 +4,10 @@ import { createRoot } from "react-dom/client";
 import "./components/kit/fonts.css";
 import "./app/app.css";
 import { App } from "./app/App";
+import { startReturning } from "./app/firstScreens";
 import { debugLog } from "./data/log";
 import { reloadOnMissingFile, sessionOrNull } from "./shell/missingFile";
+import { defaultServices } from "./shell/services";
 
 // Which build runs, for support and for the journeys that tell two builds apart.
 document.documentElement.dataset.build = import.meta.env.VITE_BUILD_ID;
@@ -23,9 +25,12 @@ function registerServiceWorker(): void {
 
 const container = document.getElementById("root");
 if (container) {
+  const services = defaultServices();
+  // An opening that fails here is tried again, and told, by the routing.
+  startReturning(services.deviceKv, services.openRealm).catch((error: unknown) => debugLog("start early", error));
   createRoot(container).render(
     <StrictMode>
-      <App onFirstScreen={registerServiceWorker} />
+      <App services={services} onFirstScreen={registerServiceWorker} />
     </StrictMode>,
   );
 }

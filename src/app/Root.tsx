@@ -1,7 +1,6 @@
 import { lazy, useCallback, useEffect, useState } from "react";
 import { MyAppSafeAreaView } from "../components/kit/MyAppView";
 import { tellFailure } from "../components/kit/outcomeAlert";
-import { preloadable } from "../components/kit/preloadable";
 import { useLoad } from "../components/kit/useLoad";
 import { debugLog } from "../data/log";
 import { careerOnDevice, checkStoredCareer, damageFound } from "../game/career";
@@ -10,12 +9,10 @@ import { useAppContext } from "../shell/AppContext";
 import { afterPaint } from "../shell/afterPaint";
 import { whenIdle } from "../shell/idle";
 import { useServices } from "../shell/services";
+import { AnaSayfa, BaslangicTesti, firstScreenOf } from "./firstScreens";
 
 type FirstScreen = "no career" | "start test" | "main page" | { damaged: string };
 
-// Apart from the app's first chunk, which must not carry the game; fetched while the routing reads the flags.
-const AnaSayfa = preloadable(() => import("../screens/season/AnaSayfa"));
-const BaslangicTesti = preloadable(() => import("../screens/career/BaslangicTesti"));
 // Only a damaged career needs it.
 const CareerRecovery = lazy(() =>
   import("../screens/career/CareerRecovery").then((module) => ({ default: module.CareerRecovery })),
@@ -33,8 +30,7 @@ export default function Root() {
     try {
       // The flag is read at once and only its screen's code is fetched, beside the open: the other screen's code
       // would be evaluated before the first text too.
-      const first = kv.get("BaslangicTesti").then(
-        (done): FirstScreen => (done === null ? "start test" : "main page"),
+      const first = firstScreenOf(kv).catch(
         // An unreadable flag must not keep the player from his career.
         (): FirstScreen => "main page",
       );
