@@ -5,6 +5,7 @@ import "./components/kit/fonts.css";
 import "./app/app.css";
 import { App } from "./app/App";
 import { startReturning } from "./app/firstScreens";
+import { RACE_WEEK_SCREENS } from "./app/routes";
 import { debugLog } from "./data/log";
 import { reloadOnMissingFile, sessionOrNull } from "./shell/missingFile";
 import { defaultServices } from "./shell/services";
@@ -27,7 +28,9 @@ const container = document.getElementById("root");
 if (container) {
   const services = defaultServices();
   // An opening that fails here is tried again, and told, by the routing.
-  startReturning(services.deviceKv, services.openRealm).catch((error: unknown) => debugLog("start early", error));
+  startReturning(services.deviceKv, services.openRealm, RACE_WEEK_SCREENS).catch((error: unknown) =>
+    debugLog("start early", error),
+  );
   createRoot(container).render(
     <StrictMode>
       <App services={services} onFirstScreen={registerServiceWorker} />

@@ -8,6 +8,12 @@ import Root from "./Root";
 
 const Careers = preloadable(() => import("../screens/career/Careers"));
 
+/** The screens of a race week, which a reload takes up where it stood: qualifying, or the race. */
+export const RACE_WEEK_SCREENS = {
+  qualifying: preloadable(() => import("../screens/raceWeek/RaceWeek")),
+  race: preloadable(() => import("../screens/race/NewRace")),
+};
+
 const noBack = { headerBackVisible: false, gestureEnabled: false } as const;
 
 /** A catalogue entry whose name is one of the game's routes. */
@@ -25,8 +31,8 @@ export const gameRoutes: readonly GameRoute[] = [
   { name: "Race Week Preview", component: preloadable(() => import("../screens/raceWeek/RaceWeekPreview")) },
   { name: "Legends", component: preloadable(() => import("../screens/records/AllTime")) },
   { name: "Driver", component: preloadable(() => import("../screens/records/DriverDetail")) },
-  { name: "Race Week", component: preloadable(() => import("../screens/raceWeek/RaceWeek")), options: noBack },
-  { name: "Race", component: preloadable(() => import("../screens/race/NewRace")), options: noBack },
+  { name: "Race Week", component: RACE_WEEK_SCREENS.qualifying, options: noBack },
+  { name: "Race", component: RACE_WEEK_SCREENS.race, options: noBack },
   { name: "Replay", component: preloadable(() => import("../screens/race/Replay")) },
   { name: "New Season Preview", component: preloadable(() => import("../screens/season/NewSeasonPreview")) },
   { name: "Driver Gifts", component: preloadable(() => import("../screens/economy/YasamTarzi")) },
