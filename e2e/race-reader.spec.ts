@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { foundCareerWithDrivers, qualifyAndStart, seedRandom, topRatings } from "./support";
 
 interface AXNode {
@@ -94,6 +94,38 @@ test("the race read through the accessibility tree: rows in running order, and t
 const shot = (page: Page, name: string) =>
   process.env.SHOTS_DIR ? page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` }) : Promise.resolve();
 
+/**
+ * Each row's team code beside its colour bar, with the bar's colour: null where the code is missing, not shown, not
+ * beside the bar, or read out as well as the row's own name.
+ */
+function codesBesideBars(rows: Locator): Promise<(string | null)[]> {
+  return rows.evaluateAll((all) =>
+    all.map((row) => {
+      const code = row.querySelector(".kit-team-code");
+      const bar = code?.previousElementSibling;
+      if (!code || !bar || code.getAttribute("aria-hidden") !== "true") return null;
+      const [b, c] = [bar.getBoundingClientRect(), code.getBoundingClientRect()];
+      const beside = c.width > 0 && c.left >= b.right && c.left - b.right < 16 && c.top < b.bottom && c.bottom > b.top;
+      return beside ? `${code.textContent} ${getComputedStyle(bar).backgroundColor}` : null;
+    }),
+  );
+}
+
+/** Every car's row tells its team by its code: two cars a team, one code to a colour, the player's among them. */
+async function expectTeamsTold(rows: Locator, own: string): Promise<string[]> {
+  // The codes come once the field's teams are read.
+  await expect.poll(() => codesBesideBars(rows)).not.toContain(null);
+  const told = await codesBesideBars(rows);
+  expect(told).toHaveLength(20);
+  const codes = told.map((pair) => pair?.split(" ")[0] ?? "");
+  const colours = told.map((pair) => pair?.slice(pair.indexOf(" ")) ?? "");
+  expect(new Set(codes.map((code) => codes.filter((c) => c === code).length))).toEqual(new Set([2]));
+  expect(new Set(told).size).toBe(10);
+  expect(new Set(colours).size).toBe(10);
+  expect(codes).toContain(own);
+  return [...new Set(codes)].sort();
+}
+
 for (const setting of ["reduced motion", "forced colours"] as const) {
   test(`the race with ${setting}`, async ({ page }) => {
     test.setTimeout(90_000);
@@ -103,7 +135,17 @@ for (const setting of ["reduced motion", "forced colours"] as const) {
     await topRatings(page);
     await page.evaluate(() => localStorage.setItem("speed", "120"));
     await page.getByRole("button", { name: "Race On!" }).click();
+    // The standings before the race give each driver's team its code too.
+    const preview = page.getByRole("list", { name: "Drivers" }).locator(".kit-team-code");
+    await expect(preview.first()).toBeVisible({ visible: setting === "forced colours" });
+    await shot(page, `preview-${setting.replace(" ", "-")}`);
     await page.getByRole("button", { name: "Go to Qualifying" }).click();
+    const qualifying = page.locator("section[aria-label='Qualifying'] tbody tr");
+    await expect(qualifying).toHaveCount(20);
+    // The team "Settings" is told by "SET" beside its bars where the colours are forced, and only there.
+    const qualified = setting === "forced colours" ? await expectTeamsTold(qualifying, "SET") : [];
+    if (setting === "reduced motion") await expect(qualifying.locator(".kit-team-code").first()).toBeHidden();
+    await shot(page, `qualifying-${setting.replace(" ", "-")}`);
     await qualifyAndStart(page);
     await page.waitForFunction(
       () =>
@@ -130,6 +172,8 @@ for (const setting of ["reduced motion", "forced colours"] as const) {
         .locator("table[aria-label='Race order'] .race-team-bar")
         .evaluateAll((all) => new Set(all.map((bar) => getComputedStyle(bar).backgroundColor)).size);
       expect(bars).toBeGreaterThan(5);
+      // The same codes as in qualifying, beside the bars of the live rows.
+      expect(await expectTeamsTold(page.locator("table[aria-label='Race order'] tbody tr"), "SET")).toEqual(qualified);
       await expect(page.locator(".race-own-mark").first()).toBeVisible();
       expect(
         await page
@@ -168,5 +212,17 @@ for (const setting of ["reduced motion", "forced colours"] as const) {
       expect(await fill(/^Normal speed/)).not.toBe(await fill(/^Fast speed/));
     }
     await shot(page, `race-${setting.replace(" ", "-")}`);
+    if (setting === "forced colours") {
+      // The results tell the teams the same way: in the final order, and beside the drivers' names in the standings.
+      await page.getByRole("button", { name: "Play" }).click();
+      await page.getByRole("button", { name: "Finish race" }).click();
+      await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible({ timeout: 30_000 });
+      expect(await expectTeamsTold(page.locator("table[aria-label='Race order'] tbody tr"), "SET")).toEqual(qualified);
+      await page.getByRole("tab", { name: "STANDINGS" }).click();
+      const standings = page.locator("table[aria-label='Driver standings'] .kit-team-code");
+      await expect(standings.first()).toBeVisible();
+      expect(new Set(await standings.allTextContents())).toEqual(new Set(qualified));
+      await shot(page, "race-results-forced-colours");
+    }
   });
 }

@@ -9,6 +9,8 @@ export interface RankedRow {
   place: number;
   /** The place cell's colour, usually the team's. */
   colour: string;
+  /** The short code of the team whose colour that is, where the row does not name the team. */
+  code?: string;
   name: string;
   value: number | string;
   /** A first-letter badge on the team colour before the name. */
@@ -58,10 +60,12 @@ export function RankedList({ rows, label }: { rows: readonly RankedRow[]; label:
     <ol style={listStyle} aria-label={label}>
       {rows.map((row, i) => {
         const background = row.own ? OWN_ROW : i % 2 === 0 ? colors.tablo1 : colors.tablo2;
+        const own = row.own ? "true" : undefined;
         const content = (
           <>
             <span style={{ ...placeCell, background: row.colour, color: textOn(row.colour) }}>{row.place}</span>
             {row.badge ? <LetterBadge letter={row.badge.letter} colour={row.badge.colour} /> : null}
+            <TeamCode code={row.code} />
             <MyAppText style={{ flex: 1, fontFamily: fonts.displayRegular }} numberOfLines={1}>
               {row.name}
             </MyAppText>
@@ -71,11 +75,13 @@ export function RankedList({ rows, label }: { rows: readonly RankedRow[]; label:
         return (
           <li key={row.key}>
             {row.onPress ? (
-              <button type="button" onClick={row.onPress} style={{ ...rowStyle, background }}>
+              <button type="button" onClick={row.onPress} style={{ ...rowStyle, background }} data-own={own}>
                 {content}
               </button>
             ) : (
-              <div style={{ ...rowStyle, background }}>{content}</div>
+              <div style={{ ...rowStyle, background }} data-own={own}>
+                {content}
+              </div>
             )}
           </li>
         );
@@ -103,4 +109,16 @@ export function LetterBadge({ letter, colour }: { letter: string; colour: string
       {letter}
     </span>
   );
+}
+
+/**
+ * A team's short code beside its colour, shown only where the system's colours replace that colour. Readers skip
+ * it: every row that carries it names its driver, and the team's colour never told them more.
+ */
+export function TeamCode({ code }: { code: string | undefined }) {
+  return code ? (
+    <span className="kit-team-code" aria-hidden="true">
+      {code}
+    </span>
+  ) : null;
 }

@@ -8,6 +8,7 @@ import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts, GREEN_FILL, GREEN_TEXT, OWN_ROW } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
 import { getIconName, type RaceCar, tyreCircle } from "../../game/race";
+import { FieldTeamCode } from "../fieldCodes";
 import { writeAttribute, writeText } from "./writeOnChange";
 
 /** A table row's height in rem: one row of a move's offset. */
@@ -74,6 +75,7 @@ export function TableHead() {
 export const rowLook = (car: RaceCar, fastestId: number | null) => ({
   own: car.takimID === PLAYER_TEAM_ID,
   renk: car.renk,
+  team: car.takimID,
   takimAdi: car.takimAdi,
   out: car.dnf === 1,
   crashes: car.totalKaza,
@@ -89,10 +91,10 @@ interface RowCellsProps extends RowLook {
 }
 
 /**
- * A row's cells: the place with the fastest lap's badge; the driver's code on his team's bar (the player's own rows
- * say so, and show a mark where colours are forced); the gain/loss or DNF; the crashes and the tyres.
+ * A row's cells: the place with the fastest lap's badge; the team's bar (and code where colours are forced), the
+ * driver's code (the own rows say so, with a mark where colours are forced); the gain/loss or DNF; crashes, tyres.
  */
-export function RowCells({ place, own, renk, takimAdi, out, crashes, fastest, gain, tyres }: RowCellsProps) {
+export function RowCells({ place, own, renk, team, takimAdi, out, crashes, fastest, gain, tyres }: RowCellsProps) {
   return (
     <>
       <td role="cell" className="race-place">
@@ -106,6 +108,7 @@ export function RowCells({ place, own, renk, takimAdi, out, crashes, fastest, ga
       </td>
       <td role="cell" className="race-name">
         <span className="race-team-bar" style={{ background: renk }} />
+        <FieldTeamCode team={team} />
         <span>
           {takimAdi}
           {own ? (

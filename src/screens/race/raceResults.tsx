@@ -17,6 +17,7 @@ import {
   RACE_BONUS,
   type RaceFinishResult,
 } from "../../game/race";
+import { FieldCodes, FieldTeamCode } from "../fieldCodes";
 import { useNavigation } from "../navigation";
 import { dropFinishedRace } from "./keptResults";
 import { raceLook } from "./raceCells";
@@ -79,7 +80,9 @@ export function RaceResults({ race, counted, saving, onRetry, onWatchAgain }: Ra
         <MyAppButton ref={continueButton} onPress={onContinue} style={{ background: colors.gray }}>
           CONTINUE
         </MyAppButton>
-        <RaceTable order={race.order} fastestId={race.fastestId} />
+        <FieldCodes field={race.order}>
+          <RaceTable order={race.order} fastestId={race.fastestId} />
+        </FieldCodes>
       </div>
     );
   }
@@ -129,7 +132,7 @@ export function ResultTabs({ race, between = {} }: { race: LapChartInput; betwee
   const [tab, setTab] = useState(0);
   const labels = ["RESULT", ...Object.keys(between), "LAP CHART"];
   return (
-    <>
+    <FieldCodes field={race.order}>
       <Tabs labels={labels} selected={tab} onSelect={setTab} />
       {tab === 0 ? <RaceTable order={race.order} fastestId={race.fastestId} /> : Object.values(between)[tab - 1]}
       {tab === labels.length - 1 ? (
@@ -137,7 +140,7 @@ export function ResultTabs({ race, between = {} }: { race: LapChartInput; betwee
           <LapChart state={race} />
         </Suspense>
       ) : null}
-    </>
+    </FieldCodes>
   );
 }
 
@@ -145,6 +148,8 @@ export function ResultTabs({ race, between = {} }: { race: LapChartInput; betwee
 interface Standing {
   id: number;
   colour: string;
+  /** The driver's team, whose code shows beside the colour; none where the row names the team. */
+  team?: number;
   name: string;
   playersTeam: boolean;
   added: number;
@@ -165,7 +170,7 @@ function Standings(props: { label: string; rows: Standing[]; greenNames?: boolea
                 data-green={(props.greenNames ?? false) && row.playersTeam}
                 onClick={() => props.onOpen(row.id)}
               >
-                {row.name}
+                <FieldTeamCode team={row.team} /> {row.name}
               </button>
             </td>
             <td>{row.added === 0 ? null : `+${row.added}`}</td>
@@ -182,6 +187,7 @@ function driverRows(counted: Counted | null): Standing[] {
   return (counted?.drivers ?? []).map((driver) => ({
     id: driver.id,
     colour: colours.get(driver.teamID) ?? "#ffffff",
+    team: driver.teamID,
     name: driver.soyad,
     playersTeam: driver.teamID === PLAYER_TEAM_ID,
     added: pointsOf(counted, (e) => e.playerID === driver.id),

@@ -3,6 +3,7 @@
 // every tick are written to the page in the next frame, and React renders only a change of structure.
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { colors } from "../../components/kit/theme";
+import { FieldCodes } from "../fieldCodes";
 import { DriverColumn } from "./driverPanel";
 import { LiveRaceTable } from "./liveTable";
 import { raceLook } from "./raceCells";
@@ -29,7 +30,9 @@ export function RaceView({ loop }: { loop: RaceLoop }) {
         Finish race
       </MyAppButton>
 
-      <LiveRaceTable store={store} />
+      <FieldCodes field={store.get().order}>
+        <LiveRaceTable store={store} />
+      </FieldCodes>
     </div>
   );
 }

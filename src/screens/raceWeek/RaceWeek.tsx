@@ -5,6 +5,7 @@ import { takeFocusRef } from "../../components/kit/focus";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { tellFailure } from "../../components/kit/outcomeAlert";
+import { TeamCode } from "../../components/kit/RankedList";
 import { colors, fonts, GREEN_TEXT, OWN_ROW, PENDING_TEXT } from "../../components/kit/theme";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { HoldButton } from "../../components/reaction/HoldButton";
@@ -32,6 +33,7 @@ import {
 } from "../../game/race";
 import { platformName } from "../../shell/platform";
 import { useServices } from "../../shell/services";
+import { useFieldCodes } from "../fieldCodes";
 import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
 
 const STAGES = ["Q1", "Q2", "Q3"] as const;
@@ -84,10 +86,13 @@ export const BONUS_SHOWN_MS = 2500;
 
 function QualifyingRow({
   row,
+  code,
   bonus,
   onDriver,
 }: {
   row: TableRow;
+  /** The team's short code, shown beside its bar where colours are forced. */
+  code: string | undefined;
   /** The bonus just applied, shown beside the player's rows; null when none is shown. */
   bonus: number | null;
   onDriver(id: number): void;
@@ -115,7 +120,11 @@ function QualifyingRow({
       </td>
       <td style={{ padding: "0 0 0 8px" }}>
         <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <span aria-hidden="true" style={{ width: 4, height: 22, borderRadius: 2, background: row.renk }} />
+          <span
+            aria-hidden="true"
+            style={{ width: 4, height: 22, borderRadius: 2, background: row.renk, forcedColorAdjust: "none" }}
+          />
+          <TeamCode code={code} />
           {/* The whole cell is the driver's button, however short his code. */}
           <button
             type="button"
@@ -156,6 +165,7 @@ export default function RaceWeek() {
   const [stream] = useState(() => randomStream(memory?.rng ?? Math.floor(Math.random() * 2 ** 32)));
   const [q, setQ] = useState<QualifyingState>(() => memory?.qualifying ?? openQualifying(players ?? [], stream.rng));
   const entries = memory?.entries ?? players ?? [];
+  const codes = useFieldCodes(entries);
   const [keeper] = useState(() => raceWeekKeeper(openRealm));
   const step = (qualifying: QualifyingState): RaceWeekStep | null =>
     weekData ? { week: weekData, stage: "qualifying", rng: stream.position(), entries, qualifying, race: null } : null;
@@ -299,6 +309,7 @@ export default function RaceWeek() {
               <QualifyingRow
                 key={row.key}
                 row={row}
+                code={codes.get(row.takimID)}
                 bonus={bonus}
                 onDriver={(id) => navigation.navigate("Driver", { id })}
               />

@@ -9,7 +9,7 @@ import { Tabs } from "../../components/kit/Tabs";
 import { colors, fonts } from "../../components/kit/theme";
 import { useLoad } from "../../components/kit/useLoad";
 import { PLAYER_TEAM_ID } from "../../data/constants";
-import { loadRaceWeekPreview } from "../../game/race";
+import { fieldCodes, loadRaceWeekPreview } from "../../game/race";
 import { standingsColour } from "../../game/records";
 import { useServices } from "../../shell/services";
 import { useNavigation, useRouteParams } from "../navigation";
@@ -38,6 +38,10 @@ export default function RaceWeekPreview() {
   const { ownTeam, drivers, teams, entries } = data;
   if (!week) return null;
   const activeTeams = teams.map((t) => t.team);
+  const codes = fieldCodes(
+    activeTeams,
+    entries.map((entry) => entry.takimID),
+  );
 
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: 12, padding: 10 }} aria-label="Race Week Preview">
@@ -61,6 +65,7 @@ export default function RaceWeekPreview() {
             key: p.id,
             place: i + 1,
             colour: standingsColour(activeTeams, p.teamID),
+            code: codes.get(p.teamID),
             name: p.soyad,
             value: p.puan,
             own: p.teamID === PLAYER_TEAM_ID,

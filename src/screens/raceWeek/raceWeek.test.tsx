@@ -301,7 +301,8 @@ describe("race week preview screen", () => {
     expect(await screen.findByRole("heading", { name: "Monza Grand Prix" })).toBeTruthy();
     const drivers = screen.getByRole("list", { name: "Drivers" });
     const rows = within(drivers).getAllByRole("button");
-    expect(rows.map((r) => r.textContent)).toEqual(["1FAST10", "2MINE0", "3ALSO0", "4SLOW0"]);
+    // Each with its team's code, which shows only where the system's colours replace the team's.
+    expect(rows.map((r) => r.textContent)).toEqual(["1RIVFAST10", "2MYTMINE0", "3MYTALSO0", "4RIVSLOW0"]);
     expect(rows[1]?.style.background).toBe("rgba(97, 155, 138, 0.4)");
     expect(rows[0]?.style.background).not.toBe("rgba(97, 155, 138, 0.4)");
     fireEvent.click(screen.getByRole("tab", { name: "TEAMS" }));
