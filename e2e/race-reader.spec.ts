@@ -101,7 +101,7 @@ const shot = (page: Page, name: string) =>
 function codesBesideBars(rows: Locator): Promise<(string | null)[]> {
   return rows.evaluateAll((all) =>
     all.map((row) => {
-      const code = row.querySelector(".kit-team-code");
+      const code = row.querySelector(".team-code");
       const bar = code?.previousElementSibling;
       if (!code || !bar || code.getAttribute("aria-hidden") !== "true") return null;
       const [b, c] = [bar.getBoundingClientRect(), code.getBoundingClientRect()];
@@ -136,7 +136,7 @@ for (const setting of ["reduced motion", "forced colours"] as const) {
     await page.evaluate(() => localStorage.setItem("speed", "120"));
     await page.getByRole("button", { name: "Race On!" }).click();
     // The standings before the race give each driver's team its code too.
-    const preview = page.getByRole("list", { name: "Drivers" }).locator(".kit-team-code");
+    const preview = page.getByRole("list", { name: "Drivers" }).locator(".team-code");
     await expect(preview.first()).toBeVisible({ visible: setting === "forced colours" });
     await shot(page, `preview-${setting.replace(" ", "-")}`);
     await page.getByRole("button", { name: "Go to Qualifying" }).click();
@@ -144,7 +144,7 @@ for (const setting of ["reduced motion", "forced colours"] as const) {
     await expect(qualifying).toHaveCount(20);
     // The team "Settings" is told by "SET" beside its bars where the colours are forced, and only there.
     const qualified = setting === "forced colours" ? await expectTeamsTold(qualifying, "SET") : [];
-    if (setting === "reduced motion") await expect(qualifying.locator(".kit-team-code").first()).toBeHidden();
+    if (setting === "reduced motion") await expect(qualifying.locator(".team-code").first()).toBeHidden();
     await shot(page, `qualifying-${setting.replace(" ", "-")}`);
     await qualifyAndStart(page);
     await page.waitForFunction(
@@ -219,7 +219,7 @@ for (const setting of ["reduced motion", "forced colours"] as const) {
       await expect(page.getByRole("heading", { name: "WINNER" })).toBeVisible({ timeout: 30_000 });
       expect(await expectTeamsTold(page.locator("table[aria-label='Race order'] tbody tr"), "SET")).toEqual(qualified);
       await page.getByRole("tab", { name: "STANDINGS" }).click();
-      const standings = page.locator("table[aria-label='Driver standings'] .kit-team-code");
+      const standings = page.locator("table[aria-label='Driver standings'] .team-code");
       await expect(standings.first()).toBeVisible();
       expect(new Set(await standings.allTextContents())).toEqual(new Set(qualified));
       await shot(page, "race-results-forced-colours");

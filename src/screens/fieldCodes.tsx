@@ -1,6 +1,5 @@
 // The race week's tables tell a team by its colour: the field's team codes, read once, tell it where colours are forced.
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
-import { TeamCode } from "../components/kit/RankedList";
 import { debugLog } from "../data/log";
 import { loadTeamCodes } from "../game/race";
 import { useServices } from "../shell/services";
@@ -32,6 +31,18 @@ export function useFieldCodes(field: readonly { takimID: number }[]): ReadonlyMa
 /** Gives the tables inside the codes of the teams in `field`, as `useFieldCodes` reads them. */
 export function FieldCodes({ field, children }: { field: readonly { takimID: number }[]; children: ReactNode }) {
   return <Codes.Provider value={useFieldCodes(field)}>{children}</Codes.Provider>;
+}
+
+/**
+ * A team's short code beside its colour, shown only where the system's colours replace that colour. Readers skip
+ * it: every row that carries it names its driver, and the team's colour never told them more.
+ */
+export function TeamCode({ code }: { code: string | undefined }) {
+  return code ? (
+    <span className="team-code" aria-hidden="true">
+      {code}
+    </span>
+  ) : null;
 }
 
 /** Team `team`'s code from the field around, beside its colour; nothing for no team. */

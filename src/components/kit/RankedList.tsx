@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { textOn } from "./colour";
 import { MyAppText, rem } from "./MyAppText";
 import { colors, fonts, OWN_ROW } from "./theme";
@@ -9,8 +9,8 @@ export interface RankedRow {
   place: number;
   /** The place cell's colour, usually the team's. */
   colour: string;
-  /** The short code of the team whose colour that is, where the row does not name the team. */
-  code?: string;
+  /** The code of the team whose colour that is (a `TeamCode`), where the row does not name the team. */
+  code?: ReactNode;
   name: string;
   value: number | string;
   /** A first-letter badge on the team colour before the name. */
@@ -65,7 +65,7 @@ export function RankedList({ rows, label }: { rows: readonly RankedRow[]; label:
           <>
             <span style={{ ...placeCell, background: row.colour, color: textOn(row.colour) }}>{row.place}</span>
             {row.badge ? <LetterBadge letter={row.badge.letter} colour={row.badge.colour} /> : null}
-            <TeamCode code={row.code} />
+            {row.code}
             <MyAppText style={{ flex: 1, fontFamily: fonts.displayRegular }} numberOfLines={1}>
               {row.name}
             </MyAppText>
@@ -109,16 +109,4 @@ export function LetterBadge({ letter, colour }: { letter: string; colour: string
       {letter}
     </span>
   );
-}
-
-/**
- * A team's short code beside its colour, shown only where the system's colours replace that colour. Readers skip
- * it: every row that carries it names its driver, and the team's colour never told them more.
- */
-export function TeamCode({ code }: { code: string | undefined }) {
-  return code ? (
-    <span className="kit-team-code" aria-hidden="true">
-      {code}
-    </span>
-  ) : null;
 }

@@ -27,7 +27,7 @@ export { type LapChartData, type LapChartInput, type LapSeries, lapChart, ownPla
 export { keepRaceWeek, loadRaceWeekMemory, type RaceWeekKeeper, raceWeekKeeper } from "./memory";
 export { type RaceWeekMemory, type RaceWeekStep, readMemory, type SavedRace } from "./memory.rules";
 export { loadRaceWeekPreview, type RaceWeekPreviewData } from "./preview";
-export { loadRaceField, loadTeamCodes } from "./qualifying";
+export { loadRaceField } from "./qualifying";
 export {
   formatBonus,
   gridLine,
@@ -41,6 +41,7 @@ export { type RaceFinishResult, raceFinishFnc } from "./raceFinish";
 export { type PointsEntry, PRIZE_PER_POINT, RACE_BONUS } from "./raceFinish.rules";
 export { type Replay, replayId, replayStream, replayTick, startReplay } from "./replay.rules";
 export { loadReplay, type ReplayWatch, replayKeys } from "./replays";
+export { loadTeamCodes } from "./teamCodes";
 export { fieldCodes } from "./teamCodes.rules";
 export type { QualifyingEntry, RaceCar } from "./types";
 export type { RaceFinishInput } from "./weekend.rules";

@@ -2,7 +2,6 @@
 import type { Realm } from "../../data/db";
 import type { Rng } from "../../data/random";
 import { buildRaceCars } from "./qualifying.rules";
-import { fieldCodes } from "./teamCodes.rules";
 import type { ClassificationEntry, RaceCar } from "./types";
 
 /** The race field in grid order; rejects when the records cannot be read or a car's driver or team is missing. */
@@ -16,9 +15,4 @@ export async function loadRaceField(
     teams: await db.Teams.toArray(),
   }));
   return buildRaceCars(classification, players, teams, rng);
-}
-
-/** The short codes of the teams in `field`, from their names as stored now; rejects when they cannot be read. */
-export async function loadTeamCodes(db: Realm, field: Iterable<number>): Promise<ReadonlyMap<number, string>> {
-  return fieldCodes(await db.Teams.toArray(), field);
 }

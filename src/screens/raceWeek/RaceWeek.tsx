@@ -5,7 +5,6 @@ import { takeFocusRef } from "../../components/kit/focus";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
 import { tellFailure } from "../../components/kit/outcomeAlert";
-import { TeamCode } from "../../components/kit/RankedList";
 import { colors, fonts, GREEN_TEXT, OWN_ROW, PENDING_TEXT } from "../../components/kit/theme";
 import { usePressOnce } from "../../components/kit/usePressOnce";
 import { HoldButton } from "../../components/reaction/HoldButton";
@@ -33,7 +32,7 @@ import {
 } from "../../game/race";
 import { platformName } from "../../shell/platform";
 import { useServices } from "../../shell/services";
-import { useFieldCodes } from "../fieldCodes";
+import { TeamCode, useFieldCodes } from "../fieldCodes";
 import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
 
 const STAGES = ["Q1", "Q2", "Q3"] as const;

@@ -12,6 +12,7 @@ import { PLAYER_TEAM_ID } from "../../data/constants";
 import { fieldCodes, loadRaceWeekPreview } from "../../game/race";
 import { standingsColour } from "../../game/records";
 import { useServices } from "../../shell/services";
+import { TeamCode } from "../fieldCodes";
 import { useNavigation, useRouteParams } from "../navigation";
 
 const TABS = ["STANDINGS", "TEAMS"] as const;
@@ -65,7 +66,7 @@ export default function RaceWeekPreview() {
             key: p.id,
             place: i + 1,
             colour: standingsColour(activeTeams, p.teamID),
-            code: codes.get(p.teamID),
+            code: <TeamCode code={codes.get(p.teamID)} />,
             name: p.soyad,
             value: p.puan,
             own: p.teamID === PLAYER_TEAM_ID,
