@@ -14,16 +14,13 @@ import type { Weeks } from "../../data/schema";
 import {
   finishInput,
   lightsOut,
-  loadReplay,
   type RaceCar,
   type RaceFinishResult,
   type RaceState,
   type RaceWeekStep,
-  type ReplayWatch,
   raceFinishFnc,
   raceWeekKeeper,
 } from "../../game/race";
-import { whenIdle } from "../../shell/idle";
 import { useServices } from "../../shell/services";
 import { snapshotLater } from "../career/snapshotLater";
 import { useBackHandler, useNavigation, useRouteParams } from "../navigation";
@@ -65,7 +62,7 @@ export default function NewRace() {
 }
 
 function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Weeks; memory?: RaceWeekStep }) {
-  const navigation = useNavigation();
+  const _navigation = useNavigation();
   const services = useServices();
   const { kv, openRealm, platform } = services;
   const [lights, lightTest] = useLightSequence();
@@ -75,26 +72,7 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
   const resumed = kept?.step.race;
   const [view, setView] = useState<"lights" | "race">(resumed?.started ? "race" : "lights");
   const [results, setResults] = useState<RaceFinishResult | null>(null);
-  const [watchAgain] = useWatchAgain();
-  // The replay is read and checked while the results are shown, so "Watch again" opens it at once.
-  const [ready, setReady] = useState<ReplayWatch | null>(null);
-  useEffect(() => {
-    if (!results) return undefined;
-    let shown = true;
-    whenIdle(() => {
-      openRealm()
-        .then((db) => loadReplay(db, results.year, results.week))
-        .then(
-          (read) => {
-            if (shown && !("problem" in read)) setReady(read);
-          },
-          (error: unknown) => debugLog("NewRace: replay", error),
-        );
-    });
-    return () => {
-      shown = false;
-    };
-  }, [results, openRealm]);
+  const [watchAgain] = useWatchAgain(results);
   // CONTINUE waits for the processing, so the main page never opens on the week before.
   const [saving, setSaving] = useState<RaceSaving>("saving");
   const finalState = useRef<RaceState | null>(null);
@@ -206,14 +184,7 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
           counted={results}
           saving={saving}
           onRetry={() => void save()}
-          onWatchAgain={
-            results
-              ? () =>
-                  ready
-                    ? navigation.navigate("Replay", { year: results.year, week: results.week, watch: ready })
-                    : void watchAgain(results.year, results.week)
-              : undefined
-          }
+          onWatchAgain={results ? () => void watchAgain(results.year, results.week) : undefined}
         />
         {news}
       </>
