@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, test } from "vitest";
 import type { RaceCar } from "../../game/race";
+import { ServicesContext } from "../../shell/services";
+import { testServices } from "../../test/services";
 import LapChart from "./LapChart";
+import { ResultTabs } from "./raceResults";
 
 afterEach(cleanup);
 
@@ -25,4 +28,24 @@ test("the player's two cars are told apart by line style, and the legend names e
   expect(legend.map((item) => item.textContent?.slice(0, 4))).toEqual(["LEA:", "SEC:"]);
   const sample = (item: HTMLElement) => item.querySelector("line")?.getAttribute("stroke-dasharray") ?? null;
   expect(legend.map(sample)).toEqual(ownStyles);
+});
+
+test("the results fetch the lap chart once they are drawn, so its tab shows it at once", async () => {
+  const order = [car(1, 0, "LEA"), car(2, 3, "RIV")].map((c) => ({ ...c, totalKaza: 0, lastik: 0 }));
+  // The team codes' read never ends: the chart has no part in it.
+  const services = testServices({ openRealm: () => new Promise(() => {}) });
+  render(
+    <ServicesContext.Provider value={services}>
+      <ResultTabs race={{ order, laps: 1, fastestId: null, history: { laps: [[1, 2]], retired: {}, fastestLap: 0 } }} />
+    </ServicesContext.Provider>,
+  );
+  // After the next frame and an idle moment the chart's code is asked for; it is in once the module has come.
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    await import("./LapChart");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  act(() => screen.getByRole("tab", { name: "LAP CHART" }).click());
+  expect(screen.queryByText("Loading the lap chart…")).toBeNull();
+  expect(screen.getByRole("img", { name: /^Lap chart/ })).toBeTruthy();
 });

@@ -1,10 +1,11 @@
 // The results view of the race screen: winner, prize money, and the result tabs. "CONTINUE" leaves for the main
 // page and forgets the kept results.
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { hexToRgba, textOn } from "../../components/kit/colour";
 import { takeFocusIfLost } from "../../components/kit/focus";
 import { MyAppButton } from "../../components/kit/MyAppButton";
 import { MyAppText } from "../../components/kit/MyAppText";
+import { preloadable } from "../../components/kit/preloadable";
 import { Tabs } from "../../components/kit/Tabs";
 import { colors } from "../../components/kit/theme";
 import { PLAYER_TEAM_ID } from "../../data/constants";
@@ -17,13 +18,16 @@ import {
   RACE_BONUS,
   type RaceFinishResult,
 } from "../../game/race";
+import { afterPaint } from "../../shell/afterPaint";
+import { whenIdle } from "../../shell/idle";
 import { FieldCodes, FieldTeamCode } from "../fieldCodes";
 import { useNavigation } from "../navigation";
 import { dropFinishedRace } from "./keptResults";
 import { raceLook } from "./raceCells";
 import { RaceTable } from "./resultsTable";
 
-const LapChart = lazy(() => import("./LapChart"));
+// Fetched once the tabs are painted and the page is idle, so that its tab draws at once.
+const LapChart = preloadable(() => import("./LapChart"));
 
 /** What the result processing delivers for the results to show. */
 export type Counted = Pick<RaceFinishResult, "winnerName" | "points" | "drivers" | "teams">;
@@ -127,9 +131,14 @@ export function RaceResults({ race, counted, saving, onRetry, onWatchAgain }: Ra
   );
 }
 
-/** The result tabs: the running order first, the lap chart (loaded with its tab) last, and `between` between. */
+/** The result tabs: the running order first, the lap chart last, and `between` between. */
 export function ResultTabs({ race, between = {} }: { race: LapChartInput; between?: Record<string, ReactNode> }) {
   const [tab, setTab] = useState(0);
+  useEffect(
+    // A chunk that cannot come now is fetched again with its tab, whose boundary shows the wait.
+    () => afterPaint(() => whenIdle(() => void LapChart.preload().catch(() => undefined))),
+    [],
+  );
   const labels = ["RESULT", ...Object.keys(between), "LAP CHART"];
   return (
     <FieldCodes field={race.order}>
