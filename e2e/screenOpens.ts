@@ -15,6 +15,25 @@ export const OPENED_SCREENS = [
 ] as const;
 export type OpenedScreen = (typeof OPENED_SCREENS)[number];
 
+/** The chunks of those screens, which the page fetches once it is idle, before any tap. */
+const OPENED_CHUNKS = [
+  "DriverDetail",
+  "TeamDetail",
+  "Champions",
+  "Achievements",
+  "RaceWeekPreview",
+  "RaceWeek",
+  "NewRace",
+];
+
+/** The chunks of the opened screens that the page has not fetched yet. */
+export function unfetchedScreens(page: Page): Promise<string[]> {
+  return page.evaluate((names) => {
+    const fetched = performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname);
+    return names.filter((name) => !fetched.some((path) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(path)));
+  }, OPENED_CHUNKS);
+}
+
 export interface Opening {
   screen: OpenedScreen;
   /** From the tap to the screen's content, with no loading view left on it. */

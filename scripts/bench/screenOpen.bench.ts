@@ -2,13 +2,14 @@
 // that the start-up bench has just made (BENCH_OUT_DIR names another), in Chromium at 4x CPU throttling. Each run
 // is a fresh browser context: a career is founded, the page reloaded, and once it is idle every screen is opened
 // twice, from the tap to the screen's content; the figure is the median of the runs' ratios.
-import { type Browser, expect } from "@playwright/test";
+import { type Browser, expect, type Page } from "@playwright/test";
 import {
   OPENED_SCREENS,
   type OpenedScreen,
   type Opening,
   openRaceWeek,
   openRecordScreens,
+  unfetchedScreens,
 } from "../../e2e/screenOpens";
 import { DIST, serveBuild } from "../../e2e/servers";
 import { foundCareerWithDrivers, seedRandom, topRatings } from "../../e2e/support";
@@ -19,23 +20,38 @@ const RUNS = 7;
 const THROTTLE = 4;
 const RATIO = 1.3;
 
-/** In the page: resolves once the main thread has had a long idle stretch twice running. */
+/**
+ * In the page: resolves once timers set 10 ms apart have run on time for 250 ms, so no task held the main thread.
+ * Not idle callbacks: Chromium may hand a still page none at all. After 10 s it resolves anyway.
+ */
 const QUIET = `new Promise((done) => {
-  let quiet = 0;
-  const check = (deadline) => {
-    quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
-    if (quiet >= 2) done();
-    else requestIdleCallback(check);
+  const start = performance.now();
+  let since = start;
+  let last = start;
+  const tick = () => {
+    const now = performance.now();
+    if (now - last > 18) since = now;
+    last = now;
+    if (now - since >= 250 || now - start >= 10000) done();
+    else setTimeout(tick, 10);
   };
-  requestIdleCallback(check);
+  setTimeout(tick, 10);
 })`;
 
-interface Run {
+export interface Run {
   first: Opening[];
   second: Opening[];
 }
 
-async function run(browser: Browser, baseURL: string): Promise<Run> {
+/** Runs one group of openings; a trace wraps it in its recording. */
+export type Through = (page: Page, openings: () => Promise<Opening[]>) => Promise<Opening[]>;
+
+/** One run: a fresh context on a reloaded career, each group of screens opened twice, the first time first. */
+export async function openTwice(
+  browser: Browser,
+  baseURL: string,
+  through: Through = (_page, openings) => openings(),
+): Promise<Run> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -53,17 +69,17 @@ async function run(browser: Browser, baseURL: string): Promise<Run> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     await page.reload();
     await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible({ timeout: 30_000 });
-    // A player reads the page before the first tap: by then its code has come and the page has gone quiet.
-    await page.waitForLoadState("networkidle");
+    // A player reads the page before the first tap: by then the screens' code has come and the page is quiet.
+    await expect.poll(() => unfetchedScreens(page), { timeout: 60_000 }).toEqual([]);
     await page.evaluate(QUIET);
     // Each second open starts where its first did, on the main page with nothing left running. The records are
     // opened again on the same career; the race week's screens once more in the next week, as a player would.
     const first: Opening[] = [];
     const second: Opening[] = [];
     for (const openScreens of [openRecordScreens, openRaceWeek]) {
-      first.push(...(await openScreens(page)));
+      first.push(...(await through(page, () => openScreens(page))));
       await page.evaluate(QUIET);
-      second.push(...(await openScreens(page)));
+      second.push(...(await through(page, () => openScreens(page))));
       await page.evaluate(QUIET);
     }
     return { first, second };
@@ -81,7 +97,7 @@ export default async function bench(): Promise<Figure[]> {
   const browser = await launchChromium();
   const runs: Run[] = [];
   try {
-    for (let k = 0; k < RUNS; k++) runs.push(await run(browser, server.origin));
+    for (let k = 0; k < RUNS; k++) runs.push(await openTwice(browser, server.origin));
   } finally {
     await browser.close();
     await server.close();
