@@ -130,6 +130,8 @@ interface Course {
   /** "Finish race" from the race with every order applied; a race that cannot end yet comes back unfinished. */
   finish(settled: RaceState): RaceState;
   onFinish?(state: RaceState): void;
+  /** The interval until the stored speed is read. */
+  firstInterval: number;
 }
 
 interface Playing {
@@ -143,7 +145,7 @@ interface Playing {
 function createClock(initial: RaceState, now: () => number, course: Course) {
   let state = initial;
   let offsets = NO_OFFSETS;
-  let interval = INITIAL_INTERVAL_MS;
+  let interval = course.firstInterval;
   // When the last tick was due, or the race started or resumed.
   let beat = now();
   let tickTimer: ReturnType<typeof setTimeout> | undefined;
@@ -244,6 +246,7 @@ function createClock(initial: RaceState, now: () => number, course: Course) {
     get: () => state,
     settled,
     offsets: (): RowOffsets => offsets,
+    interval: () => interval,
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -290,7 +293,7 @@ const pendingOf = (change: ReturnType<typeof raceTick>["change"]) =>
 /** A screen's clock, made once and run while the screen is open, at the stored speed. */
 function useClock(make: () => Clock, kv: KeyValueStore, storesSpeed: boolean) {
   const [clock] = useState(make);
-  const [interval, setIntervalMs] = useState(INITIAL_INTERVAL_MS);
+  const [interval, setIntervalMs] = useState(clock.interval);
   useEffect(() => {
     clock.resume();
     return () => clock.stop();
@@ -354,6 +357,7 @@ export function useRaceLoop(options: RaceLoopOptions): LiveRaceLoop {
         appliesOrders: false,
         finish: (settled) => finishRace(settled, deps.current.stream.rng),
         onFinish: (state) => deps.current.onFinish(state),
+        firstInterval: INITIAL_INTERVAL_MS,
       }),
     options.kv,
     true,
@@ -379,6 +383,7 @@ export function useReplayLoop(watch: ReplayWatch, kv: KeyValueStore, now = perfo
       },
       appliesOrders: true,
       finish: () => watch.final,
+      firstInterval: parseSpeed(null),
     });
   };
   return useClock(make, kv, false).loop;

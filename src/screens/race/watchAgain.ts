@@ -42,9 +42,14 @@ export function useWatchAgain(
       shown = false;
     };
   }, [counted, openRealm]);
-  return usePressOnce(async (year: number, week: number) => {
-    const read = ready?.replay.year === year && ready.replay.week === week;
-    const watch = read ? ready : await readReplay(openRealm, year, week);
+  const [read, busy] = usePressOnce(async (year: number, week: number) => {
+    const watch = await readReplay(openRealm, year, week);
     navigation.navigate("Replay", watch ? { year, week, watch } : { year, week });
   });
+  // A replay already read opens at once, with nothing for the screen below to render first.
+  const watch = async (year: number, week: number) => {
+    if (ready?.replay.year !== year || ready.replay.week !== week) return read(year, week);
+    navigation.navigate("Replay", { year, week, watch: ready });
+  };
+  return [watch, busy];
 }
