@@ -1,6 +1,7 @@
 // The chunks that only the screens fetched ahead need carry V8's hint to compile all their functions as the chunk
 // comes in, at idle: else each function is compiled on the main thread the first time it runs, on the first
-// open of its screen. A chunk that a first screen may need keeps the lazy compile, so the start does no more.
+// open of its screen. A chunk that a first screen may need is not touched here: the start path's own grouping
+// (returningChunks.ts) hints the first screens' chunks, and every other such chunk keeps the lazy compile.
 import type { Plugin, Rolldown } from "vite";
 
 export const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
