@@ -122,6 +122,12 @@ function react(ms: number) {
 }
 
 const tableRows = () => within(screen.getByRole("table")).getAllByRole("row").slice(1);
+/** A row's text without the team code, which comes when the field's names are read, whenever that is. */
+const withoutCode = (row: HTMLElement) => {
+  const copy = row.cloneNode(true) as HTMLElement;
+  for (const code of copy.querySelectorAll(".team-code")) code.remove();
+  return copy.textContent;
+};
 const stage = () => screen.getByRole("list", { name: "Stages" }).querySelector('[aria-current="step"]')?.textContent;
 
 describe("qualifying screen", () => {
@@ -299,10 +305,12 @@ describe("race week preview screen", () => {
     setup(await previewRealm(), "Race Week Preview", { id: 3 });
     expect(await screen.findByText("Please waiting.")).toBeTruthy();
     expect(await screen.findByRole("heading", { name: "Monza Grand Prix" })).toBeTruthy();
-    const drivers = screen.getByRole("list", { name: "Drivers" });
-    const rows = within(drivers).getAllByRole("button");
+    const driverRows = () => within(screen.getByRole("list", { name: "Drivers" })).getAllByRole("button");
     // Each with its team's code, which shows only where the system's colours replace the team's.
-    expect(rows.map((r) => r.textContent)).toEqual(["1RIVFAST10", "2MYTMINE0", "3MYTALSO0", "4RIVSLOW0"]);
+    await waitFor(() =>
+      expect(driverRows().map((r) => r.textContent)).toEqual(["1RIVFAST10", "2MYTMINE0", "3MYTALSO0", "4RIVSLOW0"]),
+    );
+    const rows = driverRows();
     expect(rows[1]?.style.background).toBe("rgba(97, 155, 138, 0.4)");
     expect(rows[0]?.style.background).not.toBe("rgba(97, 155, 138, 0.4)");
     fireEvent.click(screen.getByRole("tab", { name: "TEAMS" }));
@@ -324,7 +332,7 @@ describe("race week preview screen", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Go to Qualifying" }));
     await screen.findByText("Q1");
     // Equal times rank in standings order; the player's base (72450) beats the rivals' (73350).
-    expect(tableRows().map((r) => r.textContent?.slice(0, 3))).toEqual(["1D1", "2D1", "3D2", "4D2"]);
+    expect(tableRows().map((r) => withoutCode(r)?.slice(0, 3))).toEqual(["1D1", "2D1", "3D2", "4D2"]);
   });
 });
 
