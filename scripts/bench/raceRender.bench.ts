@@ -7,7 +7,6 @@
 // The main-thread time per tick is kept as a plain figure. For profiling: RACE_BENCH_RUNS (races),
 // RACE_BENCH_THROTTLE (rate), RACE_BENCH_CATS (trace categories) and RACE_BENCH_TRACE_DIR (where the traces are
 // written, for the browser's performance panel and scripts/bench/tickTrace.ts).
-import { createServer } from "node:net";
 import { join, resolve } from "node:path";
 import { type Browser, type CDPSession, expect, type Page } from "@playwright/test";
 import { preview } from "vite";
@@ -24,6 +23,7 @@ import {
 import { RACE_WEEK_STATE_ID } from "../../src/data/schema";
 import { launchChromium } from "../chromium";
 import { type Figure, median, quantile } from "./figures";
+import { freePort } from "./freePort";
 import {
   frameIntervals,
   type LongFrame,
@@ -50,18 +50,6 @@ const TAP_MEDIAN_MS = 50;
 const TAP_P95_MS = 100;
 /** The empty page's ticks after each race: about the race's length at the fastest speed. */
 const FLOOR_TICKS = 250;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
 
 /** From the main page in week 1 through the preview and qualifying to the race screen's start lights. */
 async function toStartLights(page: Page): Promise<number> {

@@ -1,7 +1,6 @@
 // The replays: the bytes of a record, the career's stores after 41 seasons with and without them, and opening a
 // replay to its first frame against opening a race week from its preview, in Chromium at 4x CPU throttling on the
 // production build (BENCH_OUT_DIR names another).
-import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { expect, type Page } from "@playwright/test";
 import { preview } from "vite";
@@ -15,6 +14,7 @@ import { finishInput, gridState, lightsOut } from "../../src/game/race/weekend.r
 import { launchChromium } from "../chromium";
 import { Career } from "../sim/simulator";
 import { type Figure, median, quantile } from "./figures";
+import { freePort } from "./freePort";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const RECORD_BUDGET_KB = 8;
@@ -94,18 +94,6 @@ async function sizes(): Promise<Sizes> {
   } finally {
     career.close();
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
 }
 
 /**
