@@ -190,19 +190,24 @@ export async function playRace(page: Page, atLightsOut?: () => Promise<void>) {
   await page.getByRole("button", { name: "CONTINUE" }).click({ timeout: 40_000 });
 }
 
-/** From the qualifying screen through the three stages and the start lights, to the race under way. */
-export async function qualifyAndStart(page: Page) {
+/** From the qualifying screen through the three stages, up to "LETS RACE!". */
+export async function qualifyToTheGrid(page: Page) {
   // Each stage the team still runs in takes one reaction; a team knocked out only watches the next stages.
   const pad = page.getByRole("button", { name: "Hold and Wait for Green" });
   const race = page.getByRole("button", { name: "LETS RACE!" });
   const next = page.getByRole("button", { name: /^To Q[23]!$/ });
   for (let step = 0; step < 6; step++) {
     await expect(pad.or(race).or(next)).toBeVisible();
-    if (await race.isVisible()) break;
+    if (await race.isVisible()) return;
     if (await pad.isVisible()) await holdForGreen(page);
     else await next.click();
   }
-  await race.click();
+}
+
+/** From the qualifying screen through the three stages and the start lights, to the race under way. */
+export async function qualifyAndStart(page: Page) {
+  await qualifyToTheGrid(page);
+  await page.getByRole("button", { name: "LETS RACE!" }).click();
   await page.getByRole("button", { name: "READY" }).click();
   await page.getByRole("button", { name: "GO!" }).click({ timeout: 10_000 });
 }

@@ -4,7 +4,7 @@
 import { resolve } from "node:path";
 import { expect, type Page } from "@playwright/test";
 import { preview } from "vite";
-import { foundCareerWithDrivers, holdForGreen, seedRandom, topRatings, topRoute } from "../../e2e/support";
+import { foundCareerWithDrivers, qualifyToTheGrid, seedRandom, topRatings, topRoute } from "../../e2e/support";
 import { randomStream } from "../../src/data/random";
 import type { Replays } from "../../src/data/schema";
 import { readCareerStores } from "../../src/game/career/careerTransfer";
@@ -182,19 +182,6 @@ async function openings(url: string): Promise<Openings> {
     await browser.close();
   }
   return opened;
-}
-
-/** Qualifying's stages, each with one reaction where the team still runs, up to "LETS RACE!". */
-async function qualifyToTheGrid(page: Page) {
-  const pad = page.getByRole("button", { name: "Hold and Wait for Green" });
-  const race = page.getByRole("button", { name: "LETS RACE!" });
-  const next = page.getByRole("button", { name: /^To Q[23]!$/ });
-  for (let step = 0; step < 6; step++) {
-    await expect(pad.or(race).or(next)).toBeVisible();
-    if (await race.isVisible()) return;
-    if (await pad.isVisible()) await holdForGreen(page);
-    else await next.click();
-  }
 }
 
 export default async function run(): Promise<Figure[]> {
