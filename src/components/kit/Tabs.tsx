@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { textOn } from "./colour";
 import { MyAppText } from "./MyAppText";
-import { rovingTarget } from "./roving";
+import { moveInTabRow } from "./roving";
 import { colors, fonts } from "./theme";
 
 export interface TabsProps {
@@ -39,13 +39,7 @@ export function Tabs({ labels, selected, onSelect, colour = colors.primary, perR
             aria-selected={i === selected}
             tabIndex={i === selected ? 0 : -1}
             onClick={() => onSelect(i)}
-            onKeyDown={(event) => {
-              const next = rovingTarget(event.key, i, labels.length, "row");
-              if (next === null) return;
-              event.preventDefault();
-              onSelect(next);
-              buttons.current[next]?.focus();
-            }}
+            onKeyDown={(event) => moveInTabRow(event, i, labels.length, onSelect, buttons.current)}
             className="kit-button"
             style={{ flex: "1 1 auto", background, padding: "8px 4px" }}
           >

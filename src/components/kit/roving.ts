@@ -19,6 +19,24 @@ export function rovingTarget(key: string, at: number, count: number, axis: "row"
   return null;
 }
 
+/**
+ * A key pressed on tab `at` of a row of `count`: the tab it moves to is selected and takes the focus, as the
+ * standard tab pattern has it. Keys that are not the row's are left alone.
+ */
+export function moveInTabRow(
+  event: { key: string; preventDefault(): void },
+  at: number,
+  count: number,
+  select: (tab: number) => void,
+  tabs: readonly (HTMLElement | null)[],
+) {
+  const next = rovingTarget(event.key, at, count, "row");
+  if (next === null) return;
+  event.preventDefault();
+  select(next);
+  tabs[next]?.focus();
+}
+
 /** How long a pause ends what was typed, in ms. */
 export const TYPE_AHEAD_PAUSE = 600;
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { MyAppText, rem } from "../../components/kit/MyAppText";
-import { rovingTarget } from "../../components/kit/roving";
+import { moveInTabRow } from "../../components/kit/roving";
 import { SimpleIcon } from "../../components/kit/SimpleIcon";
 import { colors, fonts } from "../../components/kit/theme";
 import { HoldReactionPad } from "../../components/reaction/HoldReactionTest";
@@ -29,13 +29,7 @@ export function HelpContent() {
               aria-label={`${item.number} ${item.title}`}
               tabIndex={selected ? 0 : -1}
               onClick={() => setTab(i)}
-              onKeyDown={(event) => {
-                const next = rovingTarget(event.key, i, HELP_TABS.length, "row");
-                if (next === null) return;
-                event.preventDefault();
-                setTab(next);
-                tabs.current[next]?.focus();
-              }}
+              onKeyDown={(event) => moveInTabRow(event, i, HELP_TABS.length, setTab, tabs.current)}
               ref={(button) => {
                 tabs.current[i] = button;
               }}
