@@ -34,6 +34,17 @@ export function unfetchedScreens(page: Page): Promise<string[]> {
   }, OPENED_CHUNKS);
 }
 
+/** The faces of the page's stylesheets not yet loaded, which the page loads once idle, before any tap. */
+export function unloadedFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const unloaded: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status !== "loaded") unloaded.push(face.family);
+    });
+    return unloaded;
+  });
+}
+
 export interface Opening {
   screen: OpenedScreen;
   /** From the tap to the screen's content, with no loading view left on it. */

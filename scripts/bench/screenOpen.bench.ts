@@ -10,6 +10,7 @@ import {
   openRaceWeek,
   openRecordScreens,
   unfetchedScreens,
+  unloadedFaces,
 } from "../../e2e/screenOpens";
 import { DIST, serveBuild } from "../../e2e/servers";
 import { foundCareerWithDrivers, seedRandom, topRatings } from "../../e2e/support";
@@ -69,8 +70,10 @@ export async function openTwice(
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     await page.reload();
     await expect(page.getByRole("button", { name: "Race On!" })).toBeVisible({ timeout: 30_000 });
-    // A player reads the page before the first tap: by then the screens' code has come and the page is quiet.
+    // A player reads the page before the first tap: by then the screens' code and faces have come and the page
+    // is quiet.
     await expect.poll(() => unfetchedScreens(page), { timeout: 60_000 }).toEqual([]);
+    await expect.poll(() => unloadedFaces(page), { timeout: 60_000 }).toEqual([]);
     await page.evaluate(QUIET);
     // Each second open starts where its first did, on the main page with nothing left running. The records are
     // opened again on the same career; the race week's screens once more in the next week, as a player would.
