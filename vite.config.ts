@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { bootPreload } from "./scripts/bootPreload.ts";
 import { eagerCompile } from "./scripts/eagerCompile.ts";
 import { FLAG_ASSET_DIR, FLAG_FILE_NAME, precachesFile, recordFlagCodes } from "./scripts/flagFiles.ts";
 import { fontPreload } from "./scripts/fontPreload.ts";
@@ -54,6 +55,8 @@ export default defineConfig({
     eagerCompile({ catalogue: "/src/app/routes.tsx", firstScreens: ["/src/screens/career/Careers.tsx"] }),
     cspMeta(),
     fontPreload(),
+    // A returning player's first screen is asked for as the page starts.
+    bootPreload(),
     VitePWA({
       // The update waits for the player: no skipWaiting on install, the prompt sends it.
       registerType: "prompt",

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, expect, test } from "@playwright/test";
+import { BOOT_SCRIPT, BOOT_SCRIPT_SOURCE } from "../scripts/bootPreload";
 import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium";
 import { CSP_HEADER, CSP_META, SECURITY_HEADERS } from "../scripts/security";
 
@@ -53,19 +54,28 @@ test.describe("the server's security headers", () => {
     });
   }
 
-  test("the policy allows only the server itself, with no inline script and no eval", () => {
+  test("the policy allows only the server itself and the boot script by its hash, with no eval", () => {
     const directives = new Map(CSP_HEADER.split("; ").map((part) => [part.split(" ")[0], part] as const));
     expect(directives.get("default-src")).toBe("default-src 'self'");
     expect(directives.get("connect-src")).toBe("connect-src 'self'");
+    expect(directives.get("script-src")).toBe(`script-src 'self' ${BOOT_SCRIPT_SOURCE}`);
     expect(CSP_HEADER).not.toMatch(/unsafe-inline|unsafe-eval|\*|https?:|data:/);
   });
 
-  test("the page carries the same policy, and every script it names is a file", async ({ page }) => {
+  test("the page carries the same policy, and its one inline script is the boot script, which it lets run", async ({
+    page,
+  }) => {
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("Content Security Policy")) refused.push(message.text());
+    });
     await page.goto("/");
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
     expect(meta).toBe(CSP_META);
     expect(CSP_HEADER.startsWith(CSP_META)).toBe(true);
-    const inline = await page.locator("script:not([src])").count();
-    expect(inline).toBe(0);
+    const inline = await page.locator("script:not([src]):not([type='application/json'])").allTextContents();
+    expect(inline).toEqual([BOOT_SCRIPT]);
+    await page.waitForLoadState("load");
+    expect(refused).toEqual([]);
   });
 });

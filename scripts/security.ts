@@ -1,10 +1,11 @@
 // The page's security policy, shared by the preview server's headers and the built page's <meta>.
 import type { Plugin } from "vite";
+import { BOOT_SCRIPT_SOURCE } from "./bootPreload.ts";
 
-/** Everything comes from the app's own origin; no inline script, no eval, no other host. */
+/** Everything comes from the app's own origin; no eval, no other host, no inline script but the boot script. */
 const DIRECTIVES: Record<string, string> = {
   "default-src": "'self'",
-  "script-src": "'self'",
+  "script-src": `'self' ${BOOT_SCRIPT_SOURCE}`,
   "style-src": "'self'",
   "img-src": "'self'",
   "font-src": "'self'",

@@ -24,21 +24,29 @@ export default async function run(): Promise<Figure[]> {
     page.evaluate(
       async ({ file, count, runs }) => {
         const load = (path: string) => import(/* @vite-ignore */ path);
-        const [{ openRealm, deleteCareerDatabase }, { memoryKv }, { replaceCareer }, careerList, { readCard }, ops] =
-          await Promise.all([
-            load("/src/data/db.ts"),
-            load("/src/data/kv.ts"),
-            load("/src/game/career/careerTransfer.ts"),
-            load("/src/data/careerList.ts"),
-            load("/src/data/careerCard.ts"),
-            load("/src/game/career/careers.ts"),
-          ]);
+        const [
+          { openRealm, deleteCareerDatabase },
+          { memoryKv },
+          { replaceCareer },
+          careerList,
+          { readCard },
+          ops,
+          ids,
+        ] = await Promise.all([
+          load("/src/data/db.ts"),
+          load("/src/data/kv.ts"),
+          load("/src/game/career/careerTransfer.ts"),
+          load("/src/data/careerList.ts"),
+          load("/src/data/careerCard.ts"),
+          load("/src/game/career/careers.ts"),
+          load("/src/data/careerId.ts"),
+        ]);
         const stores = { open: () => Promise.reject(), readCard, remove: deleteCareerDatabase };
         const kv = memoryKv();
         const databases: string[] = [];
         for (let n = 0; n < count; n++) {
           const careerId = n.toString(16).padStart(32, "0");
-          const database = n === 0 ? careerList.FIRST_CAREER_DATABASE : careerList.careerDatabase(careerId);
+          const database = n === 0 ? ids.FIRST_CAREER_DATABASE : careerList.careerDatabase(careerId);
           const db = await openRealm({ name: database });
           const stored = await replaceCareer(db, careerList.flagsOf(kv, database), structuredClone(file), { careerId });
           if (stored.kind !== "ok") throw new Error(`career ${n} could not be stored`);

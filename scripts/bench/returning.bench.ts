@@ -130,12 +130,14 @@ async function storedCareer(
     await page.evaluate(
       async ({ file, raceWeek, others }) => {
         const load = (path: string) => import(/* @vite-ignore */ path);
-        const [{ openRealm }, { replaceCareer }, { platformKv }, careerList] = await Promise.all([
-          load("/src/data/db.ts"),
-          load("/src/game/career/careerTransfer.ts"),
-          load("/src/data/kv.ts"),
-          load("/src/data/careerList.ts"),
-        ]);
+        const [{ openRealm }, { replaceCareer }, { platformKv }, careerList, { FIRST_CAREER_DATABASE }] =
+          await Promise.all([
+            load("/src/data/db.ts"),
+            load("/src/game/career/careerTransfer.ts"),
+            load("/src/data/kv.ts"),
+            load("/src/data/careerList.ts"),
+            load("/src/data/careerId.ts"),
+          ]);
         const db = await openRealm();
         const kv = platformKv();
         const taken = await replaceCareer(db, kv, file);
@@ -143,7 +145,7 @@ async function storedCareer(
         await kv.set("BaslangicTesti", "1");
         if (raceWeek) await db.RaceWeekState.put(raceWeek);
         db.close();
-        const listed = [careerList.FIRST_CAREER_DATABASE];
+        const listed = [FIRST_CAREER_DATABASE];
         for (const [n, other] of others.entries()) {
           const careerId = (n + 1).toString(16).padStart(32, "0");
           const database = careerList.careerDatabase(careerId);
@@ -193,7 +195,7 @@ async function storedBare(browser: Browser, url: string): Promise<Storage> {
 }
 
 /** When the page shows `shown`, in ms after the navigation; with `traced`, a summary of a trace of the load too. */
-async function shownAfter(browser: Browser, url: string, storage: Storage, shown: Shown, traced = false) {
+async function shownAfter(browser: Browser, url: string, storage: Storage, shown: Shown, traced?: string) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: "block",
@@ -213,10 +215,16 @@ async function shownAfter(browser: Browser, url: string, storage: Storage, shown
     };
     if (!traced) return { ms: await load() };
     let ms = 0;
-    const trace = await traceLoad(browser, page, async () => {
-      ms = await load();
-      return ms;
-    });
+    const trace = await traceLoad(
+      browser,
+      page,
+      async () => {
+        ms = await load();
+        return ms;
+      },
+      4,
+      `-${traced}`,
+    );
     return { ms, trace };
   } finally {
     await context.close();
@@ -301,17 +309,17 @@ export default async function run(): Promise<Figure[]> {
           times[kind].push(await loads[kind]());
         }
       }
-      // BENCH_TRACE=1 prints what runs in a returning opening and in a reload mid-race, up to the first text.
+      // BENCH_TRACE=1 prints what runs in a returning opening, in a reload mid-race and in the bare page, up to the
+      // first text.
       if (process.env.BENCH_TRACE) {
-        for (const kind of ["week", "race"] as const) {
-          const traced = await shownAfter(
-            browser,
-            appUrl,
-            states[kind],
-            kind === "race" ? SHOWN.race : SHOWN.mainPage,
-            true,
-          );
-          console.log(`\ntrace of ${kind === "race" ? "a reload mid-race" : "a returning opening"}:\n${traced.trace}`);
+        const traces = {
+          week: ["a returning opening", appUrl, states.week, SHOWN.mainPage],
+          race: ["a reload mid-race", appUrl, states.race, SHOWN.race],
+          bare: ["the bare page", bareUrl, bareState, SHOWN.bare],
+        } as const;
+        for (const [kind, [what, url, storage, shown]] of Object.entries(traces)) {
+          const traced = await shownAfter(browser, url, storage, shown, kind);
+          console.log(`\ntrace of ${what}:\n${traced.trace}`);
         }
       }
       return figures(times);

@@ -17,13 +17,15 @@ export async function traceLoad(
   page: Page,
   load: () => Promise<number>,
   minTaskMs = 4,
+  /** Where BENCH_TRACE_FILE's events go: the file name, with this before its extension. */
+  fileTag = "",
 ): Promise<string> {
   await browser.startTracing(page, { categories: CATEGORIES });
   const until = await load();
   const events = traceEventsOf(await browser.stopTracing());
   if (process.env.BENCH_TRACE_FILE) {
     const { writeFileSync } = await import("node:fs");
-    writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(events));
+    writeFileSync(process.env.BENCH_TRACE_FILE.replace(/(\.\w+)?$/, `${fileTag}$1`), JSON.stringify(events));
   }
   return summarise(events, new URL(page.url()).origin, until, minTaskMs);
 }

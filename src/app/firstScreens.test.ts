@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import type { Preloadable } from "../components/kit/preloadable";
-import { careerDatabase, FIRST_CAREER_DATABASE } from "../data/careerList";
+import { FIRST_CAREER_DATABASE } from "../data/careerId";
+import { careerDatabase } from "../data/careerList";
 import type { Realm } from "../data/db";
 import { memoryKv } from "../data/kv";
 import { startReturning } from "./firstScreens";

@@ -1,12 +1,9 @@
 // Which careers the device holds and which one is played, in the installation's flags. Light on purpose: the app
 // reads it before its first screen, without the database library.
-import { CAREER_ID_PATTERN } from "./careerId";
+import { CAREER_ID_PATTERN, FIRST_CAREER_DATABASE } from "./careerId";
 import type { Realm } from "./db";
 import { careerKv, type KeyValueStore } from "./kv";
 import type { CareerCard } from "./schema";
-
-/** The database of the first career, the one a device had before it could hold several: it keeps its old name. */
-export const FIRST_CAREER_DATABASE = "gridmarch";
 
 /** The most careers a device keeps. */
 export const MAX_CAREERS = 8;

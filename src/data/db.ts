@@ -1,8 +1,7 @@
 // The one place that opens the game database and turns its failures into messages a player can act on.
 import Dexie, { type DBCoreTransaction, type Table, type Transaction } from "dexie";
 import { addFirstCard, CAREER_CARD_STORE, cardKeeper } from "./careerCard";
-import { newCareerId } from "./careerId";
-import { FIRST_CAREER_DATABASE } from "./careerList";
+import { FIRST_CAREER_DATABASE, newCareerId } from "./careerId";
 import { recordProblem, type StoreName } from "./careerSchema";
 import { SETTINGS_ID } from "./constants";
 import { Refused } from "./outcome";
@@ -10,6 +9,7 @@ import {
   CAREER_RECORD_ID,
   type Career,
   type CareerCard,
+  RACE_WEEK_STORE,
   type RaceWeekState,
   RECORD_TYPE_NAMES,
   type RecordTypeName,
@@ -63,9 +63,6 @@ export const SCHEMA_VERSIONS: ReadonlyArray<{
   // The careers list's card of the career; a career saved before it gets its card from what it holds.
   { version: 5, stores: { CareerCard: "id" }, upgrade: addFirstCard },
 ];
-
-/** The store of the race week in progress; not one of the eleven record types. */
-export const RACE_WEEK_STORE = "RaceWeekState";
 
 /** The store of the career's id; not one of the eleven record types. */
 export const CAREER_STORE = "Career";

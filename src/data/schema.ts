@@ -201,6 +201,9 @@ export interface RaceWeekState {
   race: unknown;
 }
 
+/** The store of the race week in progress; not one of the eleven record types. */
+export const RACE_WEEK_STORE = "RaceWeekState";
+
 export const RACE_WEEK_STATE_ID = 0;
 
 /**

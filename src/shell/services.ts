@@ -1,6 +1,7 @@
 import { createContext, useContext } from "react";
 import type { BackupRealm } from "../data/backups";
-import { type CareerStores, FIRST_CAREER_DATABASE } from "../data/careerList";
+import { FIRST_CAREER_DATABASE } from "../data/careerId";
+import type { CareerStores } from "../data/careerList";
 import type { Realm } from "../data/db";
 import { type KeyValueStore, platformKv } from "../data/kv";
 import { openLink, type PlatformName, platformName, rateApp, requestReview, saveFile } from "./platform";

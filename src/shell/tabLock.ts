@@ -1,6 +1,6 @@
 // One tab plays a career at a time: the game stack holds the career's lock for as long as it is shown. Two tabs
 // may play two careers; the first career's lock keeps the name it always had, so an older build's tab still counts.
-import { FIRST_CAREER_DATABASE } from "../data/careerList";
+import { FIRST_CAREER_DATABASE } from "../data/careerId";
 
 export type LockState = "checking" | "held" | "elsewhere";
 

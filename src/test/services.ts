@@ -1,7 +1,8 @@
 // Services for screen tests: the given stores, and a phone that offers nothing.
 import type { BackupRealm } from "../data/backups";
 import { readCard } from "../data/careerCard";
-import { type CareerStores, FIRST_CAREER_DATABASE } from "../data/careerList";
+import { FIRST_CAREER_DATABASE } from "../data/careerId";
+import type { CareerStores } from "../data/careerList";
 import { deleteCareerDatabase, openBeside, type Realm } from "../data/db";
 import { type KeyValueStore, memoryKv } from "../data/kv";
 import type { AppContextValue } from "../shell/AppContext";

@@ -1,12 +1,11 @@
 // The careers on the device: the list and its cards, adding one beside the others, choosing one, deleting one.
 // The list reads each career's card alone, never its records.
 import type { CareerFile } from "../../data/careerFile";
-import { newCareerId } from "../../data/careerId";
+import { FIRST_CAREER_DATABASE, newCareerId } from "../../data/careerId";
 import {
   type CareerStores,
   careerDatabase,
   currentCareer,
-  FIRST_CAREER_DATABASE,
   flagsOf,
   MAX_CAREERS,
   readCareerList,
