@@ -117,6 +117,8 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
   }, [focused]);
   const covering = resumed !== null || covered;
   const [menuVisible, setMenuVisible] = useState(false);
+  // The menu's drawer is made when first opened: closed, it is a third of the page's elements and none is seen.
+  const [menuMade, setMenuMade] = useState(false);
   useEffect(() => {
     if (!answered) return undefined;
     if (!covering) {
@@ -195,7 +197,10 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
         </ScreenHeading>
         <button
           type="button"
-          onClick={() => setMenuVisible(true)}
+          onClick={() => {
+            setMenuMade(true);
+            setMenuVisible(true);
+          }}
           style={{ ...plainButton, color: ink, display: "flex", alignItems: "center", gap: 6, padding: "6px 10px" }}
         >
           <SimpleIcon icon="nav" width={22} height={22} label="" />
@@ -279,7 +284,7 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
 
       <TabBar tab={tab} colour={ownTeam.renk} onTab={setTab} />
 
-      <Menu visible={menuVisible} setVisible={setMenuVisible} navigation={navigation} />
+      {menuMade && <Menu visible={menuVisible} setVisible={setMenuVisible} navigation={navigation} />}
     </div>
   );
 }
