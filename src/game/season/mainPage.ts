@@ -2,9 +2,16 @@
 import { PLAYER_TEAM_ID, SEASON_OVER_WEEK, SETTINGS_ID } from "../../data/constants";
 import { collect, inCreationOrder, type Realm } from "../../data/db";
 import { debugLog } from "../../data/log";
-import type { Champions, Players, Settings, Teams, Weeks } from "../../data/schema";
-import { discardRaceWeekMemory, readRaceWeekMemory } from "../race/memory";
-import type { RaceWeekMemory } from "../race/memory.rules";
+import {
+  type Champions,
+  type Players,
+  RACE_WEEK_STATE_ID,
+  type Settings,
+  type Teams,
+  type Weeks,
+} from "../../data/schema";
+import { discardRaceWeekMemory } from "../race/memory";
+import { type RaceWeekMemory, readMemory } from "../race/memory.rules";
 import { driverStandings, teamRank, worldPosition } from "../records/standings.rules";
 import { nextWeeks } from "./mainPage.rules";
 import { type SeasonReview, seasonReview } from "./review.rules";
@@ -35,33 +42,38 @@ export interface MainPageData {
   raceWeek: RaceWeekMemory | null;
 }
 
-/** The kept race week, read in the page's transaction; a store that cannot be read leaves the week to play fresh. */
-async function keptRaceWeek(db: Realm, settings: Settings): Promise<Awaited<ReturnType<typeof readRaceWeekMemory>>> {
+/** The kept race week's record, in the page's transaction; an unreadable store leaves the week to play fresh. */
+async function keptRecord(db: Realm): Promise<unknown> {
   try {
-    return await readRaceWeekMemory(db, settings);
+    return await db.RaceWeekState.get(RACE_WEEK_STATE_ID);
   } catch (error) {
     debugLog("loadMainPage: race week", error);
-    return null;
+    return undefined;
   }
 }
 
 /**
- * What the main page shows, read in one transaction, each store once; null when the settings or the player's
- * team are not there. Rejects when the records cannot be read.
+ * What the main page shows, read in one transaction, each store once and all at once (the season's end reads its
+ * champions and races after); null when the settings or the player's team are not there. Rejects when the records
+ * cannot be read.
  */
 export async function loadMainPage(db: Realm): Promise<MainPageData | null> {
   const read = await db.transaction("r", db.tables, async () => {
-    const [settings, ownTeam] = await Promise.all([db.Settings.get(SETTINGS_ID), db.Teams.get(PLAYER_TEAM_ID)]);
-    if (!settings || !ownTeam) return null;
-    const seasonOver = settings.hafta === SEASON_OVER_WEEK;
-    const [players, teams, weeks, kept, champions, races] = await Promise.all([
+    const [settings, players, teams, weeks, raw] = await Promise.all([
+      db.Settings.get(SETTINGS_ID),
       inCreationOrder(db.Players),
       inCreationOrder(db.Teams),
       inCreationOrder(db.Weeks),
-      keptRaceWeek(db, settings),
-      seasonOver ? readSeasonChampions(db, settings.yil) : null,
-      seasonOver ? collect(db.Races, (r) => r.year === settings.yil) : null,
+      keptRecord(db),
     ]);
+    const ownTeam = teams.find((team) => team.id === PLAYER_TEAM_ID);
+    if (!settings || !ownTeam) return null;
+    const seasonOver = settings.hafta === SEASON_OVER_WEEK;
+    const [champions, races] = seasonOver
+      ? await Promise.all([readSeasonChampions(db, settings.yil), collect(db.Races, (r) => r.year === settings.yil)])
+      : [null, null];
+    const week = weeks.find((w) => w.id === settings.hafta);
+    const kept = raw === undefined ? null : readMemory(raw, settings, week);
     return { settings, ownTeam, players, teams, weeks, kept, champions, races };
   });
   if (!read) return null;
