@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { textOn } from "../../components/kit/colour";
 import { takeFocusRef } from "../../components/kit/focus";
 import { IconUlke } from "../../components/kit/IconUlke";
@@ -102,7 +102,8 @@ export default function AnaSayfa({ onShown }: { onShown?: () => void }) {
   const looked = useRef(false);
   const resumed = data && !looked.current && root?.race !== 1 ? resumedAt(data) : null;
   const [covered, setCovered] = useState(false);
-  useEffect(() => {
+  // In the commit that brings the data, so the race week's screen follows in the same task, with no frame between.
+  useLayoutEffect(() => {
     if (looked.current || !data) return;
     looked.current = true;
     const at = root?.race === 1 ? null : resumedAt(data);
