@@ -1,5 +1,5 @@
 // `NewRace`, the screen "Race": start lights, the live race, then the results.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { showAlert } from "../../components/kit/alertQueue";
 import { MyAppButton } from "../../components/kit/MyAppButton";
@@ -61,7 +61,17 @@ export default function NewRace() {
   return <RaceScreen data={data} weekData={weekData} memory={params?.memory} />;
 }
 
-function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Weeks; memory?: RaceWeekStep }) {
+// Memoised: the header's colour, set before the first paint, renders the stack again at once, and the race
+// beneath it need not follow.
+const RaceScreen = memo(function RaceScreen({
+  data,
+  weekData,
+  memory,
+}: {
+  data: RaceCar[];
+  weekData: Weeks;
+  memory?: RaceWeekStep;
+}) {
   const _navigation = useNavigation();
   const services = useServices();
   const { kv, openRealm, platform } = services;
@@ -197,4 +207,4 @@ function RaceScreen({ data, weekData, memory }: { data: RaceCar[]; weekData: Wee
       {news}
     </>
   );
-}
+});
