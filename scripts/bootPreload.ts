@@ -8,7 +8,11 @@ import type { Plugin, Rolldown } from "vite";
 import { CAREER_ID_PATTERN, FIRST_CAREER_DATABASE } from "../src/data/careerId.ts";
 import { RACE_WEEK_STATE_ID, RACE_WEEK_STORE } from "../src/data/schema.ts";
 
-export const BOOT_SCRIPT = readFileSync(resolve(import.meta.dirname, "../src/app/bootPreload.js"), "utf8");
+/** The script as the page carries it: its whole-line comments stay in the source. */
+export const BOOT_SCRIPT = readFileSync(resolve(import.meta.dirname, "../src/app/bootPreload.js"), "utf8").replace(
+  /^\s*\/\/.*\n/gm,
+  "",
+);
 
 /** The policy's source for the script: its text's hash. */
 export const BOOT_SCRIPT_SOURCE = `'sha256-${createHash("sha256").update(BOOT_SCRIPT).digest("base64")}'`;
