@@ -1,5 +1,5 @@
 // One way for a screen to read what it shows: one loading view, one failure view, and a reload on focus.
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { debugLog } from "../../data/log";
 import { RealmError } from "../../data/storage";
 import { LoadingView } from "./LoadingView";
@@ -34,22 +34,30 @@ export function useLoad<T>(load: () => Promise<T>, { where, focused, loadingText
   const [data, setData] = useState<T | undefined>(undefined);
   const [failure, setFailure] = useState<unknown>(undefined);
   const generation = useRef(0);
+  // Whether a failure is shown: clearing one that is not there would still render the screen once more.
+  const failed = useRef(false);
 
   const reload = useCallback(() => {
     const mine = ++generation.current;
-    setFailure(undefined);
+    if (failed.current) {
+      failed.current = false;
+      setFailure(undefined);
+    }
     load().then(
       (value) => {
         if (generation.current === mine) setData(() => value);
       },
       (error: unknown) => {
         debugLog(where, error);
-        if (generation.current === mine) setFailure(error ?? new Error("read failed"));
+        if (generation.current !== mine) return;
+        failed.current = true;
+        setFailure(error ?? new Error("read failed"));
       },
     );
   }, [load, where]);
 
-  useEffect(() => {
+  // In the commit that mounts the screen: the read does not wait for the loading view's frame.
+  useLayoutEffect(() => {
     reload();
     return () => {
       generation.current++;
