@@ -64,8 +64,8 @@ test("after one visit the game starts and plays with the network gone", async ({
   await context.setOffline(true);
   const guard = await guardPolicy(page, server.origin);
   const fromNetwork: string[] = [];
-  // Chromium fetches the tab icons itself, past the worker; the page and its files all go through it.
-  const tabIcon = (url: string) => /\/(icon\.svg|favicon\.ico)$/.test(new URL(url).pathname);
+  // Chromium fetches the tab icon itself, past the worker; the page and its files all go through it.
+  const tabIcon = (url: string) => new URL(url).pathname === "/favicon.ico";
   page.on("response", (response) => {
     if (!response.fromServiceWorker() && !tabIcon(response.url())) fromNetwork.push(response.url());
   });
