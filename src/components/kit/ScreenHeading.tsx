@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { focusHeading, focusLost } from "./focus";
+import { focusHeadingSoon, focusLost } from "./focus";
 import { remSized } from "./MyAppText";
 
 // A ref, not an effect: it runs before the refs of the controls drawn after the heading, so it comes first.
 function takeLostFocus(heading: HTMLHeadingElement | null) {
-  if (heading && focusLost()) focusHeading(heading);
+  if (heading && focusLost()) focusHeadingSoon(heading);
 }
 
 /** The level-1 heading of a screen that draws no header: it takes focus when it appears and focus was lost. */

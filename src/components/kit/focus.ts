@@ -1,7 +1,13 @@
 // Where keyboard focus goes when what held it is replaced, or when a layer closes.
 
-/** Focus fell to the page: the control that held it was removed or hidden. */
+/** The heading that takes focus at the next frame: until then, focus counts as placed. */
+let dueHeading: HTMLElement | null = null;
+
+const shown = (element: HTMLElement) => element.isConnected && element.closest("[hidden], [inert]") === null;
+
+/** Focus fell to the page: the control that held it was removed or hidden, and no heading is due to take it. */
 export function focusLost(): boolean {
+  if (dueHeading && shown(dueHeading)) return false;
   const active = document.activeElement;
   return !active || active === document.body || !active.isConnected || active.closest("[hidden], [inert]") !== null;
 }
@@ -22,6 +28,23 @@ export function takeFocusRef(element: HTMLElement | null): void {
 export function focusHeading(heading: HTMLElement): void {
   if (!heading.hasAttribute("tabindex")) heading.setAttribute("tabindex", "-1");
   heading.focus({ preventScroll: true });
+}
+
+const nextFrame = (work: () => void) =>
+  typeof requestAnimationFrame === "function" ? requestAnimationFrame(work) : setTimeout(work, 0);
+
+/**
+ * Focuses a screen's heading at the next frame, before it is drawn. A focus lays the page out there and then:
+ * within the commit that draws a screen it would lay out a page that the frame lays out again.
+ */
+export function focusHeadingSoon(heading: HTMLElement): void {
+  if (dueHeading === heading) return;
+  dueHeading = heading;
+  nextFrame(() => {
+    if (dueHeading !== heading) return;
+    dueHeading = null;
+    if (shown(heading)) focusHeading(heading);
+  });
 }
 
 /** Who opened each layer: a control inside a closed layer hands back to it. */

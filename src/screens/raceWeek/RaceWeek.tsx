@@ -193,19 +193,23 @@ export default function RaceWeek() {
   }, [bonus]);
 
   // The stages stay at the top and only the table scrolls: when a stage's times arrive or change, it brings
-  // the player's rows into view.
+  // the player's rows into view. Measured at the next frame, before it is drawn: within the commit, the measure
+  // would lay out a page that the frame lays out again.
   const scroller = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLTableSectionElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever the stage's times change
   useEffect(() => {
-    const box = scroller.current;
-    if (!box) return;
-    const origin = box.getBoundingClientRect().top - box.scrollTop;
-    const rows = [...box.querySelectorAll<HTMLElement>('tr[data-own="true"]')].map((row) => {
-      const { top, bottom } = row.getBoundingClientRect();
-      return { top: top - origin, bottom: bottom - origin };
+    const frame = requestAnimationFrame(() => {
+      const box = scroller.current;
+      if (!box) return;
+      const origin = box.getBoundingClientRect().top - box.scrollTop;
+      const rows = [...box.querySelectorAll<HTMLElement>('tr[data-own="true"]')].map((row) => {
+        const { top, bottom } = row.getBoundingClientRect();
+        return { top: top - origin, bottom: bottom - origin };
+      });
+      box.scrollTop = ownRowsScroll(rows, box.clientHeight, head.current?.offsetHeight ?? 0);
     });
-    box.scrollTop = ownRowsScroll(rows, box.clientHeight, head.current?.offsetHeight ?? 0);
+    return () => cancelAnimationFrame(frame);
   }, [q.stage, q.attemptDone]);
 
   // On a failure the screen stays as it was, so the press can be repeated.

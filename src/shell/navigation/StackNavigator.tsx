@@ -2,7 +2,7 @@ import { ChevronLeft } from "lucide-react";
 import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { textOn } from "../../components/kit/colour";
 import { ErrorBoundary } from "../../components/kit/ErrorBoundary";
-import { focusHeading, focusLost, restorable } from "../../components/kit/focus";
+import { focusHeadingSoon, focusLost, restorable } from "../../components/kit/focus";
 import { LoadingView } from "../../components/kit/LoadingView";
 import { isPreloadable } from "../../components/kit/preloadable";
 import { fonts } from "../../components/kit/theme";
@@ -211,6 +211,11 @@ function StackScreen(props: StackScreenProps) {
   const lastFocused = useRef<HTMLElement | null>(null);
   const cameBy = useRef(props.opened);
   const shownBefore = useRef(false);
+  // A new screen's header heading is due to take focus as it is drawn, before the refs of the controls below it,
+  // which would otherwise take the lost focus first.
+  const [headingRef] = useState(() => (heading: HTMLHeadingElement | null) => {
+    if (heading && focused && cameBy.current) focusHeadingSoon(heading);
+  });
   useEffect(() => {
     const root = section.current;
     if (!focused || !root) return undefined;
@@ -224,7 +229,7 @@ function StackScreen(props: StackScreenProps) {
     } else if (!cameBy.current) return undefined;
     // A new screen: its heading, before any control it draws; a screen without a header focuses its own.
     const heading = root.querySelector<HTMLElement>("h1");
-    if (heading) focusHeading(heading);
+    if (heading && document.activeElement !== heading) focusHeadingSoon(heading);
     return undefined;
   }, [focused]);
   const Screen = definition.component;
@@ -244,6 +249,7 @@ function StackScreen(props: StackScreenProps) {
         {options.headerShown === false ? null : (
           <Header
             title={options.title ?? entry.name}
+            headingRef={headingRef}
             onBack={showBack ? navigation.goBack : undefined}
             right={options.headerRight}
             background={options.headerBackground}
@@ -268,9 +274,10 @@ interface HeaderProps {
   onBack?: () => void;
   right?: ReactNode;
   background?: string;
+  headingRef?: (heading: HTMLHeadingElement | null) => void;
 }
 
-function Header({ title, onBack, right, background = "#000" }: HeaderProps) {
+function Header({ title, onBack, right, background = "#000", headingRef }: HeaderProps) {
   // Team colours run from dark to pale yellow: the title and the back arrow take whichever text contrasts.
   const ink = textOn(background);
   return (
@@ -282,7 +289,7 @@ function Header({ title, onBack, right, background = "#000" }: HeaderProps) {
           </button>
         ) : null}
       </div>
-      <h1 className="stack-title" style={{ fontFamily: fonts.displayBold }}>
+      <h1 ref={headingRef} className="stack-title" style={{ fontFamily: fonts.displayBold }}>
         {title}
       </h1>
       <div className="stack-header-side stack-header-right">{right}</div>
