@@ -233,6 +233,9 @@ function StackScreen(props: StackScreenProps) {
     return undefined;
   }, [focused]);
   const Screen = definition.component;
+  // One element for the screen's life: a change of the stack renders each screen again only where its own context
+  // changed, not every screen beneath the top.
+  const screen = useMemo(() => <Screen />, [Screen]);
   const showBack = canGoBack && options.headerBackVisible !== false;
   return (
     <section
@@ -259,9 +262,7 @@ function StackScreen(props: StackScreenProps) {
             even where the screen holds no control, as on a list */}
         <div className="stack-body" tabIndex={0}>
           <ErrorBoundary onReset={() => navigation.reset(home)}>
-            <Suspense fallback={<LoadingView late />}>
-              <Screen />
-            </Suspense>
+            <Suspense fallback={<LoadingView late />}>{screen}</Suspense>
           </ErrorBoundary>
         </div>
       </ScreenContext.Provider>
