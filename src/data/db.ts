@@ -117,9 +117,11 @@ function sequencesSeen(trans: DBCoreTransaction, store: string): Map<unknown, un
   return sequences.get(trans)?.get(store);
 }
 
+/** Beneath Dexie the transaction is the IndexedDB one. */
+const writes = (trans: DBCoreTransaction) => (trans as Partial<IDBTransaction>).mode === "readwrite";
+
 function noteSequences(trans: DBCoreTransaction, store: string, values: readonly unknown[]): void {
-  // Beneath Dexie the transaction is the IndexedDB one.
-  if ((trans as Partial<IDBTransaction>).mode !== "readwrite") return;
+  if (!writes(trans)) return;
   let byStore = sequences.get(trans);
   if (!byStore) {
     byStore = new Map();
@@ -205,20 +207,27 @@ function defineRealm(options: RealmOptions): Realm {
         if (!SEQUENCED.has(name)) return table;
         return {
           ...table,
-          async get(req) {
-            const value = await table.get(req);
-            noteSequences(req.trans, name, [value]);
-            return value;
+          // A read-only transaction writes nothing: its reads pass straight through, with no sequences to note.
+          get(req) {
+            if (!writes(req.trans)) return table.get(req);
+            return table.get(req).then((value) => {
+              noteSequences(req.trans, name, [value]);
+              return value;
+            });
           },
-          async getMany(req) {
-            const values = await table.getMany(req);
-            noteSequences(req.trans, name, values);
-            return values;
+          getMany(req) {
+            if (!writes(req.trans)) return table.getMany(req);
+            return table.getMany(req).then((values) => {
+              noteSequences(req.trans, name, values);
+              return values;
+            });
           },
-          async query(req) {
-            const response = await table.query(req);
-            if (req.values) noteSequences(req.trans, name, response.result);
-            return response;
+          query(req) {
+            if (!writes(req.trans) || !req.values) return table.query(req);
+            return table.query(req).then((response) => {
+              noteSequences(req.trans, name, response.result);
+              return response;
+            });
           },
           async mutate(req) {
             if (req.type === "add") {
