@@ -57,7 +57,6 @@ async function mount(db: Realm, speed: string, params?: Record<string, unknown>,
       name: "Race",
       params: params ?? { data: ALL_CARS.map((id, k) => raceCar(id, k + 1)), weekData: { ...weekData, lap: 2, km: 5 } },
     },
-    isFocused: true,
     addBackHandler(handler) {
       backHandlers.push(handler);
       return () => backHandlers.splice(backHandlers.indexOf(handler), 1);

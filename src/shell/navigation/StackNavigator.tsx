@@ -7,7 +7,7 @@ import { LoadingView } from "../../components/kit/LoadingView";
 import { isPreloadable } from "../../components/kit/preloadable";
 import { fonts } from "../../components/kit/theme";
 import { afterPaint } from "../afterPaint";
-import { ScreenContext, type ScreenContextValue } from "./context";
+import { FocusContext, ScreenContext, type ScreenContextValue } from "./context";
 import { initialStack, navigateTo, type Params, pop, push, resetTo, type StackEntry, type StackState } from "./stack";
 import type { Navigation, RouteDefinition, RouteOptions } from "./types";
 
@@ -199,13 +199,8 @@ function StackScreen(props: StackScreenProps) {
   const navigation = useMemo(() => navigationFor(entry), [navigationFor, entry]);
   const addBackHandler = useMemo(() => addBackHandlerFor(entry.key), [addBackHandlerFor, entry.key]);
   const value = useMemo<ScreenContextValue>(
-    () => ({
-      navigation,
-      route: { key: entry.key, name: entry.name, params: entry.params },
-      isFocused: focused,
-      addBackHandler,
-    }),
-    [navigation, entry, focused, addBackHandler],
+    () => ({ navigation, route: { key: entry.key, name: entry.name, params: entry.params }, addBackHandler }),
+    [navigation, entry, addBackHandler],
   );
   const section = useRef<HTMLElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -262,7 +257,9 @@ function StackScreen(props: StackScreenProps) {
             even where the screen holds no control, as on a list */}
         <div className="stack-body" tabIndex={0}>
           <ErrorBoundary onReset={() => navigation.reset(home)}>
-            <Suspense fallback={<LoadingView late />}>{screen}</Suspense>
+            <FocusContext.Provider value={focused}>
+              <Suspense fallback={<LoadingView late />}>{screen}</Suspense>
+            </FocusContext.Provider>
           </ErrorBoundary>
         </div>
       </ScreenContext.Provider>

@@ -5,12 +5,17 @@ import type { Navigation, Route } from "./types";
 export interface ScreenContextValue {
   navigation: Navigation;
   route: Route;
-  isFocused: boolean;
   /** Registers a back handler for this screen; returns the unregister function. */
   addBackHandler(handler: () => boolean): () => void;
 }
 
 export const ScreenContext = createContext<ScreenContextValue | null>(null);
+
+/**
+ * Whether the screen is the top of its stack; apart from the screen's other context, so that a screen that only
+ * navigates is not rendered again whenever a screen opens above it or closes. Outside a stack, as in a test, on top.
+ */
+export const FocusContext = createContext(true);
 
 function useScreen(): ScreenContextValue {
   const screen = useContext(ScreenContext);
@@ -27,7 +32,7 @@ export function useRoute<P extends Params = Params>(): Route<P> {
 }
 
 export function useIsFocused(): boolean {
-  return useScreen().isFocused;
+  return useContext(FocusContext);
 }
 
 /**
@@ -35,7 +40,7 @@ export function useIsFocused(): boolean {
  * Pass a stable callback (useCallback); a returned function runs when the screen loses focus.
  */
 export function useFocusEffect(effect: () => undefined | (() => void)): void {
-  const { isFocused } = useScreen();
+  const isFocused = useIsFocused();
   useEffect(() => {
     if (!isFocused) return undefined;
     return effect();
@@ -44,7 +49,8 @@ export function useFocusEffect(effect: () => undefined | (() => void)): void {
 
 /** Lets the screen handle the back action; return true to consume it. Active only while focused. */
 export function useBackHandler(handler: () => boolean): void {
-  const { addBackHandler, isFocused } = useScreen();
+  const { addBackHandler } = useScreen();
+  const isFocused = useIsFocused();
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
