@@ -64,6 +64,17 @@ export const SCHEMA_VERSIONS: ReadonlyArray<{
   { version: 5, stores: { CareerCard: "id" }, upgrade: addFirstCard },
 ];
 
+/**
+ * What Dexie is told: each version with an upgrade, and the last, with every store up to it. Dexie upgrades from the
+ * stores a database has, so a version with no upgrade needs no step of its own, while each version declared costs
+ * the open a parse of every version declared before it.
+ */
+const DECLARED_VERSIONS: typeof SCHEMA_VERSIONS = SCHEMA_VERSIONS.flatMap((entry, k) => {
+  if (!entry.upgrade && k < SCHEMA_VERSIONS.length - 1) return [];
+  const stores = Object.assign({}, ...SCHEMA_VERSIONS.slice(0, k + 1).map((v) => v.stores));
+  return [{ ...entry, stores }];
+});
+
 /** The store of the career's id; not one of the eleven record types. */
 export const CAREER_STORE = "Career";
 
@@ -160,7 +171,7 @@ function defineRealm(options: RealmOptions): Realm {
   // Dexie treats a present-but-undefined factory as "no IndexedDB", so pass only what is given.
   const engines = options.indexedDB ? { indexedDB: options.indexedDB, IDBKeyRange: options.IDBKeyRange } : {};
   const db = new Dexie(options.name ?? DB_NAME, engines) as Realm;
-  for (const { version, stores, upgrade } of SCHEMA_VERSIONS) {
+  for (const { version, stores, upgrade } of DECLARED_VERSIONS) {
     const declared = db.version(version).stores(stores);
     if (upgrade) declared.upgrade(upgrade);
   }

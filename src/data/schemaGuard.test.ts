@@ -62,6 +62,43 @@ test("a database written by the first version opens with its records in creation
   expect((await inCreationOrder(db.Ach)).map((a) => a.id)).toEqual([4, 2, 1]);
 });
 
+/** The object stores of a database as IndexedDB holds them: key path and indexes by store. */
+async function storesOf(indexedDB: IDBFactory, name: string): Promise<Record<string, unknown>> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const names = [...db.objectStoreNames];
+  const tx = db.transaction(names, "readonly");
+  const stores = Object.fromEntries(
+    names.map((store) => {
+      const { keyPath, autoIncrement, indexNames } = tx.objectStore(store);
+      return [store, { keyPath, autoIncrement, indexes: [...indexNames] }];
+    }),
+  );
+  db.close();
+  return { version: db.version, stores };
+}
+
+// The game declares only the versions with an upgrade: a database left by any shipped version must still end with
+// the stores and indexes of a new one.
+test.each(SCHEMA_VERSIONS.slice(0, -1).map((v) => [v.version]))(
+  "a database written by version %i opens with the stores of a new one",
+  async (shipped) => {
+    const indexedDB = new IDBFactory();
+    const old = new Dexie("old", { indexedDB, IDBKeyRange });
+    for (const { version, stores } of SCHEMA_VERSIONS.filter((v) => v.version <= shipped)) {
+      old.version(version).stores(stores);
+    }
+    await old.open();
+    old.close();
+    (await openRealm({ indexedDB, IDBKeyRange, name: "old" })).close();
+    (await openRealm({ indexedDB, IDBKeyRange, name: "new" })).close();
+    expect(await storesOf(indexedDB, "old")).toEqual(await storesOf(indexedDB, "new"));
+  },
+);
+
 /** A database as version 2 of the game left it: the eleven stores and the race week's, with or without a career. */
 async function writtenByVersion2(indexedDB: IDBFactory, name: string, withCareer: boolean): Promise<void> {
   const old = new Dexie(name, { indexedDB, IDBKeyRange });
