@@ -160,6 +160,43 @@ describe("the game database", () => {
     expect(await db.Replays.count()).toBe(0);
   });
 
+  // The next sequence is read at a connection's first write that creates a record, not at its open.
+  test.each([
+    [
+      "two transactions on stores of their own",
+      (db: Realm) => Promise.all([db.Ach.add(ach(1)), db.Races.add(race(1))]),
+    ],
+    [
+      "one transaction on two stores at once",
+      (db: Realm) => write(db, () => Promise.all([db.Ach.add(ach(1)), db.Races.add(race(1))])),
+    ],
+    [
+      "a whole-record put of a new record beside an add",
+      (db: Realm) => Promise.all([db.Ach.put(ach(1)), db.Races.add(race(1))]),
+    ],
+  ])("the first writes after an open, racing as %s, take sequences above every stored one", async (_, writes) => {
+    const indexedDB = new IDBFactory();
+    const first = await openRealm({ indexedDB, IDBKeyRange, name: "racing" });
+    await first.Ach.bulkAdd([ach(9), ach(3)]);
+    await first.Races.add(race(7));
+    first.close();
+    const db = await openRealm({ indexedDB, IDBKeyRange, name: "racing" });
+    await writes(db);
+    const raw = db.backendDB().transaction(["Ach", "Races"], "readonly");
+    const stored = await Promise.all(
+      ["Ach", "Races"].map(
+        (name) =>
+          new Promise<{ id: number; _seq: number }[]>((resolve) => {
+            raw.objectStore(name).getAll().onsuccess = (event) => resolve((event.target as IDBRequest).result);
+          }),
+      ),
+    );
+    const seqs = stored.flat().map((record) => record._seq);
+    expect(new Set(seqs).size).toBe(seqs.length);
+    const [achs, races] = stored.map((records) => Object.fromEntries(records.map((r) => [r.id, r._seq])));
+    expect(Math.min(achs![1]!, races![1]!)).toBeGreaterThan(Math.max(achs![9]!, achs![3]!, races![7]!));
+  });
+
   test("creation order survives reopening", async () => {
     const indexedDB = new IDBFactory();
     const first = await openRealm({ indexedDB, IDBKeyRange, name: "reopen" });

@@ -1,5 +1,12 @@
 // The one place that opens the game database and turns its failures into messages a player can act on.
-import Dexie, { type DBCoreTransaction, type Table, type Transaction } from "dexie";
+import Dexie, {
+  type DBCore,
+  type DBCoreIndex,
+  type DBCoreKeyRange,
+  type DBCoreTransaction,
+  type Table,
+  type Transaction,
+} from "dexie";
 import { addFirstCard, CAREER_CARD_STORE, cardKeeper } from "./careerCard";
 import { FIRST_CAREER_DATABASE, newCareerId } from "./careerId";
 import { recordProblem, type StoreName } from "./careerSchema";
@@ -128,6 +135,15 @@ function sequencesSeen(trans: DBCoreTransaction, store: string): Map<unknown, un
   return sequences.get(trans)?.get(store);
 }
 
+/** Every key of an index. */
+const ANY_KEY = { type: 3 } as DBCoreKeyRange;
+
+function seqIndexOf(core: DBCore, store: string): DBCoreIndex {
+  const index = core.table(store).schema.getIndexByKeyPath(SEQ);
+  if (!index) throw new Error(`${store} keeps no creation order.`);
+  return index;
+}
+
 /** Beneath Dexie the transaction is the IndexedDB one. */
 const writes = (trans: DBCoreTransaction) => (trans as Partial<IDBTransaction>).mode === "readwrite";
 
@@ -180,15 +196,39 @@ function defineRealm(options: RealmOptions): Realm {
   db.unuse({ stack: "dbcore", name: "Cache" });
   db.unuse({ stack: "dbcore", name: "Observability" });
 
-  let nextSeq = 0;
-  db.on("ready", async () => {
-    // Index keys, not records: the reading hook hides the sequence on records. All stores in one transaction, so
-    // the open waits for one round of answers instead of one store after another.
-    const lasts = await db.transaction("r", [...RECORD_TYPE_NAMES], () =>
-      Promise.all(RECORD_TYPE_NAMES.map((name) => db.table(name).orderBy(SEQ).reverse().limit(1).keys())),
-    );
-    nextSeq = Math.max(0, ...lasts.map(([last]) => (typeof last === "number" ? last : 0))) + 1;
-  });
+  // Learnt at the first write that creates a record, not at the open: a reading of the career needs none.
+  let nextSeq: number | undefined;
+  const learning = new WeakMap<DBCoreTransaction, Promise<void>>();
+  /** The next sequence, read inside the write: no other write can come between the read and the records it creates. */
+  function learnNextSeq(down: DBCore, trans: DBCoreTransaction): Promise<void> {
+    let learnt = learning.get(trans);
+    if (!learnt) {
+      learnt = Promise.all(
+        RECORD_TYPE_NAMES.map((name) =>
+          down.table(name).query({
+            trans,
+            values: true,
+            limit: 1,
+            direction: "prev",
+            query: { index: seqIndexOf(down, name), range: ANY_KEY },
+          }),
+        ),
+      ).then((lasts) => {
+        const last = Math.max(
+          0,
+          ...lasts.map(({ result: [record] }) => (typeof record?.[SEQ] === "number" ? record[SEQ] : 0)),
+        );
+        // Never below one handed out already, as to a record since deleted or in a write that failed.
+        nextSeq = Math.max(nextSeq ?? 0, last + 1);
+      });
+      learning.set(trans, learnt);
+    }
+    return learnt;
+  }
+  const claimSeq = (): number => {
+    if (nextSeq === undefined) throw new Error("The creation order was not read before a record was created.");
+    return nextSeq++;
+  };
   db.on("blocked", () => {
     // Another tab holds an older version open: the open would wait for it without end.
     onBlocked.get(db)?.();
@@ -212,6 +252,12 @@ function defineRealm(options: RealmOptions): Realm {
     name: "creation order",
     create: (down) => ({
       ...down,
+      // Until the next sequence is known, a write on some record stores takes them all: two first writes then run one
+      // after the other, and the second reads what the first created.
+      transaction(stores, mode, options) {
+        const widen = mode === "readwrite" && nextSeq === undefined && stores.some((name) => SEQUENCED.has(name));
+        return down.transaction(widen ? [...new Set([...stores, ...RECORD_TYPE_NAMES])] : stores, mode, options);
+      },
       table(name) {
         const table = down.table(name);
         // The race week's and the career id's stores have no creation order: each holds one record.
@@ -242,7 +288,8 @@ function defineRealm(options: RealmOptions): Realm {
           },
           async mutate(req) {
             if (req.type === "add") {
-              for (const value of req.values as Record<string, unknown>[]) value[SEQ] = nextSeq++;
+              if (nextSeq === undefined) await learnNextSeq(down, req.trans);
+              for (const value of req.values as Record<string, unknown>[]) value[SEQ] = claimSeq();
             } else if (req.type === "put") {
               // An update carries the stored record's sequence already; a whole-record put may not, and then takes
               // the one this transaction has seen, or reads it.
@@ -261,8 +308,11 @@ function defineRealm(options: RealmOptions): Realm {
                   | Record<string, unknown>
                   | undefined
                 )[];
+                if (nextSeq === undefined && stored.some((record) => record?.[SEQ] === undefined)) {
+                  await learnNextSeq(down, req.trans);
+                }
                 bare.forEach((k, n) => {
-                  values[k] = withSequence(values[k]!, stored[n]?.[SEQ] ?? nextSeq++);
+                  values[k] = withSequence(values[k]!, stored[n]?.[SEQ] ?? claimSeq());
                 });
               }
             }
