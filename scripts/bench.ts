@@ -10,6 +10,7 @@ import type { Browser } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, preview } from "vite";
 import { type Figure, figureOfLine, formatValue, median, missesBudget, missesTarget } from "./bench/figures";
+import { paintedTextObserver } from "./bench/paintedText";
 import { launchChromium } from "./chromium";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -31,25 +32,17 @@ const FIRST_TEXT = {
   bare: "#bare-text",
 } as const;
 
-// Installed before any script of the page: the first mutation that puts text into the element stamps the time,
-// so no polling delay enters the figure. A plain script: the transpiler's helpers are not in the page.
-const OBSERVER = (selector: string) => `(() => {
-  const seen = () => {
-    const element = document.querySelector(${JSON.stringify(selector)});
-    return !!element && element.textContent.trim() !== "" && !element.querySelector(".kit-loading");
-  };
-  const observer = new MutationObserver(() => {
-    if (window.__firstText === undefined && seen()) {
-      window.__firstText = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})()`;
+/** The first text, painted: the element holds text and no loading view. */
+const OBSERVER = (selector: string) =>
+  paintedTextObserver(
+    `const element = document.querySelector(${JSON.stringify(selector)});
+    return !!element && element.textContent.trim() !== "" && !element.querySelector(".kit-loading");`,
+    "__firstText",
+  );
 
 interface Load {
   ms: number;
-  /** Paths of the scripts the page asked for before its first text. */
+  /** Paths of the scripts the page asked for before its first text entered the page. */
   scripts: string[];
 }
 
@@ -65,10 +58,11 @@ async function firstText(browser: Browser, url: string, selector: string): Promi
       timeout: 30_000,
     });
     return await page.evaluate(() => {
-      const ms = (window as unknown as { __firstText: number }).__firstText;
+      const { __firstText: ms, __textBuilt: built } = window as unknown as { __firstText: number; __textBuilt: number };
+      // What the first screen needed to be built; what its effects ask for next is not its code.
       const scripts = performance
         .getEntriesByType("resource")
-        .filter((entry) => entry.startTime < ms && new URL(entry.name).pathname.endsWith(".js"))
+        .filter((entry) => entry.startTime < built && new URL(entry.name).pathname.endsWith(".js"))
         .map((entry) => new URL(entry.name).pathname);
       return { ms, scripts };
     });
@@ -136,7 +130,7 @@ async function startup(): Promise<Figure[]> {
         detail: `${[...new Set(apps[0]!.scripts)].map((path) => path.split("/").pop()).join(", ")}; bare page ${new Set(bares[0]!.scripts).size} files`,
       },
       {
-        name: `first screen's text in the DOM, ${throttled}`,
+        name: `first screen's text painted, ${throttled}`,
         value: median(apps.map((a) => a.ms)),
         unit: "ms",
         runs: ROUNDS,

@@ -27,6 +27,7 @@ import {
 import { launchChromium } from "../chromium";
 import { Career } from "../sim/simulator";
 import { type Figure, median } from "./figures";
+import { paintedTextObserver } from "./paintedText";
 import { traceLoad } from "./traceSummary";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -53,20 +54,13 @@ const SHOWN = {
   bare: { selector: "#bare-text", text: "Welcome back" },
 } satisfies Record<string, Shown>;
 
-// Installed before any script of the page, it stamps the first mutation after which the element holds the text.
-const OBSERVER = ({ selector, text }: Shown) => `(() => {
-  const seen = () => {
-    const element = document.querySelector(${JSON.stringify(selector)});
-    return !!element && element.textContent.includes(${JSON.stringify(text)}) && element.textContent.trim() !== "";
-  };
-  const observer = new MutationObserver(() => {
-    if (window.__shown === undefined && seen()) {
-      window.__shown = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})()`;
+/** The element holding the text, painted. */
+const OBSERVER = ({ selector, text }: Shown) =>
+  paintedTextObserver(
+    `const element = document.querySelector(${JSON.stringify(selector)});
+    return !!element && element.textContent.includes(${JSON.stringify(text)}) && element.textContent.trim() !== "";`,
+    "__shown",
+  );
 
 /** A career standing on its first race week with drivers signed, its race run on to the middle and kept. */
 async function midRace(career: Career): Promise<unknown> {
