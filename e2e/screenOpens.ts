@@ -1,5 +1,5 @@
-// The screens a player opens most, each timed from the tap to its content, with the frames in between that
-// showed a loading view. Shared by the journey that opens them after a reload and the bench that compares a
+// The screens a player opens most, each timed from the tap to the painted frame that first holds its content, with
+// the frames in between that showed a loading view. Shared by the journey that opens them after a reload and the bench that compares a
 // first open with a second one.
 import { expect, type Page } from "@playwright/test";
 import { holdForGreen, topRoute } from "./support";
@@ -47,7 +47,7 @@ export function unloadedFaces(page: Page): Promise<string[]> {
 
 export interface Opening {
   screen: OpenedScreen;
-  /** From the tap to the screen's content, with no loading view left on it. */
+  /** From the tap to the end of the painted frame that first holds the screen's content, with no loading view. */
   ms: number;
   /** Painted frames between the two in which a loading view could be seen on the top screen. */
   loadingFrames: number;
@@ -55,13 +55,19 @@ export interface Opening {
 
 interface Watch {
   tap?: number;
+  /** When the content came into the page. */
+  inserted?: number;
+  /** When the frame that first holds it had been painted. */
   shown?: number;
   loadingFrames: number;
 }
 
 type Watched = { __opening: Watch; __openingShown: Promise<void> };
 
-/** In the page: stamps the next tap, then the first change that shows `route` on top with `shown` in it. */
+/**
+ * In the page: stamps the next tap, then the end of the first frame painted after a change shows `route` on top
+ * with `shown` in it.
+ */
 function watch({ route, shown }: { route: string; shown: string }) {
   const state: Watch = { loadingFrames: 0 };
   let showing = () => {};
@@ -89,12 +95,24 @@ function watch({ route, shown }: { route: string; shown: string }) {
     },
     { capture: true, once: true },
   );
+  // The frame's style, layout and paint follow its frame callbacks in the same task; a message posted from one
+  // is handled after them, so its time is when that frame had been painted.
+  const painted = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      state.shown = performance.now();
+      performance.mark("open:shown");
+      channel.port1.close();
+      showing();
+    };
+    channel.port2.postMessage(null);
+  };
   const observer = new MutationObserver(() => {
     if (state.tap === undefined || !isShown()) return;
-    state.shown = performance.now();
-    performance.mark("open:shown");
+    state.inserted = performance.now();
+    performance.mark("open:inserted");
     observer.disconnect();
-    showing();
+    requestAnimationFrame(painted);
   });
   observer.observe(document, {
     childList: true,
@@ -106,7 +124,7 @@ function watch({ route, shown }: { route: string; shown: string }) {
   // A frame callback runs just before its frame is painted: what it sees is what that frame shows.
   const seen = (view: Element) => Number(getComputedStyle(view).opacity) > 0;
   const frame = () => {
-    if (state.shown !== undefined) return;
+    if (state.inserted !== undefined) return;
     const views = [...(top()?.querySelectorAll(".kit-loading") ?? [])];
     if (state.tap !== undefined && views.some(seen)) state.loadingFrames++;
     requestAnimationFrame(frame);

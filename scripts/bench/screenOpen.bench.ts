@@ -1,7 +1,8 @@
 // Each screen's first open after a page load against its second open in the same page, on the production build
 // that the start-up bench has just made (BENCH_OUT_DIR names another), in Chromium at 4x CPU throttling. Each run
 // is a fresh browser context: a career is founded, the page reloaded, and once it is idle every screen is opened
-// twice, from the tap to the screen's content; the figure is the median of the runs' ratios.
+// twice, from the tap to the end of the painted frame that first holds the screen's content; the figure is the
+// median of the runs' ratios.
 import { type Browser, expect, type Page } from "@playwright/test";
 import {
   OPENED_SCREENS,
@@ -117,7 +118,7 @@ export default async function bench(): Promise<Figure[]> {
       unit: "x",
       runs: RUNS,
       budget: RATIO,
-      detail: `first ${list(first)} ms; second ${list(second)} ms; runs ${ratios.map((r) => r.toFixed(2)).join(", ")}; frames with a loading view on first open ${frames.join(", ")}`,
+      detail: `tap to the painted frame with the content: first ${list(first)} ms; second ${list(second)} ms; runs ${ratios.map((r) => r.toFixed(2)).join(", ")}; frames with a loading view on first open ${frames.join(", ")}`,
     };
   });
   return figures;

@@ -61,7 +61,7 @@ function selfTimes(events: readonly TraceEvent[], tid: number, from: number, to:
   return times;
 }
 
-/** Each opening's thread and bounds, from the marks the page sets at the tap and at the content. */
+/** Each opening's thread and bounds, from the marks the page sets at the tap and once the content's frame is painted. */
 function openings(events: readonly TraceEvent[]) {
   const marks = events
     .filter((e) => e.cat.includes("blink.user_timing") && (e.name === "open:tap" || e.name === "open:shown"))
