@@ -196,12 +196,16 @@ test("the results table reads each row in running order, as the live one does", 
   expect(rowOf("D11").querySelector("[data-tone]")?.getAttribute("data-tone")).toBe("yellow");
 });
 
-// The arrows are files that CSS shows; they must keep the tints of the kit's arrows.
+// The arrows are one picture that CSS shows a third of, held, gained, lost from the left; they must keep the tints
+// of the kit's arrows.
 test.each([
-  ["up", colors.green],
-  ["stabil", colors.yellow],
-  ["down", colors.red],
-] as const)("the %s arrow is drawn in %s", (arrow, tint) => {
-  const svg = readFileSync(resolve(import.meta.dirname, `../../../public/race/${arrow}.svg`), "utf8");
-  expect(svg.match(/stroke="(#[0-9A-Fa-f]{6})"/)?.[1]?.toUpperCase()).toBe(tint.toUpperCase());
+  ["stabil", 0, colors.yellow],
+  ["up", 24, colors.green],
+  ["down", 48, colors.red],
+] as const)("the %s arrow stands at x %d and is drawn in %s", (arrow, x, tint) => {
+  const svg = readFileSync(resolve(import.meta.dirname, "../../../public/race/arrows.svg"), "utf8");
+  const group = new RegExp(`<g id="${arrow}" stroke="(#[0-9A-Fa-f]{6})"(?: transform="translate\\((\\d+)\\)")?>`).exec(
+    svg,
+  );
+  expect([group?.[1]?.toUpperCase(), Number(group?.[2] ?? 0)]).toEqual([tint.toUpperCase(), x]);
 });

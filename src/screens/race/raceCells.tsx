@@ -11,6 +11,10 @@ import { getIconName, type RaceCar, tyreCircle } from "../../game/race";
 import { FieldTeamCode } from "../fieldCodes";
 import { writeAttribute, writeText } from "./writeOnChange";
 
+// The arrows' picture is asked for with the race's code: loaded before the race view's first frame, it is drawn in
+// that frame, not parsed and drawn again after it.
+if (typeof Image === "function") new Image().src = "/race/arrows.svg";
+
 /** A table row's height in rem: one row of a move's offset. */
 export const ROW_REM = 1.875;
 
