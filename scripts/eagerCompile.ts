@@ -1,17 +1,12 @@
-// The chunks that the screens fetched ahead need, and that a start does not load, carry V8's hint to compile all
-// their functions as the chunk comes in, at idle: else each function is compiled on the main thread the first
-// time it runs, on the first open of its screen. What a start may load (the entry, and what the entry imports,
-// even lazily) is not touched here: the start path's own grouping (returningChunks.ts) hints the first screens'
-// chunks, and every other such chunk keeps the lazy compile. Code that a first screen's own lazy parts share
-// with the screens ahead is hinted: it usually comes with the first screen fetched ahead.
+// The chunks that only the screens fetched ahead need carry V8's hint to compile all their functions as the chunk
+// comes in, at idle: else each function is compiled on the main thread the first time it runs, on the first
+// open of its screen. A chunk that a first screen may need is not touched here: the start path's own grouping
+// (returningChunks.ts) hints the first screens' chunks, and every other such chunk keeps the lazy compile.
 import type { Plugin, Rolldown } from "vite";
 
 export const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
 
-type Chunk = Pick<
-  Rolldown.RenderedChunk,
-  "fileName" | "imports" | "dynamicImports" | "isEntry" | "isDynamicEntry" | "facadeModuleId"
->;
+type Chunk = Pick<Rolldown.RenderedChunk, "fileName" | "imports" | "isEntry" | "isDynamicEntry" | "facadeModuleId">;
 
 /** Every chunk that `roots` load by static import, themselves included. */
 function reach(roots: readonly Chunk[], byFile: ReadonlyMap<string, Chunk>): Set<string> {
@@ -26,16 +21,14 @@ function reach(roots: readonly Chunk[], byFile: ReadonlyMap<string, Chunk>): Set
 }
 
 /**
- * The chunks loaded through the screens in `ahead` (module ids) that a start never loads: neither an entry nor
- * what an entry's code imports, by static or dynamic import, other than the screens ahead.
+ * The chunks loaded only through the screens in `ahead` (module ids): not by an entry, nor through any other
+ * dynamic import, which may lie on the way to a first screen.
  */
 export function eagerChunks(chunks: readonly Chunk[], ahead: ReadonlySet<string>): Set<string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const isAhead = (chunk: Chunk) => chunk.facadeModuleId !== null && ahead.has(chunk.facadeModuleId);
-  const entries = chunks.filter((chunk) => chunk.isEntry);
-  const startable = [...reach(entries, byFile)].flatMap((file) => byFile.get(file)?.dynamicImports ?? []);
   const early = reach(
-    [...entries, ...startable.flatMap((file) => byFile.get(file) ?? []).filter((chunk) => !isAhead(chunk))],
+    chunks.filter((chunk) => chunk.isEntry || (chunk.isDynamicEntry && !isAhead(chunk))),
     byFile,
   );
   return new Set([...reach(chunks.filter(isAhead), byFile)].filter((file) => !early.has(file)));
