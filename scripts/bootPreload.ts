@@ -7,6 +7,7 @@ import { resolve } from "node:path";
 import type { Plugin, Rolldown } from "vite";
 import { CAREER_ID_PATTERN, FIRST_CAREER_DATABASE } from "../src/data/careerId.ts";
 import { RACE_WEEK_STATE_ID, RACE_WEEK_STORE } from "../src/data/schema.ts";
+import { staticReach } from "./chunkReach.ts";
 
 /** The script as the page carries it: its whole-line comments stay in the source. */
 export const BOOT_SCRIPT = readFileSync(resolve(import.meta.dirname, "../src/app/bootPreload.js"), "utf8").replace(
@@ -40,17 +41,12 @@ type Chunk = Pick<Rolldown.OutputChunk, "fileName" | "imports" | "isEntry" | "mo
  */
 export function bootChunks(chunks: readonly Chunk[], base: string): BootChunks {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const reach = (roots: readonly Chunk[]) => {
-    const seen = new Set<string>();
-    const todo = roots.map((chunk) => chunk.fileName);
-    for (let file = todo.pop(); file !== undefined; file = todo.pop()) {
-      if (seen.has(file)) continue;
-      seen.add(file);
-      todo.push(...(byFile.get(file)?.imports ?? []));
-    }
-    return [...seen].map((file) => byFile.get(file)).filter((chunk) => chunk !== undefined);
-  };
-  const loaded = new Set(reach(chunks.filter((chunk) => chunk.isEntry)).map((chunk) => chunk.fileName));
+  const reach = (roots: readonly Chunk[]) =>
+    [...staticReach(roots, byFile)].map((file) => byFile.get(file)).filter((chunk) => chunk !== undefined);
+  const loaded = staticReach(
+    chunks.filter((chunk) => chunk.isEntry),
+    byFile,
+  );
   const files = (root: string): string[] => {
     const own = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(root)));
     if (!own) throw new Error(`the build holds no chunk of ${root}`);

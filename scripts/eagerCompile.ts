@@ -3,22 +3,11 @@
 // open of its screen. A chunk that a first screen may need is not touched here: the start path's own grouping
 // (returningChunks.ts) hints the first screens' chunks, and every other such chunk keeps the lazy compile.
 import type { Plugin, Rolldown } from "vite";
+import { staticReach } from "./chunkReach.ts";
 
 export const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
 
 type Chunk = Pick<Rolldown.RenderedChunk, "fileName" | "imports" | "isEntry" | "isDynamicEntry" | "facadeModuleId">;
-
-/** Every chunk that `roots` load by static import, themselves included. */
-function reach(roots: readonly Chunk[], byFile: ReadonlyMap<string, Chunk>): Set<string> {
-  const seen = new Set<string>();
-  const todo = roots.map((chunk) => chunk.fileName);
-  for (let file = todo.pop(); file !== undefined; file = todo.pop()) {
-    if (seen.has(file)) continue;
-    seen.add(file);
-    todo.push(...(byFile.get(file)?.imports ?? []));
-  }
-  return seen;
-}
 
 /**
  * The chunks loaded only through the screens in `ahead` (module ids): not by an entry, nor through any other
@@ -27,11 +16,11 @@ function reach(roots: readonly Chunk[], byFile: ReadonlyMap<string, Chunk>): Set
 export function eagerChunks(chunks: readonly Chunk[], ahead: ReadonlySet<string>): Set<string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const isAhead = (chunk: Chunk) => chunk.facadeModuleId !== null && ahead.has(chunk.facadeModuleId);
-  const early = reach(
+  const early = staticReach(
     chunks.filter((chunk) => chunk.isEntry || (chunk.isDynamicEntry && !isAhead(chunk))),
     byFile,
   );
-  return new Set([...reach(chunks.filter(isAhead), byFile)].filter((file) => !early.has(file)));
+  return new Set([...staticReach(chunks.filter(isAhead), byFile)].filter((file) => !early.has(file)));
 }
 
 /**
